@@ -1,0 +1,168 @@
+import { PointerInput } from './input.ts'
+import type { Ports } from './ports.ts'
+import { SceneVisit, type PrefabDef, type SceneDef, type SceneHost, type SceneRequest } from './scene.ts'
+
+/** The longest step of the app's clock: slower frames slow the app down instead of jumping. */
+export const MAX_STEP = 1 / 20
+/** The shortest time between two frames. */
+export const MIN_FRAME = 1 / 60
+export const CANVAS_WIDTH = 720
+export const DESIGN_HEIGHT = 1280
+
+/** The canvas height for a screen: the width stays 720 and the height follows the screen's shape. */
+export function canvasHeightFor(screenWidth: number, screenHeight: number): number {
+  if (!(screenWidth > 0) || !(screenHeight > 0)) return DESIGN_HEIGHT
+  return Math.round((CANVAS_WIDTH * screenHeight) / screenWidth)
+}
+
+export interface GameOptions<G extends object> {
+  scenes: readonly SceneDef<any, G>[]
+  prefabs?: readonly PrefabDef[]
+  ports: Ports
+  globals: G
+  canvasHeight?: number
+}
+
+/**
+ * The headless scene runtime. It advances only when told, by one frame of a given length:
+ * due continuations run first, then the active scene's rules, then a requested scene change.
+ */
+export class Game<G extends object> implements SceneHost<G> {
+  readonly ports: Ports
+  readonly globals: G
+  readonly input = new PointerInput()
+  frameNo = 0
+  canvasWidth = CANVAS_WIDTH
+  canvasHeight: number
+  /** Suspended visits below the active one (pushed over). */
+  readonly stack: SceneVisit<any, G>[] = []
+  active: SceneVisit<any, G> | null = null
+  private readonly scenes = new Map<string, SceneDef<any, G>>()
+  private readonly prefabs = new Map<string, PrefabDef>()
+  private pending: SceneRequest | null = null
+  private inbox: { visit: SceneVisit<any, G>; fn: () => void }[] = []
+  /** Called whenever a visit starts or resumes (the renderer loads its pictures). */
+  onSceneChange: ((visit: SceneVisit<any, G>) => void) | null = null
+
+  constructor(opts: GameOptions<G>) {
+    this.ports = opts.ports
+    this.globals = opts.globals
+    this.canvasHeight = opts.canvasHeight ?? DESIGN_HEIGHT
+    for (const s of opts.scenes) this.scenes.set(s.name, s)
+    for (const p of opts.prefabs ?? []) this.prefabs.set(p.name, p)
+  }
+
+  get sceneNames(): string[] {
+    return [...this.scenes.keys()]
+  }
+  hasScene(name: string): boolean {
+    return this.scenes.has(name)
+  }
+  prefab(name: string): PrefabDef | undefined {
+    return this.prefabs.get(name)
+  }
+  request(r: SceneRequest): void {
+    this.pending = r
+  }
+  deliver(visit: SceneVisit<any, G>, fn: () => void): void {
+    if (!visit.ended) this.inbox.push({ visit, fn })
+  }
+
+  /** Enters a scene afresh; its first frame runs with the next call of frame(). */
+  start(name: string): void {
+    const def = this.scenes.get(name)
+    if (!def) throw new Error(`unknown scene ${name}`)
+    this.endAll()
+    this.enter(def)
+  }
+
+  resize(canvasHeight: number): void {
+    if (canvasHeight === this.canvasHeight || !(canvasHeight > 0)) return
+    const from = this.canvasHeight
+    this.canvasHeight = canvasHeight
+    for (const v of [...this.stack, ...(this.active ? [this.active] : [])]) v.reanchor(from, canvasHeight)
+  }
+
+  /** Runs one frame whose real length was `dt` seconds. */
+  frame(dt: number): void {
+    const v = this.active
+    if (!v) return
+    const step = Math.min(Math.max(dt, 0), MAX_STEP)
+    this.frameNo++
+    v.ctx.pointer = this.input.step()
+    v.ctx.dt = v.framesRun === 0 ? 0 : step
+    if (v.framesRun > 0) v.advance(step)
+    v.framesRun++
+
+    const mail = this.inbox.filter((m) => m.visit === v)
+    this.inbox = this.inbox.filter((m) => m.visit !== v && !m.visit.ended)
+    for (const m of mail) m.fn()
+    for (const fn of v.waits.takeDue(v.time)) if (!v.ended) fn()
+
+    v.def.rules(v.ctx)
+
+    const r = this.pending
+    this.pending = null
+    if (r) this.apply(r)
+  }
+
+  private apply(r: SceneRequest): void {
+    const cur = this.active
+    if (r.kind === 'pop') {
+      const below = this.stack.pop()
+      if (!below || !cur) return
+      this.end(cur)
+      this.active = below
+      this.onSceneChange?.(below)
+      return
+    }
+    const def = this.scenes.get(r.name)
+    if (!def) return
+    if (r.kind === 'push') {
+      if (cur) this.stack.push(cur)
+      this.enter(def)
+      return
+    }
+    if (cur) this.end(cur)
+    this.enter(def)
+  }
+
+  private enter(def: SceneDef<any, G>): void {
+    this.active = new SceneVisit(def, this)
+    this.onSceneChange?.(this.active)
+  }
+
+  private end(v: SceneVisit<any, G>): void {
+    v.ended = true
+    v.waits.clear()
+  }
+
+  private endAll(): void {
+    for (const v of this.stack) this.end(v)
+    this.stack.length = 0
+    if (this.active) this.end(this.active)
+    this.active = null
+    this.inbox = []
+  }
+}
+
+/**
+ * Decides, at each display refresh, whether a frame runs and with what step: at most 60 frames
+ * a second, each advancing the clock by the real time since the last frame, capped at 1/20 s.
+ */
+export class FramePacer {
+  private last: number | null = null
+
+  /** `nowMs` is the refresh's timestamp; returns the step in seconds, or null for no frame. */
+  tick(nowMs: number): number | null {
+    if (this.last === null) {
+      this.last = nowMs
+      return MIN_FRAME
+    }
+    const elapsed = (nowMs - this.last) / 1000
+    // A millisecond of slack keeps a 60 Hz display from skipping frames on timestamp jitter.
+    if (elapsed < MIN_FRAME - 0.001) return null
+    this.last = nowMs
+    return Math.min(elapsed, MAX_STEP)
+  }
+}

@@ -1,0 +1,6 @@
+export * from './objects.ts'
+export * from './ports.ts'
+export * from './input.ts'
+export * from './timers.ts'
+export * from './scene.ts'
+export * from './game.ts'

@@ -1,0 +1,76 @@
+/** Pointer events as the platform reports them between frames, in canvas units. */
+export type PointerEvent =
+  | { type: 'down'; x: number; y: number }
+  | { type: 'move'; x: number; y: number }
+  | { type: 'up'; x: number; y: number }
+
+/** The pointer as one frame sees it. Touch and the left mouse button are one pointer. */
+export interface PointerFrame {
+  x: number
+  y: number
+  /** Held down at the end of the events of this frame. */
+  down: boolean
+  /** A press started since the previous frame, at (pressX, pressY). */
+  pressedEdge: boolean
+  pressX: number
+  pressY: number
+  /** A press ended since the previous frame, at (releaseX, releaseY). */
+  releasedEdge: boolean
+  releaseX: number
+  releaseY: number
+}
+
+export class PointerInput {
+  private queue: PointerEvent[] = []
+  private x = -1
+  private y = -1
+  private down = false
+  current: PointerFrame = PointerInput.idle(-1, -1)
+
+  static idle(x: number, y: number): PointerFrame {
+    return { x, y, down: false, pressedEdge: false, pressX: x, pressY: y, releasedEdge: false, releaseX: x, releaseY: y }
+  }
+
+  push(e: PointerEvent): void {
+    this.queue.push(e)
+  }
+
+  /** Where the pointer is, counting events not yet seen by a frame. */
+  position(): { x: number; y: number } {
+    const last = this.queue[this.queue.length - 1]
+    return last ? { x: last.x, y: last.y } : { x: this.x, y: this.y }
+  }
+
+  /** Folds the queued events into the state one frame sees. */
+  step(): PointerFrame {
+    const f: PointerFrame = { ...PointerInput.idle(this.x, this.y), down: this.down }
+    for (const e of this.queue) {
+      this.x = e.x
+      this.y = e.y
+      if (e.type === 'down') {
+        this.down = true
+        f.pressedEdge = true
+        f.pressX = e.x
+        f.pressY = e.y
+      } else if (e.type === 'up') {
+        if (this.down) {
+          f.releasedEdge = true
+          f.releaseX = e.x
+          f.releaseY = e.y
+        }
+        this.down = false
+      }
+    }
+    this.queue = []
+    f.x = this.x
+    f.y = this.y
+    f.down = this.down
+    this.current = f
+    return f
+  }
+
+  /** Drops the edges of a frame (a suspended scene's input, or the frame a scene ends in). */
+  reset(): void {
+    this.queue = []
+  }
+}

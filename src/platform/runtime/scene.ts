@@ -1,0 +1,421 @@
+import { bounds, contains, createObject, type GameObject, type ObjectDef, type Rgb } from './objects.ts'
+import type { PointerFrame } from './input.ts'
+import { OnceMemory, Timers, Waits } from './timers.ts'
+import type {
+  AudioKind,
+  CloudDoc,
+  CloudQuery,
+  Ports,
+  PlayRequest,
+  RandomPort,
+  Settings,
+  StoragePort,
+  StoredValue,
+  WebFrameSpec,
+} from './ports.ts'
+
+/** A prefabricated group of objects, placed into a scene at a position. */
+export interface PrefabDef {
+  name: string
+  objects: readonly ObjectDef[]
+}
+
+export interface SceneDef<V extends object = any, G extends object = any> {
+  name: string
+  /** Layer names, back to front; '' is the base layer. */
+  layers: readonly (string | { name: string; visible?: boolean })[]
+  objects: readonly ObjectDef[]
+  vars: () => V
+  /** Background colour behind every layer. */
+  background?: Rgb
+  rules(s: SceneContext<V, G>): void
+}
+
+export function defineScene<V extends object, G extends object = any>(def: SceneDef<V, G>): SceneDef<V, G> {
+  return def
+}
+
+export type SceneRequest = { kind: 'replace' | 'push'; name: string } | { kind: 'pop' }
+
+export interface Layer {
+  name: string
+  visible: boolean
+}
+
+/** The host a visit runs in: the game, seen from a scene. */
+export interface SceneHost<G extends object> {
+  readonly ports: Ports
+  readonly globals: G
+  readonly frameNo: number
+  readonly canvasWidth: number
+  readonly canvasHeight: number
+  hasScene(name: string): boolean
+  prefab(name: string): PrefabDef | undefined
+  request(r: SceneRequest): void
+  /** Runs `fn` on the frame thread before the next frame's rules, unless the visit has ended. */
+  deliver(visit: SceneVisit<any, G>, fn: () => void): void
+}
+
+/** One visit of a scene: everything a replace throws away and a push keeps. */
+export class SceneVisit<V extends object, G extends object> {
+  readonly objects: GameObject[] = []
+  readonly layers: Layer[]
+  readonly timers = new Timers()
+  readonly waits = new Waits()
+  readonly once = new OnceMemory()
+  vars: V
+  /** Seconds of this visit's clock (the sum of the capped frame steps it has run). */
+  time = 0
+  framesRun = 0
+  ended = false
+  private seq = 0
+  readonly ctx: SceneContext<V, G>
+
+  constructor(
+    readonly def: SceneDef<V, G>,
+    readonly host: SceneHost<G>,
+  ) {
+    this.layers = def.layers.map((l) => (typeof l === 'string' ? { name: l, visible: true } : { name: l.name, visible: l.visible ?? true }))
+    this.vars = def.vars()
+    for (const o of def.objects) if (o.placed !== false) this.add(o)
+    this.ctx = new SceneContext(this)
+  }
+
+  add(def: ObjectDef, at?: { x: number; y: number; layer?: string }): GameObject {
+    const o = createObject(def, this.seq++, at)
+    if (def.anchor === 'bottom' && this.host.canvasHeight !== 1280) {
+      // The design is 1280 high; an anchored bottom edge keeps its fraction of the height.
+      const bottom = bounds(o).bottom
+      o.y += bottom * (this.host.canvasHeight / 1280) - bottom
+    }
+    this.objects.push(o)
+    return o
+  }
+
+  findDef(name: string): ObjectDef | undefined {
+    return this.def.objects.find((o) => o.name === name)
+  }
+
+  /** Moves anchored objects when the canvas height changes from `from` to `to`. */
+  reanchor(from: number, to: number): void {
+    for (const o of this.objects) {
+      if (o.def.anchor !== 'bottom') continue
+      const bottom = bounds(o).bottom
+      o.y += (bottom * to) / from - bottom
+    }
+  }
+
+  /** Advances the visit's clock, timers and effects by one frame step. */
+  advance(dt: number): void {
+    this.time += dt
+    this.timers.advance(dt)
+    for (const o of this.objects) {
+      if (o.fade) o.fade.elapsed = Math.min(o.fade.duration, o.fade.elapsed + dt)
+      if (o.shake) {
+        o.shake.elapsed += dt
+        if (o.shake.elapsed >= o.shake.duration) o.shake = null
+      }
+    }
+  }
+}
+
+type ObjRef = string | GameObject
+
+/** What a scene's rules see and do. Everything is per visit unless it says otherwise. */
+export class SceneContext<V extends object, G extends object> {
+  pointer: PointerFrame = { x: -1, y: -1, down: false, pressedEdge: false, pressX: -1, pressY: -1, releasedEdge: false, releaseX: -1, releaseY: -1 }
+  /** The clock step of this frame, in seconds (at most 1/20). */
+  dt = 0
+  readonly storage: StoragePort
+  readonly random: RandomPort
+  readonly settings: Settings
+  readonly audio: AudioApi
+  readonly cloud: CloudApi
+  private onlineCache: { frame: number; value: boolean } = { frame: -1, value: false }
+
+  constructor(private readonly visit: SceneVisit<V, G>) {
+    const ports = visit.host.ports
+    this.storage = ports.storage
+    this.random = ports.random
+    this.settings = ports.settings
+    this.audio = new AudioApi(ports)
+    this.cloud = new CloudApi(visit)
+  }
+
+  get name(): string {
+    return this.visit.def.name
+  }
+  get vars(): V {
+    return this.visit.vars
+  }
+  get globals(): G {
+    return this.visit.host.globals
+  }
+  /** True in the visit's first frame only (a resumed scene does not see it again). */
+  get firstFrame(): boolean {
+    return this.visit.framesRun === 1
+  }
+  /** Seconds since the visit started, on the app's clock. */
+  get time(): number {
+    return this.visit.time
+  }
+  get canvasWidth(): number {
+    return this.visit.host.canvasWidth
+  }
+  get canvasHeight(): number {
+    return this.visit.host.canvasHeight
+  }
+  get windowInnerHeight(): number {
+    return this.visit.host.ports.display.windowInnerHeight()
+  }
+  /** The device's connectivity, asked once per frame. */
+  get online(): boolean {
+    const f = this.visit.host.frameNo
+    if (this.onlineCache.frame !== f) this.onlineCache = { frame: f, value: this.visit.host.ports.connectivity.online() }
+    return this.onlineCache.value
+  }
+  now(): Date {
+    return this.visit.host.ports.clock.now()
+  }
+
+  // objects
+
+  object(name: string, i = 0): GameObject | undefined {
+    let n = 0
+    for (const o of this.visit.objects) if (o.name === name && n++ === i) return o
+    return undefined
+  }
+  /** The object, which the layout guarantees; throws only on a programming error. */
+  obj(name: string): GameObject {
+    const o = this.object(name)
+    if (!o) throw new Error(`scene ${this.name} has no object ${name}`)
+    return o
+  }
+  objects(name?: string): GameObject[] {
+    return name === undefined ? [...this.visit.objects] : this.visit.objects.filter((o) => o.name === name)
+  }
+  count(name: string): number {
+    let n = 0
+    for (const o of this.visit.objects) if (o.name === name) n++
+    return n
+  }
+  /** Creates an instance of a layout definition (placed or not) at a position. */
+  create(name: string, x: number, y: number, layer?: string): GameObject | undefined {
+    const def = this.visit.findDef(name)
+    if (!def) return undefined
+    return this.visit.add(def, { x, y, layer: layer ?? def.layer })
+  }
+  delete(target: ObjRef | GameObject[]): void {
+    const list = Array.isArray(target) ? target : typeof target === 'string' ? this.objects(target) : [target]
+    for (const o of list) {
+      const i = this.visit.objects.indexOf(o)
+      if (i >= 0) this.visit.objects.splice(i, 1)
+    }
+  }
+  /** Places a prefabricated group with its top-left at (x, y). */
+  placePrefab(name: string, x: number, y: number): GameObject[] {
+    const p = this.visit.host.prefab(name)
+    if (!p) return []
+    return p.objects.map((d) => this.visit.add(d, { x: d.x + x, y: d.y + y, layer: d.layer }))
+  }
+  private resolve(ref: ObjRef): GameObject[] {
+    return typeof ref === 'string' ? this.visit.objects.filter((o) => o.name === ref) : [ref]
+  }
+  setText(name: string, text: string | number): void {
+    for (const o of this.resolve(name)) o.text = String(text)
+  }
+  show(ref: ObjRef): void {
+    for (const o of this.resolve(ref)) o.visible = true
+  }
+  hide(ref: ObjRef): void {
+    for (const o of this.resolve(ref)) o.visible = false
+  }
+
+  // layers
+
+  layerVisible(name: string): boolean {
+    return this.visit.layers.find((l) => l.name === name)?.visible ?? false
+  }
+  showLayer(name: string): void {
+    const l = this.visit.layers.find((x) => x.name === name)
+    if (l) l.visible = true
+  }
+  hideLayer(name: string): void {
+    const l = this.visit.layers.find((x) => x.name === name)
+    if (l) l.visible = false
+  }
+
+  // input (pointer tests ignore visibility; the rules decide which controls act)
+
+  /** The pointer is over the object now. */
+  over(ref: ObjRef): boolean {
+    return this.resolve(ref).some((o) => contains(o, this.pointer.x, this.pointer.y))
+  }
+  /** A press or touch ended over the object in this frame. */
+  tapped(ref: ObjRef): boolean {
+    if (!this.pointer.releasedEdge) return false
+    return this.resolve(ref).some((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
+  }
+  /** The instance a release ended over in this frame, if any. */
+  tappedInstance(name: string): GameObject | undefined {
+    if (!this.pointer.releasedEdge) return undefined
+    return this.resolve(name).find((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
+  }
+  /** The pointer is down over the object (a press that started and ended within the frame counts). */
+  pressed(ref: ObjRef): boolean {
+    const objs = this.resolve(ref)
+    if (this.pointer.down && objs.some((o) => contains(o, this.pointer.x, this.pointer.y))) return true
+    return this.pointer.pressedEdge && objs.some((o) => contains(o, this.pointer.pressX, this.pointer.pressY))
+  }
+  /** The instance the pointer is pressing, if any. */
+  pressedInstance(name: string): GameObject | undefined {
+    return this.resolve(name).find((o) => this.pressed(o))
+  }
+
+  // once-only rules, timers and waits
+
+  once(key: string, cond: boolean): boolean {
+    return this.visit.once.test(key, cond, this.visit.host.frameNo)
+  }
+  timer(name: string): TimerApi {
+    return new TimerApi(this.visit.timers, name)
+  }
+  /** Runs `fn` once, `seconds` later on the app's clock, unless the visit ends first. */
+  wait(seconds: number, fn: () => void): void {
+    this.visit.waits.add(this.visit.time, seconds, fn)
+  }
+
+  // scene changes: they take effect after the frame's rules
+
+  replaceScene(name: string): void {
+    if (this.visit.host.hasScene(name)) this.visit.host.request({ kind: 'replace', name })
+  }
+  pushScene(name: string): void {
+    if (this.visit.host.hasScene(name)) this.visit.host.request({ kind: 'push', name })
+  }
+  popScene(): void {
+    this.visit.host.request({ kind: 'pop' })
+  }
+
+  // effects
+
+  /** A full-canvas colour fade carried by the object, from opacity `from` to `to`. */
+  fade(ref: ObjRef, color: Rgb, from: number, to: number, duration: number): void {
+    for (const o of this.resolve(ref)) o.fade = { color, from, to, duration, elapsed: 0 }
+  }
+  shake(ref: ObjRef, amplitude: number, duration: number): void {
+    for (const o of this.resolve(ref)) o.shake = { amplitude, duration, elapsed: 0 }
+  }
+  playVideo(ref: ObjRef): void {
+    for (const o of this.resolve(ref)) if (o.video) o.video = { playing: true, ended: false }
+  }
+  videoEnded(ref: ObjRef): boolean {
+    return this.resolve(ref).some((o) => o.video?.ended === true)
+  }
+  focus(ref: ObjRef): void {
+    for (const o of this.resolve(ref)) o.focusRequested = true
+  }
+
+  // device services
+
+  openLink(address: string): void {
+    this.visit.host.ports.links.open(address)
+  }
+  createWebFrame(frame: WebFrameSpec): void {
+    this.visit.host.ports.webFrames.create(frame)
+  }
+  deleteWebFrame(name: string): void {
+    this.visit.host.ports.webFrames.delete(name)
+  }
+  exitApp(): void {
+    this.visit.host.ports.exit.exit()
+  }
+}
+
+export class TimerApi {
+  constructor(
+    private readonly timers: Timers,
+    private readonly name: string,
+  ) {}
+  reset(): void {
+    this.timers.reset(this.name)
+  }
+  pause(): void {
+    this.timers.pause(this.name)
+  }
+  resume(): void {
+    this.timers.resume(this.name)
+  }
+  remove(): void {
+    this.timers.remove(this.name)
+  }
+  get exists(): boolean {
+    return this.timers.exists(this.name)
+  }
+  /** Elapsed seconds; a timer that does not exist reads as undefined. */
+  get elapsed(): number | undefined {
+    return this.timers.elapsed(this.name)
+  }
+  /** elapsed > t; false while the timer does not exist. */
+  above(t: number): boolean {
+    const e = this.timers.elapsed(this.name)
+    return e !== undefined && e > t
+  }
+  /** elapsed >= t; false while the timer does not exist. */
+  atLeast(t: number): boolean {
+    const e = this.timers.elapsed(this.name)
+    return e !== undefined && e >= t
+  }
+}
+
+export class AudioApi {
+  constructor(private readonly ports: Ports) {}
+  play(kind: AudioKind, file: string, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+    const req: PlayRequest = {
+      kind,
+      file,
+      channel: opts.channel ?? null,
+      volume: opts.volume ?? 100,
+      pitch: opts.pitch ?? 1,
+      loop: opts.loop ?? false,
+    }
+    this.ports.audio.play(req)
+  }
+  sound(file: string, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+    this.play('sound', file, opts)
+  }
+  music(file: string, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+    this.play('music', file, opts)
+  }
+  stop(kind: AudioKind, channel: number): void {
+    this.ports.audio.stop(kind, channel)
+  }
+  playing(kind: AudioKind, channel: number): boolean {
+    return this.ports.audio.playing(kind, channel)
+  }
+  pitch(kind: AudioKind, channel: number): number {
+    return this.ports.audio.pitch(kind, channel)
+  }
+  setPitch(kind: AudioKind, channel: number, pitch: number): void {
+    this.ports.audio.setPitch(kind, channel, pitch)
+  }
+}
+
+/** The cloud database as a scene sees it: results arrive on the frame thread, never after the visit. */
+export class CloudApi {
+  constructor(private readonly visit: SceneVisit<any, any>) {}
+  private get port() {
+    return this.visit.host.ports.cloud
+  }
+  query(collection: string, q: CloudQuery, done: (status: string, docs: CloudDoc[]) => void): void {
+    this.port.query(collection, q, (status, docs) => this.visit.host.deliver(this.visit, () => done(status, docs)))
+  }
+  read(collection: string, id: string, field: string, done: (status: string, value: unknown) => void): void {
+    this.port.read(collection, id, field, (status, value) => this.visit.host.deliver(this.visit, () => done(status, value)))
+  }
+  update(collection: string, id: string, data: Record<string, unknown>, done: (status: string) => void): void {
+    this.port.update(collection, id, data, (status) => this.visit.host.deliver(this.visit, () => done(status)))
+  }
+}
+
+export type { StoredValue }
