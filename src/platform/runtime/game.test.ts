@@ -1,0 +1,508 @@
+import { describe, expect, it } from 'vitest'
+import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../testing/fakes.ts'
+import { canvasHeightFor, FramePacer, Game, MAX_STEP } from './game.ts'
+import type { Ports } from './ports.ts'
+import { defineScene, type SceneContext, type SceneDef } from './scene.ts'
+
+function ports(): Ports {
+  return {
+    storage: new FakeStorage(),
+    audio: new FakeAudio(),
+    random: new FakeRandom(1),
+    cloud: new FakeCloud(),
+    webFrames: new FakeWebFrames(),
+    clock: { now: () => new Date(2026, 0, 1) },
+    connectivity: { online: () => true },
+    links: { open: () => {} },
+    exit: { exit: () => {} },
+    display: { windowInnerHeight: () => 1280 },
+    settings: {},
+  }
+}
+
+type Log = string[]
+
+function game(scenes: SceneDef<any, any>[], canvasHeight?: number) {
+  return new Game<Record<string, unknown>>({ scenes, ports: ports(), globals: {}, canvasHeight })
+}
+
+const button = (name: string, x: number, y: number) => ({ name, kind: 'sprite' as const, x, y, width: 100, height: 100 })
+
+function tapAt(g: Game<any>, x: number, y: number) {
+  g.input.push({ type: 'down', x, y })
+  g.input.push({ type: 'up', x, y })
+  g.frame(1 / 60)
+}
+
+describe('frame order', () => {
+  it('runs due waits, then the rules, then the scene change; later rules of that frame still run', () => {
+    const log: Log = []
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({ n: 0 }),
+      rules(s) {
+        s.vars.n++
+        log.push(`A rules ${s.vars.n}${s.firstFrame ? ' first' : ''}`)
+        if (s.firstFrame) s.wait(1 / 30, () => log.push('A wait'))
+        if (s.vars.n === 4) s.replaceScene('B')
+        if (s.vars.n === 4) log.push('A after request')
+      },
+    })
+    const B = defineScene({
+      name: 'B',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        log.push(`B rules${s.firstFrame ? ' first' : ''}`)
+      },
+    })
+    const g = game([A, B])
+    g.start('A')
+    for (let i = 0; i < 5; i++) g.frame(1 / 60)
+    expect(log).toEqual([
+      'A rules 1 first',
+      'A rules 2',
+      'A wait',
+      'A rules 3',
+      'A rules 4',
+      'A after request',
+      'B rules first',
+    ])
+  })
+
+  it('ignores a request for a scene the app does not have', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        s.replaceScene('Bingo2')
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('A')
+    expect(g.active?.framesRun).toBe(2)
+  })
+})
+
+describe('clock step', () => {
+  it('caps a long frame at 1/20 s', () => {
+    let seen = 0
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.timer('t').reset()
+        seen = s.timer('t').elapsed ?? -1
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    g.frame(0.5)
+    expect(seen).toBeCloseTo(MAX_STEP, 10)
+    g.frame(0.01)
+    expect(seen).toBeCloseTo(MAX_STEP + 0.01, 10)
+  })
+
+  it('at 10 frames a second a 2 s wait lasts 4 s of wall time', () => {
+    let shownAt = -1
+    let wall = 0
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.wait(2, () => (shownAt = wall))
+      },
+    })
+    const g = game([A])
+    const pacer = new FramePacer()
+    g.start('A')
+    for (let ms = 0; ms <= 6000; ms += 100) {
+      const step = pacer.tick(ms)
+      wall = ms / 1000
+      if (step !== null) g.frame(step)
+    }
+    // The first frame starts the wait at wall time 0; each later frame adds 0.05 s of app time.
+    expect(shownAt).toBeCloseTo(4, 5)
+  })
+
+  it('runs at most 60 frames a second on a 120 Hz display', () => {
+    const pacer = new FramePacer()
+    let frames = 0
+    for (let i = 0; i <= 120; i++) if (pacer.tick((i * 1000) / 120) !== null) frames++
+    expect(frames).toBe(61)
+  })
+
+  it.each([
+    [1080, 1920, 1280],
+    [1080, 2400, 1600],
+    [1536, 2048, 960],
+  ])('a %i × %i screen gives a canvas %i high', (w, h, expected) => {
+    expect(canvasHeightFor(w, h)).toBe(expected)
+  })
+})
+
+describe('once-only rules', () => {
+  function onceScene(log: Log, evaluated: () => boolean, cond: () => boolean) {
+    return defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (!evaluated()) return
+        const k = s.once('r', cond())
+        const again = s.once('r', cond())
+        log.push(`${k}${again}`)
+      },
+    })
+  }
+
+  it('acts once while the condition holds, again after a frame in which it did not', () => {
+    const log: Log = []
+    const conds = [true, true, false, true]
+    let f = 0
+    const g = game([onceScene(log, () => true, () => conds[f]!)])
+    g.start('A')
+    for (f = 0; f < 4; f++) g.frame(1 / 60)
+    expect(log).toEqual(['truetrue', 'falsefalse', 'falsefalse', 'truetrue'])
+  })
+
+  it('re-arms after a frame in which the rule was not evaluated', () => {
+    const log: Log = []
+    const evaluated = [true, false, true]
+    let f = 0
+    const g = game([onceScene(log, () => evaluated[f]!, () => true)])
+    g.start('A')
+    for (f = 0; f < 3; f++) g.frame(1 / 60)
+    expect(log).toEqual(['truetrue', 'truetrue'])
+  })
+
+  it('re-arms with a new visit of the scene', () => {
+    let acted = 0
+    let restart = false
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.once('r', true)) acted++
+        if (restart) {
+          restart = false
+          s.replaceScene('A')
+        }
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    restart = true
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(acted).toBe(2)
+  })
+})
+
+describe('timers and waits', () => {
+  it('a wait does not survive a scene change', () => {
+    let ran = false
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) {
+          s.wait(0.3, () => (ran = true))
+          s.replaceScene('B')
+        }
+      },
+    })
+    const B = defineScene({ name: 'B', layers: [''], objects: [], vars: () => ({}), rules() {} })
+    const g = game([A, B])
+    g.start('A')
+    for (let i = 0; i < 60; i++) g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('B')
+    expect(ran).toBe(false)
+  })
+
+  it('pauses, resumes and removes timers; a missing timer compares false', () => {
+    const seen: (number | undefined)[] = []
+    let step = 0
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        const t = s.timer('t')
+        if (step === 0) expect(t.above(-1)).toBe(false)
+        if (step === 0) t.reset()
+        if (step === 2) t.pause()
+        if (step === 4) t.resume()
+        if (step === 6) t.remove()
+        seen.push(t.elapsed === undefined ? undefined : Math.round(t.elapsed * 60))
+        step++
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    for (let i = 0; i < 7; i++) g.frame(1 / 60)
+    expect(seen).toEqual([0, 1, 2, 2, 2, 3, undefined])
+  })
+
+  it('the earliest pending continuation acts first', () => {
+    const log: Log = []
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) {
+          s.wait(0.1, () => log.push('late'))
+          s.wait(0.05, () => log.push('early'))
+        }
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    for (let i = 0; i < 10; i++) g.frame(1 / 60)
+    expect(log).toEqual(['early', 'late'])
+  })
+})
+
+describe('push and pop', () => {
+  it('suspends the scene below and resumes it without its first-frame rules', () => {
+    const log: Log = []
+    const Stats = defineScene({
+      name: 'Stats',
+      layers: [''],
+      objects: [button('Btn_Info', 0, 0)],
+      vars: () => ({ frames: 0, typed: '' }),
+      rules(s) {
+        s.vars.frames++
+        if (s.firstFrame) {
+          log.push('stats first')
+          s.vars.typed = '12'
+        }
+        if (s.tapped('Btn_Info')) s.pushScene('Guide')
+      },
+    })
+    const Guide = defineScene({
+      name: 'Guide',
+      layers: [''],
+      objects: [button('btn_atras', 0, 0)],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) log.push('guide first')
+        if (s.tapped('btn_atras')) s.popScene()
+      },
+    })
+    const g = game([Stats, Guide])
+    g.start('Stats')
+    g.frame(1 / 60)
+    tapAt(g, 50, 50)
+    expect(g.active?.def.name).toBe('Guide')
+    const below = g.stack[0]!
+    const framesBefore = below.vars.frames
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(below.vars.frames).toBe(framesBefore)
+    // The release that closes the guide falls on the same spot as the guide button: it must not
+    // tap the statistics screen's button underneath.
+    tapAt(g, 50, 50)
+    expect(g.active?.def.name).toBe('Stats')
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('Stats')
+    expect(g.active?.vars.typed).toBe('12')
+    expect(log).toEqual(['stats first', 'guide first'])
+    // Each opening of the guide starts it afresh.
+    tapAt(g, 50, 50)
+    g.frame(1 / 60)
+    expect(log).toEqual(['stats first', 'guide first', 'guide first'])
+  })
+})
+
+describe('pointer', () => {
+  function tapScene(log: Log) {
+    return defineScene({
+      name: 'A',
+      layers: ['', { name: 'hidden', visible: false }],
+      objects: [button('btn', 100, 100), { ...button('ghost', 300, 100), layer: 'hidden', visible: false }],
+      vars: () => ({}),
+      rules(s: SceneContext<any, any>) {
+        if (s.tapped('btn')) log.push('tap')
+        if (s.tapped('ghost')) log.push('ghost')
+        if (s.once('press', s.pressed('btn'))) log.push('press')
+      },
+    })
+  }
+
+  it('a tap acts on the release over the button, once per release', () => {
+    const log: Log = []
+    const g = game([tapScene(log)])
+    g.start('A')
+    g.frame(1 / 60)
+    // Starts elsewhere, ends on the button: acts.
+    g.input.push({ type: 'down', x: 10, y: 10 })
+    g.frame(1 / 60)
+    g.input.push({ type: 'move', x: 150, y: 150 })
+    g.frame(1 / 60)
+    g.input.push({ type: 'up', x: 150, y: 150 })
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(log).toEqual(['press', 'tap'])
+    // Starts on the button, ends elsewhere: no tap.
+    log.length = 0
+    g.input.push({ type: 'down', x: 150, y: 150 })
+    g.frame(1 / 60)
+    g.input.push({ type: 'up', x: 10, y: 10 })
+    g.frame(1 / 60)
+    expect(log).toEqual(['press'])
+  })
+
+  it('hidden objects on hidden layers still take taps', () => {
+    const log: Log = []
+    const g = game([tapScene(log)])
+    g.start('A')
+    tapAt(g, 350, 150)
+    expect(log).toEqual(['ghost'])
+  })
+})
+
+describe('objects', () => {
+  it('creates layout templates, deletes and counts instances', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: ['', 'caja'],
+      objects: [{ name: 'p', kind: 'particles', x: 0, y: 0, placed: false }],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) {
+          expect(s.count('p')).toBe(0)
+          const o = s.create('p', 10, 20, 'caja')!
+          s.create('p', 30, 40)
+          expect([o.x, o.y, o.layer]).toEqual([10, 20, 'caja'])
+          expect(s.count('p')).toBe(2)
+          s.delete(o)
+          expect(s.count('p')).toBe(1)
+          expect(s.create('nothing', 0, 0)).toBeUndefined()
+        }
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+  })
+
+  it('keeps an anchored bottom edge at its fraction of the canvas height', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [
+        { name: 'anchored', kind: 'sprite', x: 40, y: 900, width: 200, height: 100, anchor: 'bottom' },
+        { name: 'free', kind: 'sprite', x: 40, y: 900, width: 200, height: 100 },
+      ],
+      vars: () => ({}),
+      rules() {},
+    })
+    const g = game([A], 1600)
+    g.start('A')
+    const a = g.active!.ctx.obj('anchored')
+    expect([a.x, a.y + a.height, a.width, a.height]).toEqual([40, 1250, 200, 100])
+    expect(g.active!.ctx.obj('free').y).toBe(900)
+    g.resize(1280)
+    expect(a.y + a.height).toBeCloseTo(1000, 9)
+  })
+
+  it('places a prefabricated group at a position', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.placePrefab('saldoInfo', 0, 0)
+      },
+    })
+    const g = new Game({
+      scenes: [A],
+      prefabs: [{ name: 'saldoInfo', objects: [{ name: 'monedas_txt', kind: 'text', x: 100, y: 30 }] }],
+      ports: ports(),
+      globals: {},
+    })
+    g.start('A')
+    g.frame(1 / 60)
+    expect(g.active!.ctx.obj('monedas_txt').x).toBe(100)
+  })
+
+  it('a fade runs from covered to clear over its duration', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [{ name: 'Transicion', kind: 'shape', x: 0, y: 0 }],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.fade('Transicion', [0, 0, 0], 1, 0, 0.5)
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    const f = g.active!.ctx.obj('Transicion').fade!
+    expect(f.elapsed).toBe(0)
+    for (let i = 0; i < 30; i++) g.frame(1 / 60)
+    expect(f.elapsed).toBeCloseTo(0.5, 9)
+  })
+})
+
+describe('cloud results', () => {
+  it('arrive on the frame thread and are dropped once the visit has ended', () => {
+    const cloud = new FakeCloud()
+    cloud.docs('Base', { '1': { puntos: 3 } })
+    const got: string[] = []
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.cloud.read('Base', '1', 'puntos', (st, v) => got.push(`A ${st} ${v}`))
+        if (s.time > 0.05 && s.once('leave', true)) {
+          s.cloud.read('Base', '1', 'puntos', (st) => got.push(`late ${st}`))
+          s.replaceScene('B')
+        }
+      },
+    })
+    const B = defineScene({ name: 'B', layers: [''], objects: [], vars: () => ({}), rules() {} })
+    const p = ports()
+    p.cloud = cloud
+    const g = new Game({ scenes: [A, B], ports: p, globals: {} })
+    g.start('A')
+    g.frame(1 / 60)
+    cloud.complete()
+    expect(got).toEqual([])
+    g.frame(1 / 60)
+    expect(got).toEqual(['A ok 3'])
+    for (let i = 0; i < 5; i++) g.frame(1 / 60)
+    cloud.complete()
+    g.frame(1 / 60)
+    expect(got).toEqual(['A ok 3'])
+  })
+})
