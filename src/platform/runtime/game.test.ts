@@ -293,9 +293,10 @@ describe('push and pop', () => {
       name: 'Stats',
       layers: [''],
       objects: [button('Btn_Info', 0, 0)],
-      vars: () => ({ frames: 0, typed: '' }),
+      vars: () => ({ frames: 0, typed: '', spent: 0 }),
       rules(s) {
         s.vars.frames++
+        if (s.once('always', true)) s.vars.spent++
         if (s.firstFrame) {
           log.push('stats first')
           s.vars.typed = '12'
@@ -331,6 +332,8 @@ describe('push and pop', () => {
     g.frame(1 / 60)
     expect(g.active?.def.name).toBe('Stats')
     expect(g.active?.vars.typed).toBe('12')
+    // A once-rule whose condition held up to the push stays spent after the resume.
+    expect(g.active?.vars.spent).toBe(1)
     expect(log).toEqual(['stats first', 'guide first'])
     // Each opening of the guide starts it afresh.
     tapAt(g, 50, 50)

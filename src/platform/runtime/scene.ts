@@ -274,8 +274,9 @@ export class SceneContext<V extends object, G extends object> {
 
   // once-only rules, timers and waits
 
+  /** Frames are counted per visit, so a suspended scene resumes as if its next frame followed at once. */
   once(key: string, cond: boolean): boolean {
-    return this.visit.once.test(key, cond, this.visit.host.frameNo)
+    return this.visit.once.test(key, cond, this.visit.framesRun)
   }
   timer(name: string): TimerApi {
     return new TimerApi(this.visit.timers, name)
