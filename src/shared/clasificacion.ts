@@ -7,6 +7,8 @@
  * spent while the counts do not change; the third pass runs every frame and lands on the same key.
  */
 
+import { numeroDeTexto } from './texto.ts'
+
 /** A parsed count structure: an object of counts, or a bare number or text (which has no keys). */
 export type Estructura = Readonly<Record<string, unknown>> | number | string
 
@@ -23,11 +25,7 @@ export function conteo(e: Estructura | unknown, clave: string): number {
   if (e === null || typeof e !== 'object') return 0
   const v = (e as Record<string, unknown>)[clave]
   if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string') {
-    const m = /^\d+(\.\d+)?/.exec(v)
-    return m ? Number(m[0]) : 0
-  }
-  return 0
+  return typeof v === 'string' ? numeroDeTexto(v) : 0
 }
 
 /** Trackers and names of the series ranking; names start as the empty text, which is no key. */
@@ -173,6 +171,5 @@ export function ClasificaTerminaciones(st: EstadoTerminaciones, t: Estructura, o
 
 /** A rank name as its text shows it: read as a number, written as a whole number ("" shows "0"). */
 export function textoRango(nombre: string): string {
-  const m = /^\d+/.exec(nombre)
-  return m ? String(Number(m[0])) : '0'
+  return String(Math.trunc(numeroDeTexto(nombre)))
 }

@@ -1,0 +1,95 @@
+import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+
+const FONT = 'Galindo-Regular.ttf'
+const titulo: TextStyle = { font: FONT, size: 40, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 3 }, align: 'center' }
+const etiqueta: TextStyle = { font: FONT, size: 26, color: [40, 40, 40], align: 'center' }
+const leyenda: TextStyle = { font: FONT, size: 20, color: [60, 60, 60], align: 'left' }
+const rango: TextStyle = { font: FONT, size: 56, color: [200, 30, 40], bold: true, align: 'center', outline: { color: [255, 255, 255], thickness: 3 } }
+const rangoBajo: TextStyle = { ...rango, color: [30, 80, 190] }
+
+const text = (name: string, x: number, y: number, w: number, h: number, t: string, style: TextStyle, layer = ''): ObjectDef => ({
+  name,
+  kind: 'text',
+  x,
+  y,
+  width: w,
+  height: h,
+  text: t,
+  style,
+  layer,
+})
+
+const sprite = (name: string, x: number, y: number, w: number, h: number, pictures: string[], layer = ''): ObjectDef => ({
+  name,
+  kind: 'sprite',
+  x,
+  y,
+  width: w,
+  height: h,
+  animations: pictures.map((p) => [p]),
+  layer,
+})
+
+const favorito = (k: number): ObjectDef => ({
+  name: `Favorito${k}`,
+  kind: 'input',
+  x: 60 + (k - 1) * 160,
+  y: 1010,
+  width: 120,
+  height: 80,
+  text: '',
+  input: { inputMode: 'numeric', placeholder: '--', fontSize: 40 },
+})
+
+/** The statistics screen of a result slot: series, terminations and four favourites. */
+export const estadisticasLayout: ObjectDef[] = [
+  sprite('fondo', 0, 0, 720, 1280, ['Background.jpg']),
+  sprite('NewSprite', 110, 20, 500, 110, ['NewSprite.png']),
+  text('Serie', 0, 140, 720, 50, 'Series', titulo),
+  text('Sfuerte', 40, 200, 300, 34, 'Las que más salen', etiqueta),
+  text('Sdebil', 380, 200, 300, 34, 'Las que menos salen', etiqueta),
+  text('Smayor', 40, 236, 300, 30, 'Mayor', etiqueta),
+  text('Smenor', 380, 236, 300, 30, 'Menor', etiqueta),
+  text('Smayor1', 60, 270, 120, 70, '0', rango),
+  text('Smayor2', 200, 270, 120, 70, '0', rango),
+  text('Smenor1', 400, 270, 120, 70, '0', rangoBajo),
+  text('Smenor2', 540, 270, 120, 70, '0', rangoBajo),
+  text('serie0', 60, 350, 300, 26, 'Serie 0: del 1 al 9', leyenda),
+  text('serie1', 380, 350, 300, 26, 'Serie 1: del 10 al 19', leyenda),
+  text('serie2', 60, 380, 300, 26, 'Serie 2: del 20 al 29', leyenda),
+  text('serie3', 380, 380, 300, 26, 'Serie 3: del 30 al 36, 0 y 00', leyenda),
+  text('Terminacion', 0, 440, 720, 50, 'Terminaciones', titulo),
+  text('Tfuerte', 40, 500, 300, 34, 'Las que más salen', etiqueta),
+  text('Tmayor', 40, 536, 300, 30, 'Mayor', etiqueta),
+  text('Tmenor', 380, 536, 300, 30, 'Menor', etiqueta),
+  text('Tmayor1', 40, 570, 100, 70, '0', rango),
+  text('Tmayor2', 140, 570, 100, 70, '0', rango),
+  text('Tmayor3', 240, 570, 100, 70, '0', rango),
+  text('Tmenor1', 380, 570, 100, 70, '0', rangoBajo),
+  text('Tmenor2', 480, 570, 100, 70, '0', rangoBajo),
+  text('Tmenor3', 580, 570, 100, 70, '0', rangoBajo),
+  // The combination block carries no figures of its own; its objects stay empty.
+  text('Combinacion', 0, 670, 720, 40, '', titulo),
+  text('Cmayor', 40, 720, 200, 30, '', etiqueta),
+  text('Cmenor', 260, 720, 200, 30, '', etiqueta),
+  text('Ccruzado', 480, 720, 200, 30, '', etiqueta),
+  text('Cmayor1', 40, 760, 100, 40, '', etiqueta),
+  text('Cmayor2', 140, 760, 100, 40, '', etiqueta),
+  text('Cmenor1', 260, 760, 100, 40, '', etiqueta),
+  text('Cmenor2', 360, 760, 100, 40, '', etiqueta),
+  text('Ccruzado1', 480, 760, 100, 40, '', etiqueta),
+  text('Ccruzado2', 580, 760, 100, 40, '', etiqueta),
+  text('Cambio', 0, 900, 720, 50, 'Tus favoritos', titulo),
+  sprite('Flecha', 330, 960, 60, 40, ['flecha_verde.png']),
+  favorito(1),
+  favorito(2),
+  favorito(3),
+  favorito(4),
+  { ...sprite('Btn_guias', 60, 1130, 180, 90, ['btn_guias1.png', 'btn_guias2.png']), vars: { GuiaAbierta: false } },
+  sprite('Btn_Info', 270, 1130, 180, 90, ['btn_info.png']),
+  sprite('btn_atras', 480, 1130, 180, 90, ['btn_atras.png']),
+  sprite('guia1', 40, 180, 640, 300, ['guia1.png'], 'guia'),
+  sprite('guia2', 40, 500, 640, 300, ['guia2.png'], 'guia'),
+  transicionDef(),
+]

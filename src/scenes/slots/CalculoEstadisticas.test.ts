@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { createTestGame } from '../../platform/testing/index.ts'
+
+const RANKS = ['Smayor1', 'Smayor2', 'Smenor1', 'Smenor2', 'Tmayor1', 'Tmayor2', 'Tmayor3', 'Tmenor1', 'Tmenor2', 'Tmenor3']
+
+function open(slot: 1 | 2 | 3, storage: Record<string, string | number> = {}) {
+  const g = createTestGame({ storage })
+  g.start(`Calculo${slot}-1`)
+  return g
+}
+
+const shown = (g: ReturnType<typeof open>) => RANKS.map((n) => g.object(n)!.text).join(' ')
+const boxes = (g: ReturnType<typeof open>) => [1, 2, 3, 4].map((k) => g.object(`Favorito${k}`)!.text)
+
+describe('statistics screen start-up and rankings', () => {
+  // The ten entries 5, 12, 23, 7, 31, 0, 15, 8, 22, 36 as the entry screen saves them.
+  const slot = {
+    'calculo1/serie': '{"0":3,"1":2,"2":2,"3":3}',
+    'calculo1/terminacion': '{"0":0,"1":1,"2":2,"3":1,"4":0,"5":2,"6":1,"7":2,"8":1,"9":0}',
+  }
+
+  it('ranks from the first frame and never changes afterwards', () => {
+    const g = open(1, slot)
+    expect(shown(g)).toBe('0 3 2 1 2 7 5 9 4 0')
+    g.type('Favorito1', '5')
+    g.frame(30)
+    expect(shown(g)).toBe('0 3 2 1 2 7 5 9 4 0')
+  })
+
+  it('reads its own slot file only', () => {
+    const g = open(2, slot)
+    expect(shown(g)).toBe('0 0 0 0 0 0 0 0 0 0')
+  })
+
+  it.each([
+    ['a text that is not JSON', { 'calculo3/serie': '{"0":3,', 'calculo3/terminacion': 'nada', 'calculo3/resultado1': '[1,2' }],
+    ['the cleared forms', { 'calculo3/serie': '{"0":0,"1":0,"2":0,"3":0}', 'calculo3/terminacion': '0', 'calculo3/resultado1': '""' }],
+    ['wrong types', { 'calculo3/serie': 17, 'calculo3/terminacion': 'null', 'calculo3/resultado1': 'true' }],
+  ])('survives %s', (_, storage) => {
+    const g = open(3, storage)
+    g.frame(3)
+    expect(g.scene).toBe('Calculo3-1')
+    expect(boxes(g)).toEqual(['', '', '', ''])
+  })
+})
+
+describe('favourites', () => {
+  it('load, show and save back in the stored form', () => {
+    const g = open(3, { 'calculo3/resultado1': '{"1":"37","2":"38","3":"","4":"12"}' })
+    expect(boxes(g)).toEqual(['0', '00', '', '12'])
+    g.storage.writes.length = 0
+    g.tap('btn_atras')
+    expect(g.storage.writes).toEqual([{ file: 'calculo3', element: 'resultado1', value: '{"1":"37","2":"38","3":"","4":"12"}' }])
+  })
+
+  it('a slot never saved, or cleared, opens empty and saves four empty texts', () => {
+    for (const storage of [{}, { 'calculo1/resultado1': '""' }]) {
+      const g = open(1, storage)
+      expect(boxes(g)).toEqual(['', '', '', ''])
+      g.tap('btn_atras')
+      expect(g.storage.get('calculo1', 'resultado1')).toBe('{"1":"","2":"","3":"","4":""}')
+    }
+  })
+
+  it('an object with only "1" opens that box and saves all four keys', () => {
+    const g = open(1, { 'calculo1/resultado1': '{"1":"37"}' })
+    expect(boxes(g)).toEqual(['0', '', '', ''])
+    g.tap('btn_atras')
+    expect(g.storage.get('calculo1', 'resultado1')).toBe('{"1":"37","2":"","3":"","4":""}')
+  })
+
+  it.each([
+    ['5', '5', '5'],
+    ['0', '0', '37'],
+    ['00', '00', '38'],
+    ['37', '37', '37'],
+    ['38', '38', '38'],
+    ['07', '07', '07'],
+    ['39', '', ''],
+    ['99', '', ''],
+    ['000', '', ''],
+    ['100', '', ''],
+    ['', '', ''],
+  ])('typing %j leaves %j in the box and saves %j', (typed, box, saved) => {
+    const g = open(2)
+    g.type('Favorito2', typed)
+    g.frame()
+    expect(g.object('Favorito2')!.text).toBe(box)
+    g.tap('btn_atras')
+    expect(JSON.parse(String(g.storage.get('calculo2', 'resultado1')))['2']).toBe(saved)
+  })
+
+  it('a stored "0" or a text the rules refuse opens empty by the end of the first frame', () => {
+    const g = open(1, { 'calculo1/resultado1': '{"1":"0","2":"123","3":"45","4":5}' })
+    expect(boxes(g)).toEqual(['', '', '', '5'])
+  })
+
+  it('writes nothing until the back button', () => {
+    const g = open(1)
+    g.type('Favorito1', '7')
+    g.frame(10)
+    expect(g.storage.writes).toEqual([])
+  })
+})
+
+describe('guide overlay', () => {
+  it('opens hidden and switches in the frame of each tap', () => {
+    const g = open(1)
+    expect(g.layerVisible('guia')).toBe(false)
+    expect(g.object('Btn_guias')!.animation).toBe(0)
+    g.tap('Btn_guias')
+    expect(g.layerVisible('guia')).toBe(true)
+    expect(g.object('Btn_guias')!.animation).toBe(1)
+    g.frame()
+    g.tap('Btn_guias')
+    expect(g.layerVisible('guia')).toBe(false)
+    expect(g.object('Btn_guias')!.animation).toBe(0)
+  })
+
+  it('ignores a release in the frame right after a switching tap', () => {
+    const g = open(1)
+    g.tap('Btn_guias')
+    g.tap('Btn_guias')
+    expect(g.layerVisible('guia')).toBe(true)
+  })
+})

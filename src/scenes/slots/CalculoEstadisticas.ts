@@ -1,0 +1,170 @@
+import { scene, type S } from '../../app/scene.ts'
+import { slotKeys } from '../../app/saved.ts'
+import { abrirEscena } from '../../shared/apertura.ts'
+import {
+  ClasificaSeries,
+  ClasificaTerminaciones,
+  estadoSeriesInicial,
+  estadoTerminacionesInicial,
+  textoRango,
+  type Estructura,
+} from '../../shared/clasificacion.ts'
+import { numeroDeTexto } from '../../shared/texto.ts'
+import { estadisticasLayout } from './CalculoEstadisticas.layout.ts'
+
+type Slot = 1 | 2 | 3
+
+interface Vars {
+  TextoFavoritos: string
+  TextoSeries: string
+  TextoTerminaciones: string
+  Favoritos: Estructura
+  ConteoSeries: Estructura
+  ConteoTerminaciones: Estructura
+  series: ReturnType<typeof estadoSeriesInicial>
+  terminaciones: ReturnType<typeof estadoTerminacionesInicial>
+  AnimalError: string[]
+  contador: number[]
+  CodigoFavorito: string[]
+}
+
+const CAJAS = [1, 2, 3, 4] as const
+
+/**
+ * A stored JSON text parsed into a structure: an object stays an object, the JSON number or text
+ * becomes that number or text; an empty text, a text that is not JSON, or any other JSON value
+ * leaves the target as it was.
+ */
+export function parseEstructura(texto: string, actual: Estructura): Estructura {
+  if (texto === '') return actual
+  let v: unknown
+  try {
+    v = JSON.parse(texto)
+  } catch {
+    return actual
+  }
+  if (typeof v === 'number' || typeof v === 'string') return v
+  if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+  return actual
+}
+
+/** What a favourite box opens with, from the stored child: "37" shows "0", "38" "00", "0" or none empty. */
+export function textoCaja(hijo: unknown): string {
+  if (hijo === undefined || hijo === null) return ''
+  const t = typeof hijo === 'string' ? hijo : typeof hijo === 'number' ? String(hijo) : ''
+  if (t === '0') return ''
+  if (t === '37') return '0'
+  if (t === '38') return '00'
+  return t
+}
+
+function leerTexto(s: S<Vars>, key: { file: string; element: string }, actual: string): string {
+  const v = s.storage.read(key.file, key.element)
+  return v === undefined ? actual : String(v)
+}
+
+function arranque(s: S<Vars>, slot: Slot): void {
+  const v = s.vars
+  const k = slotKeys(slot)
+  abrirEscena(s)
+  v.TextoFavoritos = leerTexto(s, k.resultado1, v.TextoFavoritos)
+  v.TextoSeries = leerTexto(s, k.serie, v.TextoSeries)
+  v.TextoTerminaciones = leerTexto(s, k.terminacion, v.TextoTerminaciones)
+  v.Favoritos = parseEstructura(v.TextoFavoritos, v.Favoritos)
+  v.ConteoSeries = parseEstructura(v.TextoSeries, v.ConteoSeries)
+  v.ConteoTerminaciones = parseEstructura(v.TextoTerminaciones, v.ConteoTerminaciones)
+  const fav = v.Favoritos
+  for (const n of CAJAS) {
+    const hijo = typeof fav === 'object' ? fav[String(n)] : undefined
+    s.obj(`Favorito${n}`).text = textoCaja(hijo)
+  }
+}
+
+function textosRanking(s: S<Vars>): void {
+  const se = s.vars.series
+  const te = s.vars.terminaciones
+  s.setText('Smayor1', textoRango(se.NombreSerieMayor1))
+  s.setText('Smayor2', textoRango(se.NombreSerieMayor2))
+  s.setText('Smenor1', textoRango(se.NombreSerieMenor1))
+  s.setText('Smenor2', textoRango(se.NombreSerieMenor2))
+  s.setText('Tmayor1', textoRango(te.NombreTermiMayor1))
+  s.setText('Tmayor2', textoRango(te.NombreTermiMayor2))
+  s.setText('Tmayor3', textoRango(te.NombreTermiMayor3))
+  s.setText('Tmenor1', textoRango(te.NombreTermiMenor1))
+  s.setText('Tmenor2', textoRango(te.NombreTermiMenor2))
+  s.setText('Tmenor3', textoRango(te.NombreTermiMenor3))
+}
+
+/** A box accepts at most two characters whose leading number is at most 38; anything else empties it. */
+function reglasCajas(s: S<Vars>): void {
+  const v = s.vars
+  for (const n of CAJAS) {
+    const caja = s.obj(`Favorito${n}`)
+    v.AnimalError[n] = caja.text
+    v.contador[n] = [...caja.text].length
+    if (numeroDeTexto(v.AnimalError[n]!) > 38 || v.contador[n]! > 2) caja.text = ''
+    const t = caja.text
+    v.CodigoFavorito[n] = t === '0' ? '37' : t === '00' ? '38' : t
+  }
+}
+
+function guardarYSalir(s: S<Vars>, slot: Slot): void {
+  const v = s.vars
+  const fav: Record<string, unknown> = typeof v.Favoritos === 'object' ? { ...v.Favoritos } : {}
+  for (const n of CAJAS) fav[String(n)] = v.CodigoFavorito[n]
+  v.Favoritos = fav
+  const k = slotKeys(slot).resultado1
+  s.storage.write(k.file, k.element, JSON.stringify(fav))
+  s.replaceScene('Calculo')
+}
+
+function estadisticas(slot: Slot) {
+  return scene<Vars>({
+    name: `Calculo${slot}-1`,
+    layers: ['', 'guia'],
+    objects: estadisticasLayout,
+    background: [250, 246, 235],
+    vars: () => ({
+      TextoFavoritos: '',
+      TextoSeries: '',
+      TextoTerminaciones: '',
+      Favoritos: {},
+      ConteoSeries: {},
+      ConteoTerminaciones: {},
+      series: estadoSeriesInicial(),
+      terminaciones: estadoTerminacionesInicial(),
+      AnimalError: ['', '', '', '', ''],
+      contador: [0, 0, 0, 0, 0],
+      CodigoFavorito: ['', '', '', '', ''],
+    }),
+    rules(s) {
+      // 1. start-up: fade, read and parse the slot, load the favourite boxes
+      if (s.firstFrame) arranque(s, slot)
+      // 2–4. the rankings and their ten texts
+      ClasificaSeries(s.vars.series, s.vars.ConteoSeries, (k, c) => s.once(k, c))
+      ClasificaTerminaciones(s.vars.terminaciones, s.vars.ConteoTerminaciones, (k, c) => s.once(k, c))
+      textosRanking(s)
+      // 5. favourite boxes
+      reglasCajas(s)
+      // 6–8. the guide overlay switch
+      const guias = s.obj('Btn_guias')
+      if (s.once('tapGuias', s.tapped(guias))) guias.vars.GuiaAbierta = !guias.vars.GuiaAbierta
+      if (s.once('guiaOff', !guias.vars.GuiaAbierta)) {
+        guias.animation = 0
+        s.hideLayer('guia')
+      }
+      if (s.once('guiaOn', guias.vars.GuiaAbierta === true)) {
+        guias.animation = 1
+        s.showLayer('guia')
+      }
+      // 9. the guide scene
+      if (s.once('tapInfo', s.tapped('Btn_Info'))) s.pushScene('InformacionCalculo')
+      // 10. save the favourites and back to the hub
+      if (s.once('tapAtras', s.tapped('btn_atras'))) guardarYSalir(s, slot)
+    },
+  })
+}
+
+export const Calculo1_1 = estadisticas(1)
+export const Calculo2_1 = estadisticas(2)
+export const Calculo3_1 = estadisticas(3)
