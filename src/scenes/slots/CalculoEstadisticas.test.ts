@@ -54,7 +54,7 @@ describe('favourites', () => {
   })
 
   it('a slot never saved, or cleared, opens empty and saves four empty texts', () => {
-    for (const storage of [{}, { 'calculo1/resultado1': '""' }]) {
+    for (const storage of [{}, { 'calculo1/resultado1': '""' }] as Record<string, string>[]) {
       const g = open(1, storage)
       expect(boxes(g)).toEqual(['', '', '', ''])
       g.tap('btn_atras')
