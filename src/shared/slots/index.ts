@@ -1,0 +1,3 @@
+export * from './claves.ts'
+export * from './codec.ts'
+export * from './slot.ts'

@@ -1,0 +1,171 @@
+import type { StoragePort } from '../../platform/runtime/index.ts'
+import { slotKeys } from '../../app/saved.ts'
+import { numeroDeTexto } from '../texto.ts'
+import {
+  CLAVES_SERIE,
+  CLAVES_TERMINACION,
+  codigoDeEntrada,
+  esEntradaValida,
+  serieDe,
+  terminacionDe,
+  textoVisibleDeEntrada,
+  type NumeroSlot,
+} from './claves.ts'
+import {
+  FAVORITOS_LIMPIOS,
+  FORMA_LIMPIA,
+  completarConteos,
+  conteosJson,
+  listaJson,
+  parseFavoritos,
+  parseIndice,
+  parseLista,
+  parseNombre,
+  parseSerie,
+  parseTerminacion,
+  serieInicial,
+  type Conteos,
+  type Favoritos,
+} from './codec.ts'
+
+/** The entry screen's working copy of one slot: read once at its start, written back at every change. */
+export interface SlotTrabajo {
+  /** Position, from 0, of the newest entry; kept as it was by a clear. */
+  indice: number
+  /** Display texts of the entries, oldest first ("05", "17", "0", "00"). */
+  lista: string[]
+  /** `AnimalCode` texts of the same entries ("5", "17", "37", "38"). */
+  lista2: string[]
+  serie: Conteos
+  terminacion: Conteos
+  nombre: string
+  favoritos: Favoritos
+}
+
+/** The working copy of a slot that was never saved: no entries, four zero series counts, no name. */
+export function slotVacio(): SlotTrabajo {
+  return { indice: 0, lista: [], lista2: [], serie: serieInicial(), terminacion: {}, nombre: '', favoritos: {} }
+}
+
+/**
+ * Reads the seven elements of a slot's file into a working copy. An absent element, or a text that is
+ * not JSON, leaves that part at the never-saved value; nothing is written.
+ */
+export function leerSlot(storage: StoragePort, n: NumeroSlot): SlotTrabajo {
+  const k = slotKeys(n)
+  const read = (key: { file: string; element: string }) => storage.read(key.file, key.element)
+  const s = slotVacio()
+  s.indice = parseIndice(read(k.indice)) ?? s.indice
+  s.lista = parseLista(read(k.Lista)) ?? s.lista
+  s.lista2 = parseLista(read(k.Lista2)) ?? s.lista2
+  s.serie = parseSerie(read(k.serie)) ?? s.serie
+  s.terminacion = parseTerminacion(read(k.terminacion)) ?? s.terminacion
+  s.nombre = parseNombre(read(k.nombre)) ?? s.nombre
+  s.favoritos = parseFavoritos(read(k.resultado1)) ?? s.favoritos
+  return s
+}
+
+function guardarCambios(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): void {
+  const k = slotKeys(n)
+  storage.write(k.Lista.file, k.Lista.element, listaJson(s.lista))
+  storage.write(k.Lista2.file, k.Lista2.element, listaJson(s.lista2))
+  storage.write(k.terminacion.file, k.terminacion.element, conteosJson(s.terminacion))
+  storage.write(k.serie.file, k.serie.element, conteosJson(s.serie))
+  storage.write(k.indice.file, k.indice.element, s.indice)
+}
+
+/**
+ * Appends the animal typed in the box and saves `Lista`, `Lista2`, `terminacion`, `serie` and `indice`,
+ * in that order. A text that is not "0", "00" or a number 1–36 of one or two digits is refused before
+ * anything changes; returns whether the entry was added.
+ */
+export function agregarEntrada(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo, textoCaja: string): boolean {
+  if (!esEntradaValida(textoCaja)) return false
+  const code = codigoDeEntrada(textoCaja)
+  const serie = serieDe(code)!
+  const term = terminacionDe(code)!
+  completarConteos(s.terminacion, CLAVES_TERMINACION)
+  s.serie[serie] = (s.serie[serie] ?? 0) + 1
+  s.terminacion[term] = (s.terminacion[term] ?? 0) + 1
+  s.lista.push(textoVisibleDeEntrada(textoCaja))
+  s.lista2.push(String(code))
+  s.indice = s.lista2.length - 1
+  guardarCambios(storage, n, s)
+  return true
+}
+
+/** Whether the delete may act: the list has an entry and `indice` is not below 0. */
+export function puedeBorrar(s: SlotTrabajo): boolean {
+  return s.lista.length >= 1 && s.indice > -1
+}
+
+/**
+ * Removes the newest entry, takes back its series and termination counts (never below 0) and saves the
+ * five elements as the add does; when the list is left empty `indice` is saved once more as 0.
+ * Returns whether an entry was removed.
+ */
+export function borrarUltima(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): boolean {
+  if (!puedeBorrar(s)) return false
+  const code = s.lista2.length > 0 ? numeroDeTexto(s.lista2[s.lista2.length - 1]) : 0
+  const serie = serieDe(code)
+  for (const k of CLAVES_SERIE) {
+    const c = s.serie[k] ?? 0
+    s.serie[k] = c > 0 && k === serie ? c - 1 : c
+  }
+  completarConteos(s.terminacion, CLAVES_TERMINACION)
+  const term = terminacionDe(code)
+  if (term !== undefined && s.terminacion[term] > 0) s.terminacion[term] -= 1
+  s.lista2.pop()
+  s.lista.pop()
+  s.indice = s.lista2.length - 1
+  guardarCambios(storage, n, s)
+  if (s.indice < 0) {
+    s.indice = 0
+    const k = slotKeys(n).indice
+    storage.write(k.file, k.element, s.indice)
+  }
+  return true
+}
+
+/**
+ * Empties the slot: saves `serie` (four zero counts), `Lista` and `Lista2` ("0"), `nombre` (""),
+ * `resultado1` (`""`), then `terminacion` ("0"). `indice` is left as it was.
+ */
+export function limpiarSlot(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): void {
+  const k = slotKeys(n)
+  s.serie = serieInicial()
+  s.lista = []
+  s.lista2 = []
+  s.nombre = ''
+  s.favoritos = {}
+  storage.write(k.serie.file, k.serie.element, conteosJson(s.serie))
+  storage.write(k.Lista.file, k.Lista.element, FORMA_LIMPIA)
+  storage.write(k.Lista2.file, k.Lista2.element, FORMA_LIMPIA)
+  storage.write(k.nombre.file, k.nombre.element, s.nombre)
+  storage.write(k.resultado1.file, k.resultado1.element, FAVORITOS_LIMPIOS)
+  s.terminacion = {}
+  storage.write(k.terminacion.file, k.terminacion.element, FORMA_LIMPIA)
+}
+
+/** Saves the slot's name as plain text. */
+export function guardarNombre(storage: StoragePort, n: NumeroSlot, nombre: string): void {
+  const k = slotKeys(n).nombre
+  storage.write(k.file, k.element, nombre)
+}
+
+/** What the hub reads of a slot: its name, its number of entries and its favourites. */
+export interface ResumenSlot {
+  nombre: string
+  entradas: number
+  favoritos: Favoritos
+}
+
+/** Reads `Lista2`, `nombre` and `resultado1` of a slot for the hub; anything unreadable reads as empty. */
+export function leerResumen(storage: StoragePort, n: NumeroSlot): ResumenSlot {
+  const k = slotKeys(n)
+  return {
+    nombre: parseNombre(storage.read(k.nombre.file, k.nombre.element)) ?? '',
+    entradas: (parseLista(storage.read(k.Lista2.file, k.Lista2.element)) ?? []).length,
+    favoritos: parseFavoritos(storage.read(k.resultado1.file, k.resultado1.element)) ?? {},
+  }
+}
