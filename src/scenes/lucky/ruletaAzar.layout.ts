@@ -1,0 +1,86 @@
+import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { FONT } from '../../assets/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+
+const BLANCO = [255, 255, 255] as const
+const NEGRO = [0, 0, 0] as const
+
+const titulo = (size: number): TextStyle => ({
+  font: FONT.name,
+  size,
+  color: BLANCO,
+  bold: true,
+  outline: { color: NEGRO, thickness: 4 },
+  align: 'center',
+  valign: 'middle',
+})
+
+/** Centre of the wheel on the design canvas; the rules keep the backgrounds and the animal on it. */
+const CX = 360
+const CY = 600
+
+const centrado = (name: string, picture: string, size: number, z: number): ObjectDef => ({
+  name,
+  kind: 'sprite',
+  x: CX,
+  y: CY,
+  width: size,
+  height: size,
+  origin: [size / 2, size / 2],
+  z,
+  animations: [[picture]],
+})
+
+/**
+ * The random roulette's screen: title, the wheel with its backgrounds, frame and animal in the
+ * middle, the spin button under it and the switch and back buttons.
+ */
+export function ruletaAzarLayout(o: {
+  subtitulo: string
+  /** Picture of each wheel slot, slot 0 first. */
+  rueda: readonly string[]
+  /** Animal on each slot, as written ("0", "00", "1" …). */
+  orden: readonly string[]
+  cambiar: string
+}): ObjectDef[] {
+  return [
+    { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
+    { name: 'Titulo', kind: 'text', x: 110, y: 40, width: 500, height: 80, z: 10, text: 'Ruleta de animalitos', style: titulo(50) },
+    { name: 'Titulo2', kind: 'text', x: 110, y: 120, width: 500, height: 60, z: 10, text: o.subtitulo, style: titulo(36) },
+    { name: 'NewParticlesEmitter', kind: 'particles', x: 60, y: 210, z: 0, angle: 300, particles: { picture: 'moneda_particula.png', amount: 12, speed: 60, lifetime: 2, spread: 60, size: 24 } },
+    { name: 'NewParticlesEmitter2', kind: 'particles', x: 660, y: 210, z: 0, angle: 240, particles: { picture: 'moneda_particula.png', amount: 12, speed: 60, lifetime: 2, spread: 60, size: 24 } },
+    centrado('Animal1', 'resplandorppal.png', 700, 0),
+    centrado('BgRuleta', 'bgRuleta.png', 640, 1),
+    centrado('BgRuleta2', 'bgRuleta2.png', 600, 2),
+    {
+      name: 'Ruleta',
+      kind: 'sprite',
+      x: CX,
+      y: CY,
+      width: 560,
+      height: 560,
+      origin: [280, 280],
+      z: 3,
+      animation: 0,
+      animations: o.rueda.map((p) => [p]),
+    },
+    centrado('MarcoRuleta', 'marco_ruleta.png', 620, 4),
+    {
+      name: 'AnimalRuleta',
+      kind: 'sprite',
+      x: CX,
+      y: CY,
+      width: 200,
+      height: 200,
+      origin: [100, 100],
+      z: 5,
+      animation: 0,
+      animations: o.orden.map((a) => [`a${a}.png`]),
+    },
+    { name: 'Presione', kind: 'text', x: 60, y: 930, width: 600, height: 60, z: 10, text: 'Presiona el botón y descubre tu animalito', style: { ...titulo(30), bold: false, outline: { color: NEGRO, thickness: 3 } } },
+    { name: 'Btn_Stop', kind: 'sprite', x: 220, y: 1000, width: 280, height: 110, z: 10, animations: [['btn-stop.png']] },
+    { name: 'Btn_cambiar', kind: 'sprite', x: 470, y: 1150, width: 220, height: 90, z: 10, anchor: 'bottom', animations: [[o.cambiar]] },
+    { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, animations: [['btn_atras.png']] },
+    transicionDef(),
+  ]
+}
