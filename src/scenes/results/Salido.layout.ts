@@ -1,0 +1,49 @@
+import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
+import { FONT } from '../../assets/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+import { entradaDefs } from '../../shared/entradaAnimal.ts'
+
+const BLANCO = [255, 255, 255] as const
+const AMARILLO = [255, 222, 89] as const
+/** Every text of the screen is drawn with this outline from its first frame. */
+export const CONTORNO = { color: [0, 0, 0] as const, thickness: 2 }
+
+const estilo = (size: number, color: Rgb = BLANCO, wrap?: number): TextStyle => ({
+  font: FONT.name,
+  size,
+  color,
+  bold: true,
+  outline: CONTORNO,
+  align: 'center',
+  valign: 'middle',
+  wrap,
+})
+
+/** The texts the screen centres on half the canvas width every frame. */
+export const TEXTOS_CENTRADOS = ['Animal', 'Titulo', 'Titulo2', 'Opcion1', 'Opcion2', 'Grupo1', 'Grupo2'] as const
+
+const texto = (name: string, y: number, height: number, text: string, style: TextStyle): ObjectDef => ({
+  name,
+  kind: 'text',
+  x: 40,
+  y,
+  width: 640,
+  height,
+  z: 10,
+  text,
+  style,
+})
+
+export const salidoLayout: ObjectDef[] = [
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
+  texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
+  texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, 600)),
+  texto('Animal', 335, 50, 'Animalito salido', estilo(34)),
+  ...entradaDefs({ x: 250, y: 395, width: 220, height: 110, maxLength: 3, fontSize: 64 }, { x: 270, y: 525, size: 180 }),
+  texto('Opcion1', 740, 50, 'Primer grupo a seguir', estilo(34, AMARILLO)),
+  texto('Grupo1', 795, 70, '', estilo(46)),
+  texto('Opcion2', 905, 50, 'Segundo grupo a seguir', estilo(34, AMARILLO)),
+  texto('Grupo2', 960, 70, '', estilo(46)),
+  transicionDef(),
+]
