@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { leerPuntos, votar } from '../votes/store.ts'
+import { BACKENDS, SKIP_POSTGRES_MESSAGE } from '../votes/testDb.ts'
+import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from './index.ts'
+
+describe('embedded database on disk', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'votos-'))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('is created on first start and keeps the totals across restarts', async () => {
+    const folder = join(dir, 'data', 'votos')
+    const first = await openDatabase({ dataDir: folder })
+    await votar(first, 7)
+    await votar(first, 7)
+    await first.close()
+    const again = await openDatabase({ dataDir: folder })
+    expect(await leerPuntos(again, 7)).toBe(2)
+    await again.close()
+  })
+
+  it('is never opened twice at once', async () => {
+    const folder = join(dir, 'uno')
+    const db = await openDatabase({ dataDir: folder })
+    await expect(openDatabase({ dataDir: folder })).rejects.toThrow(/en uso por el proceso/)
+    await db.close()
+    const later = await openDatabase({ dataDir: folder })
+    await later.close()
+  })
+})
+
+describe.each(BACKENDS)('migrations on $name', ({ name, open, available }) => {
+  it.skipIf(!available)(available ? 'run again without touching kept data' : `${name}: ${SKIP_POSTGRES_MESSAGE}`, async () => {
+    const t = await open()
+    await votar(t.db, 38)
+    await t.db.query('UPDATE base SET nombre = $1 WHERE id = 2', ['Toro bravo'])
+    await t.db.query('DELETE FROM base WHERE id = 3')
+    await migrate(t.db)
+    await Promise.all([migrate(t.db), migrate(t.db)])
+    const rows = await t.db.query<{ id: number; nombre: string; puntos: number }>('SELECT id, nombre, puntos FROM base ORDER BY id')
+    expect(rows).toHaveLength(38)
+    expect(rows.map((r) => [Number(r.id), r.nombre, Number(r.puntos)]).filter(([id]) => id === 2 || id === 3 || id === 38)).toEqual([
+      [2, 'Toro bravo', 0],
+      [3, 'Ciempiés', 0],
+      [38, 'Ballena', 1],
+    ])
+    expect(await t.db.query('SELECT count(*)::int AS n FROM hora_reset')).toEqual([{ n: 1 }])
+    await t.dispose()
+  })
+})
+
+describe('database settings', () => {
+  it.each([
+    [{ DATABASE_URL: 'postgres://u:secreto@db.example:6543/votos' }, 'PostgreSQL en db.example:6543/votos'],
+    [{ DATABASE_URL: '  ' }, `PGlite en ${join(process.cwd(), 'data/votos')}`],
+    [{ VOTES_DATA_DIR: '/srv/votos' }, 'PGlite en /srv/votos'],
+  ])('%j is described as %s, never with its password', (env, text) => {
+    expect(describeDatabase(databaseOptionsFromEnv(env))).toBe(text)
+  })
+})

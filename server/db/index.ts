@@ -1,0 +1,52 @@
+import { resolve } from 'node:path'
+import { migrate } from './migrations.ts'
+import { openPglite } from './pglite.ts'
+import { openPostgres } from './postgres.ts'
+import type { Db } from './types.ts'
+
+export type { Db, Queryable, SqlParam } from './types.ts'
+export { migrate, seedMissing, nombreDocumento } from './migrations.ts'
+
+/** Where the embedded database keeps its data unless `VOTES_DATA_DIR` says otherwise. */
+export const DEFAULT_DATA_DIR = 'data/votos'
+
+export interface DatabaseOptions {
+  /** A PostgreSQL connection address; when absent the embedded database is used. */
+  url?: string
+  /** The embedded database's folder; 'memory' keeps it in memory. */
+  dataDir?: string
+  /** Pool size for PostgreSQL. */
+  max?: number
+}
+
+/** The options the environment gives: `DATABASE_URL`, else the embedded folder. */
+export function databaseOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): DatabaseOptions {
+  const url = env.DATABASE_URL?.trim()
+  if (url) return { url }
+  return { dataDir: env.VOTES_DATA_DIR?.trim() || DEFAULT_DATA_DIR }
+}
+
+/** Opens the vote database and runs the migrations, so it is ready to serve. */
+export async function openDatabase(opts: DatabaseOptions = databaseOptionsFromEnv()): Promise<Db> {
+  const db = opts.url
+    ? await openPostgres(opts.url, { max: opts.max })
+    : await openPglite(opts.dataDir === 'memory' ? undefined : resolve(opts.dataDir ?? DEFAULT_DATA_DIR))
+  try {
+    await migrate(db)
+  } catch (e) {
+    await db.close()
+    throw e
+  }
+  return db
+}
+
+/** Describes the database for logs, without its password. */
+export function describeDatabase(opts: DatabaseOptions): string {
+  if (!opts.url) return opts.dataDir === 'memory' ? 'PGlite en memoria' : `PGlite en ${resolve(opts.dataDir ?? DEFAULT_DATA_DIR)}`
+  try {
+    const u = new URL(opts.url)
+    return `PostgreSQL en ${u.hostname}:${u.port || '5432'}${u.pathname}`
+  } catch {
+    return 'PostgreSQL'
+  }
+}

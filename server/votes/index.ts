@@ -1,0 +1,1 @@
+export { votesPlugin, VOTES_PREFIX, type VotesOptions } from './plugin.ts'

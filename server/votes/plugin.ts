@@ -1,0 +1,162 @@
+import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
+import { openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
+import { LIMITE_MAXIMO, leerPeriodo, leerPuntos, parseIdDocumento, ranking, votar } from './store.ts'
+
+/** Where the vote API lives on the server. */
+export const VOTES_PREFIX = '/api/cloud'
+
+/** A vote's body is `{}`: nothing the client sends can change what is written. */
+const BODY_LIMIT = 1024
+
+export interface VotesOptions {
+  /** An open database; without it the plugin opens one from the environment and closes it with the server. */
+  db?: Db
+  database?: DatabaseOptions
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+const fail = (statusCode: number, message: string) => new HttpError(statusCode, message)
+
+type Query = Record<string, string | string[] | undefined>
+
+/** Refuses any parameter outside `allowed` and any parameter given twice. */
+function onlyParams(query: Query, allowed: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (!allowed.includes(k)) throw fail(400, `parámetro desconocido: ${k.slice(0, 40)}`)
+    if (typeof v !== 'string') throw fail(400, `parámetro repetido: ${k}`)
+    out[k] = v
+  }
+  return out
+}
+
+/** The ranking's limit: a whole number 1–38 written plainly. */
+export function parseLimit(raw: string | undefined): number | null {
+  if (raw === undefined || !/^[1-9][0-9]?$/.test(raw)) return null
+  const n = Number(raw)
+  return n <= LIMITE_MAXIMO ? n : null
+}
+
+function idDe(params: unknown): number {
+  const id = parseIdDocumento((params as { id?: unknown }).id)
+  if (id === null) throw fail(400, 'id de documento no válido: debe ser "1" a "38"')
+  return id
+}
+
+const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+  // Only a vote has a body, and only a small JSON one; any other type is refused before parsing.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    try {
+      done(null, body === '' ? undefined : JSON.parse(body as string))
+    } catch {
+      done(fail(400, 'el cuerpo no es JSON válido'), undefined)
+    }
+  })
+
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('cache-control', 'no-store')
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    void reply.code(404).send({ error: `no existe ${req.method} ${req.url.split('?')[0].slice(0, 200)}` })
+  })
+
+  app.setErrorHandler((err: FastifyError, req, reply: FastifyReply) => {
+    const code = err.statusCode ?? 500
+    if (code >= 400 && code < 500) {
+      void reply.code(code).send({ error: err instanceof HttpError ? err.message : clientMessage(err) })
+      return
+    }
+    req.log.error({ err }, 'vote service failure')
+    void reply.code(503).send({ error: 'servicio de votos no disponible' })
+  })
+
+  const methodsBut = (allowed: string[]) => app.supportedMethods.filter((m) => !allowed.includes(m))
+  const refuseOthers = (url: string, allowed: string[]) =>
+    app.route({
+      method: methodsBut(allowed),
+      url,
+      handler: async (_req, reply) => {
+        void reply.code(405).header('allow', allowed.join(', '))
+        return { error: `método no permitido; use ${allowed.join(' o ')}` }
+      },
+    })
+
+  app.get('/hora_reset', async (req) => {
+    onlyParams(req.query as Query, [])
+    const periodo = await leerPeriodo(db)
+    return { docs: periodo.map((p) => ({ id: String(p.id), data: { hora: p.hora, bloquear: p.bloquear } })) }
+  })
+  refuseOthers('/hora_reset', ['GET', 'HEAD'])
+
+  app.get('/Base', async (req) => {
+    const q = onlyParams(req.query as Query, ['orderBy', 'direction', 'limit'])
+    if (q.orderBy !== 'puntos' || q.direction !== 'desc') throw fail(400, 'la consulta de Base se ordena con orderBy=puntos&direction=desc')
+    const limit = parseLimit(q.limit)
+    if (limit === null) throw fail(400, `limit debe ser un entero de 1 a ${LIMITE_MAXIMO}`)
+    const rows = await ranking(db, limit)
+    return { docs: rows.map((t) => ({ id: String(t.id), data: { nombre: t.nombre, puntos: t.puntos } })) }
+  })
+  refuseOthers('/Base', ['GET', 'HEAD'])
+
+  app.get('/Base/:id/puntos', async (req) => {
+    const id = idDe(req.params)
+    onlyParams(req.query as Query, [])
+    const puntos = await leerPuntos(db, id)
+    if (puntos === null) throw fail(404, `no existe el documento ${id}`)
+    return { id: String(id), field: 'puntos', value: puntos }
+  })
+  refuseOthers('/Base/:id/puntos', ['GET', 'HEAD'])
+
+  app.post('/Base/:id/votos', async (req) => {
+    const id = idDe(req.params)
+    onlyParams(req.query as Query, [])
+    const body = req.body
+    if (!req.headers['content-type']) throw fail(415, 'el voto se envía como application/json')
+    if (body === null || typeof body !== 'object' || Array.isArray(body) || Object.keys(body).length > 0) {
+      throw fail(400, 'el cuerpo de un voto es {}')
+    }
+    const puntos = await votar(db, id)
+    if (puntos === null) throw fail(404, `no existe el documento ${id}`)
+    return { id: String(id), data: { puntos } }
+  })
+  refuseOthers('/Base/:id/votos', ['POST'])
+}
+
+/** Short, fixed texts for the framework's own refusals (they never echo the request). */
+function clientMessage(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `el cuerpo pasa de ${BODY_LIMIT} bytes`
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'tipo de contenido no admitido; use application/json'
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'el cuerpo no es JSON válido'
+    default:
+      return err.message.slice(0, 200)
+  }
+}
+
+/**
+ * The vote service: read the period, read a total, cast one vote, the ranking. Nothing else is
+ * writable from a client; operators use the command line.
+ */
+export const votesPlugin: FastifyPluginAsync<VotesOptions> = async (app: FastifyInstance, opts) => {
+  let db = opts.db
+  if (!db) {
+    const own = await openDatabase(opts.database)
+    app.addHook('onClose', async () => own.close())
+    db = own
+  }
+  await app.register(routes, { prefix: VOTES_PREFIX, db })
+}
