@@ -119,6 +119,8 @@ export interface GameObject {
   video: { playing: boolean; ended: boolean } | null
   /** Text input: set when a rule asks for the keyboard. */
   focusRequested: boolean
+  /** Text: a character size set by a rule, drawn instead of the layout style's size. */
+  textSize?: number
   /** Order of creation within the visit, for stable drawing order. */
   readonly seq: number
 }

@@ -45,6 +45,8 @@ export interface ObjectView {
   fade: number | null
   shaking: boolean
   videoPlaying: boolean
+  /** A text's character size: the one a rule set, else the layout's. */
+  textSize: number | undefined
 }
 
 function view(o: GameObject): ObjectView {
@@ -66,6 +68,7 @@ function view(o: GameObject): ObjectView {
     fade: f ? f.from + (f.to - f.from) * (f.duration > 0 ? f.elapsed / f.duration : 1) : null,
     shaking: o.shake !== null,
     videoPlaying: o.video?.playing ?? false,
+    textSize: o.textSize ?? o.def.style?.size,
   }
 }
 
