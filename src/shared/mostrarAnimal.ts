@@ -1,14 +1,4 @@
 import type { SceneContext } from '../platform/runtime/index.ts'
-import type { AnimalCode } from './animales.ts'
-import { numeroAnimal } from './animales.ts'
-
-/**
- * The 39 animations of an animal picture: animation k shows the animal of `AnimalCode` k
- * (37 the animal "0", 38 the animal "00"); animation 0 is empty.
- */
-export const animacionesAnimal: readonly (readonly string[])[] = Array.from({ length: 39 }, (_, k: AnimalCode) =>
-  k === 0 ? [] : [`a${numeroAnimal(k)}.png`],
-)
 
 /**
  * The animation a picture takes for a value: k for the whole number k from 1 to 38, 0 (empty) for

@@ -1,0 +1,98 @@
+import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { animacionesCodigo, FONT } from '../../assets/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+
+const BLANCO = [255, 255, 255] as const
+const NEGRO = [0, 0, 0] as const
+const DORADO = [255, 214, 64] as const
+
+const estilo = (size: number, color: readonly [number, number, number] = BLANCO, extra: Partial<TextStyle> = {}): TextStyle => ({
+  font: FONT.name,
+  size,
+  color,
+  bold: true,
+  outline: { color: NEGRO, thickness: 3 },
+  align: 'center',
+  valign: 'middle',
+  ...extra,
+})
+
+const texto = (name: string, x: number, y: number, width: number, height: number, text: string, style: TextStyle): ObjectDef => ({
+  name,
+  kind: 'text',
+  x,
+  y,
+  width,
+  height,
+  z: 20,
+  text,
+  style,
+})
+
+/** The animal pictures start on animation 0, the empty picture, until their value is shown. */
+const animal = (name: string, x: number, y: number, size: number): ObjectDef => ({
+  name,
+  kind: 'sprite',
+  x,
+  y,
+  width: size,
+  height: size,
+  z: 20,
+  animation: 0,
+  animations: animacionesCodigo(),
+})
+
+/** The triangle and its three points: today's apex on top, the previous day's left, the next day's right. */
+const TRIANGULO = { x: 170, y: 655, width: 380, height: 320 }
+const puntosTriangulo = { Point: [190, 120], Point2: [300, 260], Point3: [80, 260] } as const
+
+/** An apex digit: its position is its centre, so it sits on its point of the triangle. */
+const apice = (name: string): ObjectDef => ({
+  name,
+  kind: 'text',
+  x: 0,
+  y: 0,
+  width: 90,
+  height: 90,
+  origin: [45, 45],
+  z: 30,
+  text: '',
+  style: estilo(64),
+})
+
+const PASO_TABLA = 114
+const PASO_POSIBLE = 170
+
+/** The possible-numbers screen: the number of the day with its row, its six animals, the triangle and the four possible animals. */
+export const posiblesLayout: ObjectDef[] = [
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
+  texto('Posibles', 120, 40, 580, 90, 'Números posibles', estilo(46)),
+
+  // the number of the day and its table row
+  { name: 'NewSprite', kind: 'shape', x: 16, y: 140, width: 688, height: 285, z: 0, shape: { fill: [20, 40, 90], fillAlpha: 0.6, radius: 24, stroke: { color: BLANCO, thickness: 3 } } },
+  texto('Titulo', 36, 150, 320, 50, 'Número del día', estilo(30)),
+  texto('Numero', 36, 200, 320, 120, '', estilo(100, DORADO)),
+  texto('Inverso', 364, 150, 320, 50, 'Inverso', estilo(30)),
+  texto('NumeroInverso', 364, 200, 320, 120, '', estilo(100, DORADO)),
+  texto('Grupo2', 36, 320, 648, 40, 'Grupo', estilo(26)),
+  texto('Grupo3', 26, 358, 668, 56, '', estilo(30, DORADO, { wrap: 668 })),
+
+  // the six animals of the row
+  texto('Complemento', 20, 435, 680, 44, 'Animalitos del número', estilo(30)),
+  ...Array.from({ length: 6 }, (_, i) => animal(`ani${i + 1}`, 22 + i * PASO_TABLA, 482, 104)),
+
+  // the apexes of the pyramids of today, the next day and the previous day
+  texto('Triangulo', 20, 606, 680, 44, 'Triángulo', estilo(30)),
+  { name: 'TrianguloBg', kind: 'sprite', ...TRIANGULO, z: 10, animations: [['Triangulo.png']], points: puntosTriangulo },
+  apice('T1'),
+  apice('T2'),
+  apice('T3'),
+  texto('TB', 20, 976, 680, 40, 'Arriba hoy · a la izquierda ayer · a la derecha mañana', estilo(22, BLANCO, { bold: false, wrap: 680 })),
+
+  // the day's four possible animals
+  texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)),
+  ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}`, 30 + i * PASO_POSIBLE, 1072, 150)),
+
+  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 40, animations: [['btn_atras.png']] },
+  transicionDef(),
+]
