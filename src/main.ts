@@ -1,0 +1,39 @@
+import { createApp } from './app/app.ts'
+import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
+import { FIRST_SCENE, PREFABS, SCENES } from './app/scenes.ts'
+import { BrowserPlatform } from './platform/browser/platform.ts'
+import { picturesOf } from './platform/browser/sceneMedia.ts'
+import { createHttpCloud } from './platform/cloud/http.ts'
+
+/** The deployment settings the server hands out; the defaults stand in when they cannot be read. */
+async function fetchSettings(): Promise<RuntimeSettings> {
+  try {
+    const res = await fetch('settings.json', { cache: 'no-store' })
+    return parseSettings(res.ok ? await res.json() : null)
+  } catch {
+    return parseSettings(null)
+  }
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById('app') ?? document.body
+  const platform = await BrowserPlatform.create(root)
+  let settings: RuntimeSettings = parseSettings(null)
+  const first = SCENES.find((s) => s.name === FIRST_SCENE)
+  const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
+  const firstPictures = first ? platform.picturesOfScene(first) : []
+  await platform.showLoading([
+    async () => void (settings = await fetchSettings()),
+    () => platform.loadFont(),
+    ...[...firstPictures, ...prefabPictures].map((name) => () => platform.pictures.load(name)),
+  ])
+  const game = createApp(platform.ports({ ...settings } as Record<string, string>, createHttpCloud(settings.voteApi)), { canvasHeight: platform.canvasHeight })
+  if (!first) {
+    console.error(`the app has no scene ${FIRST_SCENE}`)
+    return
+  }
+  game.start(FIRST_SCENE)
+  platform.run(game, prefabPictures)
+}
+
+void main()

@@ -1,0 +1,74 @@
+import { CANVAS_WIDTH, DESIGN_HEIGHT, canvasHeightFor } from '../runtime/game.ts'
+
+/** The canvas for a window: 720 wide and as high as the window's shape asks. */
+export function canvasSizeFor(windowWidth: number, windowHeight: number): { width: number; height: number } {
+  // The app is portrait only: a landscape window shows the design canvas with bars, as a locked phone would.
+  if (windowWidth > windowHeight) return { width: CANVAS_WIDTH, height: DESIGN_HEIGHT }
+  return { width: CANVAS_WIDTH, height: canvasHeightFor(windowWidth, windowHeight) }
+}
+
+/** Where the canvas sits on the page, in CSS pixels: as large as fits, centred. */
+export interface CanvasFit {
+  left: number
+  top: number
+  width: number
+  height: number
+  /** CSS pixels per canvas unit. */
+  scale: number
+  canvasWidth: number
+  canvasHeight: number
+}
+
+export function fitCanvas(windowWidth: number, windowHeight: number, canvasWidth: number, canvasHeight: number): CanvasFit {
+  const scale = Math.max(0.0001, Math.min(windowWidth / canvasWidth, windowHeight / canvasHeight))
+  const width = canvasWidth * scale
+  const height = canvasHeight * scale
+  return { left: (windowWidth - width) / 2, top: (windowHeight - height) / 2, width, height, scale, canvasWidth, canvasHeight }
+}
+
+/** A page point (CSS pixels) in canvas units. */
+export function pageToCanvas(fit: CanvasFit, pageX: number, pageY: number): { x: number; y: number } {
+  return { x: (pageX - fit.left) / fit.scale, y: (pageY - fit.top) / fit.scale }
+}
+
+/** A canvas rectangle in CSS pixels of the page. */
+export function canvasToPage(
+  fit: CanvasFit,
+  box: { x: number; y: number; width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
+  return { x: fit.left + box.x * fit.scale, y: fit.top + box.y * fit.scale, width: box.width * fit.scale, height: box.height * fit.scale }
+}
+
+/** The loading screen's bar: 30 % of the canvas width, between 40 and 200 canvas pixels. */
+export function loadingBarWidth(canvasWidth: number): number {
+  return Math.min(200, Math.max(40, canvasWidth * 0.3))
+}
+
+export const LOADING = {
+  pictureFade: 0.2,
+  barDelay: 0.2,
+  barFade: 0.2,
+  barHeight: 25,
+  minTime: 1.5,
+} as const
+
+/** What the loading screen shows `t` seconds after it first appeared. */
+export function loadingLook(t: number, canvasWidth: number): { pictureAlpha: number; barAlpha: number; barWidth: number; barHeight: number } {
+  const clamp01 = (v: number) => Math.min(1, Math.max(0, v))
+  return {
+    pictureAlpha: clamp01(t / LOADING.pictureFade),
+    barAlpha: clamp01((t - LOADING.barDelay) / LOADING.barFade),
+    barWidth: loadingBarWidth(canvasWidth),
+    barHeight: LOADING.barHeight,
+  }
+}
+
+/** The loading screen gives way once everything has loaded and it has been seen long enough. */
+export function loadingDone(t: number, loaded: number, total: number): boolean {
+  return t >= LOADING.minTime && loaded >= total
+}
+
+/** True on phones and tablets, where multisample antialiasing costs more than it gives. */
+export function isMobile(userAgent: string, maxTouchPoints: number): boolean {
+  return /Android|iPhone|iPad|iPod|Mobile/i.test(userAgent) || maxTouchPoints > 1
+}

@@ -1,0 +1,48 @@
+import type { Fade, GameObject, Layer, ParticleStyle, TextStyle } from '../runtime/index.ts'
+
+/** The objects of a visit in drawing order: layers back to front, then z, then creation. */
+export function drawOrder(visit: { layers: readonly Layer[]; objects: readonly GameObject[] }): { o: GameObject; layerVisible: boolean }[] {
+  const index = new Map<string, number>()
+  visit.layers.forEach((l, i) => index.set(l.name, i))
+  // An object on a layer the scene does not declare is drawn with the base layer.
+  const base = index.get('') ?? 0
+  const rows = visit.objects.map((o) => {
+    const li = index.get(o.layer) ?? base
+    return { o, li, layerVisible: visit.layers[li]?.visible ?? true }
+  })
+  rows.sort((a, b) => a.li - b.li || a.o.z - b.o.z || a.o.seq - b.o.seq)
+  return rows.map(({ o, layerVisible }) => ({ o, layerVisible }))
+}
+
+/** The opacity a colour fade paints now. */
+export function fadeOpacity(f: Fade): number {
+  const k = f.duration > 0 ? Math.min(1, Math.max(0, f.elapsed / f.duration)) : 1
+  return Math.min(1, Math.max(0, f.from + (f.to - f.from) * k))
+}
+
+/** An emitter's settings with the gaps filled: a short upward-spreading burst. */
+export function particleDefaults(p: ParticleStyle | undefined): Required<ParticleStyle> {
+  return {
+    picture: p?.picture ?? '',
+    amount: Math.max(0, Math.min(200, Math.round(p?.amount ?? 20))),
+    speed: p?.speed ?? 300,
+    lifetime: Math.max(0.05, p?.lifetime ?? 1),
+    spread: p?.spread ?? 60,
+    size: p?.size ?? 32,
+  }
+}
+
+/**
+ * Where a text sits in its box (relative to the box's top-left corner) and which point of the
+ * text is placed there: the alignment picks left, centre or right, `valign` top, middle or bottom.
+ */
+export function textAnchor(
+  width: number,
+  height: number,
+  align: TextStyle['align'],
+  valign: TextStyle['valign'],
+): { x: number; y: number; anchorX: number; anchorY: number } {
+  const ax = align === 'center' ? 0.5 : align === 'right' ? 1 : 0
+  const ay = valign === 'middle' ? 0.5 : valign === 'bottom' ? 1 : 0
+  return { x: width * ax, y: height * ay, anchorX: ax, anchorY: ay }
+}

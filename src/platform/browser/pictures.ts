@@ -1,0 +1,55 @@
+import { Texture } from 'pixi.js'
+
+/**
+ * Textures by picture name. A picture loads once; one that cannot load is remembered as
+ * missing (null) and drawn as a labelled box, so a missing file never stops the app.
+ */
+export class PictureCache {
+  private readonly textures = new Map<string, Texture | null>()
+  private readonly loading = new Map<string, Promise<void>>()
+
+  constructor(private readonly urlOf: (name: string) => string | undefined) {}
+
+  /** The texture, null when the picture is missing, undefined while it is not loaded yet. */
+  get(name: string): Texture | null | undefined {
+    return this.textures.get(name)
+  }
+
+  has(name: string): boolean {
+    return this.textures.has(name)
+  }
+
+  load(name: string): Promise<void> {
+    if (this.textures.has(name)) return Promise.resolve()
+    const known = this.loading.get(name)
+    if (known) return known
+    const p = loadTexture(this.urlOf(name)).then((t) => {
+      this.textures.set(name, t)
+      this.loading.delete(name)
+    })
+    this.loading.set(name, p)
+    return p
+  }
+
+  /** Loads several pictures, reporting each one as it settles. */
+  async loadAll(names: readonly string[], onEach?: () => void): Promise<void> {
+    await Promise.all(names.map((n) => this.load(n).then(() => onEach?.())))
+  }
+
+  allLoaded(names: readonly string[]): boolean {
+    return names.every((n) => this.textures.has(n))
+  }
+}
+
+async function loadTexture(url: string | undefined): Promise<Texture | null> {
+  if (!url) return null
+  try {
+    const img = new Image()
+    img.decoding = 'async'
+    img.src = url
+    await img.decode()
+    return Texture.from(img)
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,50 @@
+import { Sound, type IMediaInstance } from '@pixi/sound'
+import type { PlayingSound, SoundBackend, SoundClip } from './audio.ts'
+
+/** The channels' sound library: @pixi/sound on Web Audio. */
+export const pixiSoundBackend: SoundBackend = {
+  load(url: string): Promise<SoundClip | null> {
+    return new Promise((resolve) => {
+      try {
+        Sound.from({
+          url,
+          preload: true,
+          loaded: (err, snd) => resolve(err || !snd ? null : clipOf(snd)),
+        })
+      } catch {
+        resolve(null)
+      }
+    })
+  },
+}
+
+function clipOf(snd: Sound): SoundClip {
+  return {
+    play(opts, onEnd) {
+      let instance: IMediaInstance | null = null
+      let stopped = false
+      let rate = opts.rate
+      const started = snd.play({ volume: opts.gain, speed: opts.rate, loop: opts.loop, complete: () => onEnd() })
+      const attach = (i: IMediaInstance) => {
+        instance = i
+        if (stopped) i.stop()
+        else if (i.speed !== rate) i.speed = rate
+        // A stop from elsewhere (the library, a lost context) ends the channel too.
+        i.on('stop', () => onEnd())
+      }
+      if (started instanceof Promise) void started.then(attach, () => onEnd())
+      else attach(started)
+      const playing: PlayingSound = {
+        stop() {
+          stopped = true
+          instance?.stop()
+        },
+        setRate(r) {
+          rate = r
+          if (instance) instance.speed = r
+        },
+      }
+      return playing
+    },
+  }
+}

@@ -1,0 +1,252 @@
+import { sound } from '@pixi/sound'
+import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js'
+import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
+import { bounds, FramePacer, type CloudDocsPort, type Game, type Ports, type SceneDef, type SceneVisit, type Settings } from '../runtime/index.ts'
+import { ChannelAudio } from './audio.ts'
+import { loadAppFont } from './fonts.ts'
+import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from './layout.ts'
+import { LOADING_PICTURE, LoadingScreen } from './loadingScreen.ts'
+import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
+import { PictureCache } from './pictures.ts'
+import { pixiSoundBackend } from './pixiSound.ts'
+import { bindPointer } from './pointer.ts'
+import { rgb, SceneRenderer } from './renderer.ts'
+import { picturesOf } from './sceneMedia.ts'
+import { browserConnectivity, browserDisplay, browserExit, browserLinks, mathRandom, systemClock } from './services.ts'
+import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
+
+/** The read-only probe of the running app, for browser tests and debugging on a phone. */
+export interface GameProbe {
+  scene(): string | null
+  frames(): number
+  fps(): number
+  rect(name: string, i?: number): { x: number; y: number; width: number; height: number } | null
+}
+
+declare global {
+  interface Window {
+    __game?: GameProbe
+  }
+}
+
+/**
+ * The app on a web page: one canvas, 720 wide and as high as the window's shape asks, scaled
+ * to fill the window, with page elements (text boxes, videos, web frames) kept over it.
+ */
+export class BrowserPlatform {
+  readonly pictures = new PictureCache(pictureUrl)
+  readonly webFrames: DomWebFrames
+  private readonly ticker = new Ticker()
+  private readonly pacer = new FramePacer()
+  private readonly inputs: DomTextInputs
+  private readonly videos: DomVideos
+  private readonly scenePictures = new Map<SceneDef, string[]>()
+  private mirror: SceneRenderer
+  private fitNow: CanvasFit
+  private game: Game<any> | null = null
+  private frameTimes: number[] = []
+  private lastError = ''
+
+  private constructor(
+    readonly renderer: Renderer,
+    readonly canvas: HTMLCanvasElement,
+    private readonly overlay: HTMLElement,
+    private readonly win: Window,
+    canvasHeight: number,
+  ) {
+    this.mirror = new SceneRenderer(this.pictures)
+    this.inputs = new DomTextInputs(overlay)
+    this.videos = new DomVideos(overlay, videoUrl)
+    this.webFrames = new DomWebFrames(overlay)
+    this.fitNow = fitCanvas(win.innerWidth, win.innerHeight, 720, canvasHeight)
+    this.layout()
+    this.installProbe()
+  }
+
+  static async create(root: HTMLElement, win: Window = window): Promise<BrowserPlatform> {
+    const size = canvasSizeFor(win.innerWidth, win.innerHeight)
+    const renderer = await autoDetectRenderer({
+      preference: ['webgl', 'canvas'],
+      width: size.width,
+      height: size.height,
+      resolution: 1,
+      autoDensity: false,
+      antialias: !isMobile(win.navigator.userAgent, win.navigator.maxTouchPoints ?? 0),
+      roundPixels: false,
+      background: 0x000000,
+      powerPreference: 'high-performance',
+    })
+    const canvas = renderer.canvas as HTMLCanvasElement
+    canvas.id = 'game'
+    root.appendChild(canvas)
+    const overlay = win.document.createElement('div')
+    overlay.id = 'overlays'
+    root.appendChild(overlay)
+    const p = new BrowserPlatform(renderer, canvas, overlay, win, size.height)
+    win.addEventListener('resize', () => p.resized())
+    win.visualViewport?.addEventListener('resize', () => p.resized())
+    win.document.addEventListener('visibilitychange', () => {
+      // Music stops while the app is out of sight, as a phone app's would.
+      if (win.document.hidden) sound.pauseAll()
+      else sound.resumeAll()
+    })
+    return p
+  }
+
+  get canvasHeight(): number {
+    return this.fitNow.canvasHeight
+  }
+
+  get fit(): CanvasFit {
+    return this.fitNow
+  }
+
+  /** The device services the runtime needs, on this page. */
+  ports(settings: Settings, cloud: CloudDocsPort): Ports {
+    const win = this.win
+    return {
+      storage: new LocalStorageAdapter(pageLocalStorage()),
+      audio: new ChannelAudio(pixiSoundBackend, soundUrl),
+      clock: systemClock,
+      random: mathRandom,
+      connectivity: browserConnectivity(win),
+      links: browserLinks(win),
+      webFrames: this.webFrames,
+      exit: browserExit(win),
+      cloud,
+      display: browserDisplay(win),
+      settings,
+    }
+  }
+
+  private layout(): void {
+    const f = this.fitNow
+    const s = this.canvas.style
+    s.left = `${f.left}px`
+    s.top = `${f.top}px`
+    s.width = `${f.width}px`
+    s.height = `${f.height}px`
+    this.webFrames.layout(f)
+  }
+
+  private resized(): void {
+    const size = canvasSizeFor(this.win.innerWidth, this.win.innerHeight)
+    if (size.height !== this.renderer.height) this.renderer.resize(size.width, size.height)
+    this.game?.resize(size.height)
+    this.fitNow = fitCanvas(this.win.innerWidth, this.win.innerHeight, size.width, size.height)
+    this.layout()
+    if (this.game) this.afterFrame(0)
+  }
+
+  /**
+   * Shows the loading screen until every task has settled and the screen has been seen long
+   * enough; the bar fills as the tasks settle. A task that fails still counts as done.
+   */
+  async showLoading(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
+    const screen = new LoadingScreen(this.pictures)
+    // The maker's picture is on screen from the start of its fade, not popping in halfway.
+    await Promise.race([this.pictures.load(LOADING_PICTURE), new Promise((r) => setTimeout(r, 800))])
+    screen.total = tasks.length
+    for (const t of tasks) {
+      void Promise.resolve()
+        .then(t)
+        .catch(() => undefined)
+        .then(() => screen.loaded++)
+    }
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const now = performance.now()
+        screen.draw(now, 720, this.canvasHeight)
+        this.renderer.render(screen.view)
+        if (screen.done(now)) {
+          this.ticker.remove(draw)
+          resolve()
+        }
+      }
+      this.ticker.add(draw)
+      this.ticker.start()
+    })
+    screen.view.destroy({ children: true })
+  }
+
+  /** Loads the app's font (a loading task). */
+  loadFont(): Promise<void> {
+    return loadAppFont()
+  }
+
+  /** The pictures a scene shows, listed once. */
+  picturesOfScene(def: SceneDef): string[] {
+    let list = this.scenePictures.get(def)
+    if (!list) {
+      list = picturesOf(def.objects)
+      this.scenePictures.set(def, list)
+    }
+    return list
+  }
+
+  /** Runs the game: the ticker paces frames, the stage mirrors the active scene after each. */
+  run(game: Game<any>, prefabPictures: readonly string[] = []): void {
+    this.game = game
+    void this.pictures.loadAll(prefabPictures)
+    game.onSceneChange = (v) => void this.pictures.loadAll(this.picturesOfScene(v.def))
+    if (game.active) void this.pictures.loadAll(this.picturesOfScene(game.active.def))
+    bindPointer(this.canvas, this.win, game.input, () => this.fitNow)
+    this.ticker.add(() => this.tick(performance.now()))
+    this.ticker.start()
+  }
+
+  private ready(v: SceneVisit<any, any>): boolean {
+    return this.pictures.allLoaded(this.picturesOfScene(v.def))
+  }
+
+  private tick(nowMs: number): void {
+    const game = this.game
+    if (!game?.active) return
+    // A scene's pictures are in before its first frame shows.
+    if (!this.ready(game.active)) return
+    const step = this.pacer.tick(nowMs)
+    if (step === null) return
+    this.inputs.beforeFrame(game)
+    try {
+      game.frame(step)
+    } catch (e) {
+      // One faulty rule must not stop the app; it is reported once per distinct message.
+      const msg = e instanceof Error ? e.message : String(e)
+      if (msg !== this.lastError) console.error(e)
+      this.lastError = msg
+    }
+    this.frameTimes.push(nowMs)
+    while (this.frameTimes.length > 0 && this.frameTimes[0] < nowMs - 1000) this.frameTimes.shift()
+    this.afterFrame(step)
+  }
+
+  private afterFrame(step: number): void {
+    const game = this.game
+    const v = game?.active
+    if (!game || !v) return
+    this.inputs.afterFrame(game, this.fitNow)
+    this.videos.sync(game, this.fitNow)
+    // A visit that has not run its first frame is not drawn: the last picture stays up.
+    if (v.framesRun === 0) return
+    this.renderer.background.color = v.def.background ? rgb(v.def.background) : 0x000000
+    this.mirror.draw(v, step, 720, game.canvasHeight)
+    this.renderer.render(this.mirror.stage)
+  }
+
+  /** The probe answers null and 0 until the game runs (during the loading screen). */
+  private installProbe(): void {
+    const fit = () => this.fitNow
+    const probe: GameProbe = {
+      scene: () => this.game?.active?.def.name ?? null,
+      frames: () => this.game?.frameNo ?? 0,
+      fps: () => this.frameTimes.length,
+      rect: (name, i = 0) => {
+        const o = this.game?.active?.ctx.object(name, i)
+        if (!o) return null
+        const b = bounds(o)
+        return canvasToPage(fit(), { x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top })
+      },
+    }
+    Object.defineProperty(this.win, '__game', { value: Object.freeze(probe), configurable: true })
+  }
+}

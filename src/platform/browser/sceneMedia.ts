@@ -1,0 +1,11 @@
+import type { ObjectDef } from '../runtime/index.ts'
+
+/** Every picture a set of layout entries can show: all animations, and the particles' pictures. */
+export function picturesOf(defs: readonly ObjectDef[]): string[] {
+  const out = new Set<string>()
+  for (const d of defs) {
+    for (const anim of d.animations ?? []) for (const p of anim) if (p) out.add(p)
+    if (d.particles?.picture) out.add(d.particles.picture)
+  }
+  return [...out]
+}
