@@ -1,0 +1,66 @@
+import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
+import { FONT } from '../../assets/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+import { entradaDefs } from '../../shared/entradaAnimal.ts'
+
+const BLANCO = [255, 255, 255] as const
+const AMARILLO = [255, 222, 89] as const
+/** The board's texts wear this outline from their first frame. */
+export const CONTORNO = { color: [0, 0, 0] as const, thickness: 2 }
+
+/** Back to front; the loading notice is the only one shown when the board opens. */
+export const LOTTO_LAYERS = [
+  '',
+  { name: 'tabla', visible: false },
+  { name: 'boton', visible: false },
+  { name: 'Carga', visible: true },
+  { name: 'No disponible', visible: false },
+] as const
+
+const estilo = (size: number, color: Rgb = BLANCO, extra: Partial<TextStyle> = {}): TextStyle => ({
+  font: FONT.name,
+  size,
+  color,
+  bold: true,
+  outline: CONTORNO,
+  align: 'center',
+  valign: 'middle',
+  ...extra,
+})
+
+const texto = (name: string, x: number, y: number, width: number, height: number, text: string, style: TextStyle, layer = ''): ObjectDef => ({
+  name,
+  kind: 'text',
+  x,
+  y,
+  width,
+  height,
+  z: 10,
+  layer,
+  text,
+  style,
+})
+
+/** The ranking's 15 rows: one line each, the three columns lined up by a common line height. */
+const FILAS = { y: 420, height: 780, size: 36 }
+const columna = (name: string, x: number, width: number, align: 'left' | 'center' | 'right'): ObjectDef =>
+  texto(name, x, FILAS.y, width, FILAS.height, '', estilo(FILAS.size, BLANCO, { align, valign: 'top' }), 'tabla')
+
+export const lottoLayout: ObjectDef[] = [
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
+  texto('Titulo2', 130, 30, 460, 90, 'Votación del día', estilo(52, AMARILLO)),
+  texto('Titulo3', 40, 125, 640, 80, 'Un voto por periodo: ¿qué animalito saldrá?', estilo(30, BLANCO, { wrap: 620 })),
+  texto('Titulo1', 40, 215, 640, 50, 'Sorteos del periodo', estilo(34, AMARILLO)),
+  texto('TituloHora', 40, 265, 640, 60, '', estilo(44)),
+  texto('Cargando', 40, 600, 640, 80, 'Cargando...', estilo(46), 'Carga'),
+  texto('Nodisponible', 40, 560, 640, 160, 'La votación no está disponible en este momento. Vuelve más tarde.', estilo(40, BLANCO, { wrap: 600 }), 'No disponible'),
+  texto('Escriba', 40, 360, 640, 60, 'Escribe el número de un animalito', estilo(32, AMARILLO), 'boton'),
+  ...entradaDefs({ x: 250, y: 430, width: 220, height: 110, maxLength: 3, fontSize: 64, layer: 'boton' }, { x: 270, y: 560, size: 180, layer: 'boton' }),
+  { name: 'Btn_votar', kind: 'sprite', x: 210, y: 780, width: 300, height: 120, z: 10, layer: 'boton', animations: [['btn_votar.png']] },
+  { name: 'Pizarra', kind: 'sprite', x: 40, y: 360, width: 640, height: 880, z: 0, layer: 'tabla', animations: [['pizarra.jpg']] },
+  columna('posicion', 70, 90, 'right'),
+  columna('nombre', 180, 330, 'left'),
+  columna('puntos', 520, 130, 'right'),
+  transicionDef(),
+]
