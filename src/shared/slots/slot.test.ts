@@ -105,7 +105,7 @@ describe('adding, deleting and clearing in storage', () => {
     const s = leerSlot(st, 2)
     for (const t of ['37', 'x', '123', '-5']) expect(agregarEntrada(st, 2, s, t)).toBe(false)
     expect(st.writes).toEqual([])
-    expect(s.lista).toEqual([])
+    expect(s.Lista).toEqual([])
   })
 
   it('a delete never takes a count below 0, even on counts that do not match the list', () => {
@@ -147,7 +147,7 @@ describe('adding, deleting and clearing in storage', () => {
     expect(leerResumen(st, 2)).toEqual({ nombre: '', entradas: 0, favoritos: {} })
     // The next add makes one-element lists again, with all the keys.
     const again = leerSlot(st, 2)
-    expect(again.indice).toBe(14)
+    expect(again.Indice).toBe(14)
     agregarEntrada(st, 2, again, '00')
     expect(st.get('calculo2', 'Lista')).toBe('["00"]')
     expect(st.get('calculo2', 'Lista2')).toBe('["38"]')

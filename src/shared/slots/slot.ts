@@ -31,20 +31,20 @@ import {
 /** The entry screen's working copy of one slot: read once at its start, written back at every change. */
 export interface SlotTrabajo {
   /** Position, from 0, of the newest entry; kept as it was by a clear. */
-  indice: number
+  Indice: number
   /** Display texts of the entries, oldest first ("05", "17", "0", "00"). */
-  lista: string[]
+  Lista: string[]
   /** `AnimalCode` texts of the same entries ("5", "17", "37", "38"). */
-  lista2: string[]
-  serie: Conteos
-  terminacion: Conteos
-  nombre: string
-  favoritos: Favoritos
+  Lista2: string[]
+  Serie: Conteos
+  Terminacion: Conteos
+  Nombre: string
+  Favoritos: Favoritos
 }
 
 /** The working copy of a slot that was never saved: no entries, four zero series counts, no name. */
 export function slotVacio(): SlotTrabajo {
-  return { indice: 0, lista: [], lista2: [], serie: serieInicial(), terminacion: {}, nombre: '', favoritos: {} }
+  return { Indice: 0, Lista: [], Lista2: [], Serie: serieInicial(), Terminacion: {}, Nombre: '', Favoritos: {} }
 }
 
 /**
@@ -55,23 +55,23 @@ export function leerSlot(storage: StoragePort, n: NumeroSlot): SlotTrabajo {
   const k = slotKeys(n)
   const read = (key: { file: string; element: string }) => storage.read(key.file, key.element)
   const s = slotVacio()
-  s.indice = parseIndice(read(k.indice)) ?? s.indice
-  s.lista = parseLista(read(k.Lista)) ?? s.lista
-  s.lista2 = parseLista(read(k.Lista2)) ?? s.lista2
-  s.serie = parseSerie(read(k.serie)) ?? s.serie
-  s.terminacion = parseTerminacion(read(k.terminacion)) ?? s.terminacion
-  s.nombre = parseNombre(read(k.nombre)) ?? s.nombre
-  s.favoritos = parseFavoritos(read(k.resultado1)) ?? s.favoritos
+  s.Indice = parseIndice(read(k.indice)) ?? s.Indice
+  s.Lista = parseLista(read(k.Lista)) ?? s.Lista
+  s.Lista2 = parseLista(read(k.Lista2)) ?? s.Lista2
+  s.Serie = parseSerie(read(k.serie)) ?? s.Serie
+  s.Terminacion = parseTerminacion(read(k.terminacion)) ?? s.Terminacion
+  s.Nombre = parseNombre(read(k.nombre)) ?? s.Nombre
+  s.Favoritos = parseFavoritos(read(k.resultado1)) ?? s.Favoritos
   return s
 }
 
 function guardarCambios(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): void {
   const k = slotKeys(n)
-  storage.write(k.Lista.file, k.Lista.element, listaJson(s.lista))
-  storage.write(k.Lista2.file, k.Lista2.element, listaJson(s.lista2))
-  storage.write(k.terminacion.file, k.terminacion.element, conteosJson(s.terminacion))
-  storage.write(k.serie.file, k.serie.element, conteosJson(s.serie))
-  storage.write(k.indice.file, k.indice.element, s.indice)
+  storage.write(k.Lista.file, k.Lista.element, listaJson(s.Lista))
+  storage.write(k.Lista2.file, k.Lista2.element, listaJson(s.Lista2))
+  storage.write(k.terminacion.file, k.terminacion.element, conteosJson(s.Terminacion))
+  storage.write(k.serie.file, k.serie.element, conteosJson(s.Serie))
+  storage.write(k.indice.file, k.indice.element, s.Indice)
 }
 
 /**
@@ -84,19 +84,19 @@ export function agregarEntrada(storage: StoragePort, n: NumeroSlot, s: SlotTraba
   const code = codigoDeEntrada(textoCaja)
   const serie = serieDe(code)!
   const term = terminacionDe(code)!
-  completarConteos(s.terminacion, CLAVES_TERMINACION)
-  s.serie[serie] = (s.serie[serie] ?? 0) + 1
-  s.terminacion[term] = (s.terminacion[term] ?? 0) + 1
-  s.lista.push(textoVisibleDeEntrada(textoCaja))
-  s.lista2.push(String(code))
-  s.indice = s.lista2.length - 1
+  completarConteos(s.Terminacion, CLAVES_TERMINACION)
+  s.Serie[serie] = (s.Serie[serie] ?? 0) + 1
+  s.Terminacion[term] = (s.Terminacion[term] ?? 0) + 1
+  s.Lista.push(textoVisibleDeEntrada(textoCaja))
+  s.Lista2.push(String(code))
+  s.Indice = s.Lista2.length - 1
   guardarCambios(storage, n, s)
   return true
 }
 
 /** Whether the delete may act: the list has an entry and `indice` is not below 0. */
 export function puedeBorrar(s: SlotTrabajo): boolean {
-  return s.lista.length >= 1 && s.indice > -1
+  return s.Lista.length >= 1 && s.Indice > -1
 }
 
 /**
@@ -106,23 +106,23 @@ export function puedeBorrar(s: SlotTrabajo): boolean {
  */
 export function borrarUltima(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): boolean {
   if (!puedeBorrar(s)) return false
-  const code = s.lista2.length > 0 ? numeroDeTexto(s.lista2[s.lista2.length - 1]) : 0
+  const code = s.Lista2.length > 0 ? numeroDeTexto(s.Lista2[s.Lista2.length - 1]) : 0
   const serie = serieDe(code)
   for (const k of CLAVES_SERIE) {
-    const c = s.serie[k] ?? 0
-    s.serie[k] = c > 0 && k === serie ? c - 1 : c
+    const c = s.Serie[k] ?? 0
+    s.Serie[k] = c > 0 && k === serie ? c - 1 : c
   }
-  completarConteos(s.terminacion, CLAVES_TERMINACION)
+  completarConteos(s.Terminacion, CLAVES_TERMINACION)
   const term = terminacionDe(code)
-  if (term !== undefined && s.terminacion[term] > 0) s.terminacion[term] -= 1
-  s.lista2.pop()
-  s.lista.pop()
-  s.indice = s.lista2.length - 1
+  if (term !== undefined && s.Terminacion[term] > 0) s.Terminacion[term] -= 1
+  s.Lista2.pop()
+  s.Lista.pop()
+  s.Indice = s.Lista2.length - 1
   guardarCambios(storage, n, s)
-  if (s.indice < 0) {
-    s.indice = 0
+  if (s.Indice < 0) {
+    s.Indice = 0
     const k = slotKeys(n).indice
-    storage.write(k.file, k.element, s.indice)
+    storage.write(k.file, k.element, s.Indice)
   }
   return true
 }
@@ -133,17 +133,17 @@ export function borrarUltima(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo
  */
 export function limpiarSlot(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): void {
   const k = slotKeys(n)
-  s.serie = serieInicial()
-  s.lista = []
-  s.lista2 = []
-  s.nombre = ''
-  s.favoritos = {}
-  storage.write(k.serie.file, k.serie.element, conteosJson(s.serie))
+  s.Serie = serieInicial()
+  s.Lista = []
+  s.Lista2 = []
+  s.Nombre = ''
+  s.Favoritos = {}
+  storage.write(k.serie.file, k.serie.element, conteosJson(s.Serie))
   storage.write(k.Lista.file, k.Lista.element, FORMA_LIMPIA)
   storage.write(k.Lista2.file, k.Lista2.element, FORMA_LIMPIA)
-  storage.write(k.nombre.file, k.nombre.element, s.nombre)
+  storage.write(k.nombre.file, k.nombre.element, s.Nombre)
   storage.write(k.resultado1.file, k.resultado1.element, FAVORITOS_LIMPIOS)
-  s.terminacion = {}
+  s.Terminacion = {}
   storage.write(k.terminacion.file, k.terminacion.element, FORMA_LIMPIA)
 }
 

@@ -1,0 +1,108 @@
+import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
+import { FONT } from '../../assets/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+import { entradaDefs } from '../../shared/entradaAnimal.ts'
+
+const BLANCO: Rgb = [255, 255, 255]
+const AMARILLO: Rgb = [255, 222, 89]
+const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
+
+const estilo = (size: number, color: Rgb = BLANCO, align: 'left' | 'center' = 'center', wrap?: number): TextStyle => ({
+  font: FONT.name,
+  size,
+  color,
+  bold: true,
+  outline: CONTORNO,
+  align,
+  valign: 'middle',
+  wrap,
+})
+
+const texto = (name: string, x: number, y: number, width: number, height: number, text: string, style: TextStyle, layer = ''): ObjectDef => ({
+  name,
+  kind: 'text',
+  x,
+  y,
+  width,
+  height,
+  z: 10,
+  layer,
+  text,
+  style,
+})
+
+const boton = (name: string, picture: string, x: number, y: number, width: number, height: number, layer = ''): ObjectDef => ({
+  name,
+  kind: 'sprite',
+  x,
+  y,
+  width,
+  height,
+  z: 20,
+  layer,
+  animations: [[picture]],
+})
+
+/** The ten termination cells: two rows of five, each a caption and its count `GrupoK`. */
+function celdasTerminacion(): ObjectDef[] {
+  const out: ObjectDef[] = []
+  for (let k = 0; k < 10; k++) {
+    const x = 30 + (k % 5) * 134
+    const y = 930 + Math.floor(k / 5) * 120
+    out.push({ name: 'CeldaGrupo', kind: 'shape', x, y, width: 124, height: 110, z: 5, shape: { fill: [20, 40, 90], fillAlpha: 0.75, radius: 16, stroke: { color: AMARILLO, thickness: 3 } } })
+    out.push(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)))
+    out.push(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)))
+  }
+  return out
+}
+
+/** The entry screen of a result slot on the 720 × 1280 canvas; the question layer draws over the rest. */
+export const calculoNLayout: ObjectDef[] = [
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  boton('btn_atras', 'btn_atras.png', 24, 24, 96, 96),
+  texto('Titulo', 130, 30, 460, 84, 'Mis resultados', estilo(50, AMARILLO)),
+  {
+    name: 'CajaNombre',
+    kind: 'input',
+    x: 70,
+    y: 140,
+    width: 580,
+    height: 84,
+    z: 10,
+    text: '',
+    input: { inputMode: 'text', placeholder: 'Nombre de la lotería', fontSize: 38 },
+  },
+  texto('Numero', 40, 250, 340, 60, 'Animalito salido', estilo(32)),
+  ...entradaDefs({ x: 90, y: 320, width: 260, height: 120, maxLength: 2, fontSize: 70 }, { x: 440, y: 250, size: 200 }),
+  boton('Agregar', 'btn_agregar.png', 60, 480, 280, 96),
+  boton('Borrar', 'btn_borrar.png', 380, 480, 280, 96),
+  texto('Ultimos', 40, 600, 640, 50, 'Últimos resultados', estilo(32, AMARILLO)),
+  texto('Lista', 20, 650, 680, 70, '', estilo(44)),
+  texto('Guardados', 80, 740, 380, 60, 'Resultados guardados:', estilo(32, AMARILLO, 'left')),
+  texto('Guardados2', 470, 740, 170, 60, '0', estilo(44, BLANCO, 'left')),
+  { ...texto('Animal', 600, 810, 100, 40, '0', estilo(24)), visible: false },
+  texto('TituloTerminaciones', 40, 870, 640, 50, 'Terminaciones', estilo(32, AMARILLO)),
+  ...celdasTerminacion(),
+  boton('Limpiar', 'btn_limpiar.png', 60, 1170, 280, 96),
+  boton('BTN_Guardar', 'btn_guardarcalcular.png', 380, 1170, 280, 96),
+  // The notice's backdrop shows and hides with it (the screen copies the notice's visibility).
+  { name: 'FondoAviso', kind: 'shape', x: 60, y: 1060, width: 600, height: 100, z: 39, visible: false, shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
+  {
+    name: 'AgregaMasResultados',
+    kind: 'text',
+    x: 60,
+    y: 1060,
+    width: 600,
+    height: 100,
+    z: 40,
+    text: 'Agrega al menos 10 resultados para ver las estadísticas',
+    style: estilo(30, BLANCO, 'center', 560),
+  },
+  // The clear question: its buttons sit where no button of the screen is, since taps reach both.
+  { name: 'FondoConfirmar', kind: 'shape', x: 0, y: 0, width: 720, height: 2400, z: 50, layer: 'confirmar', shape: { fill: [0, 0, 0], fillAlpha: 0.6 } },
+  { name: 'PanelConfirmar', kind: 'shape', x: 60, y: 610, width: 600, height: 290, z: 51, layer: 'confirmar', shape: { fill: [20, 40, 90], radius: 24, stroke: { color: AMARILLO, thickness: 4 } } },
+  texto('BorrarDatos', 90, 630, 540, 120, '¿Deseas borrar todos los resultados y el nombre de esta lista?', { ...estilo(32, BLANCO, 'center', 520) }, 'confirmar'),
+  boton('BtnSI', 'btn_si.png', 110, 780, 220, 96, 'confirmar'),
+  boton('BtnNO', 'btn_no.png', 390, 780, 220, 96, 'confirmar'),
+  transicionDef(),
+]
