@@ -20,7 +20,7 @@ function board({ hora = 14, bloquear = 0, miVoto = 0, saved = 14, puntos }: Boar
   const cloud = new FakeCloud()
   cloud.docs('hora_reset', { periodo: { hora, bloquear } })
   cloud.docs('Base', base(puntos))
-  const storage = saved === null ? {} : { 'tiempo/hora': saved }
+  const storage: Record<string, number> = saved === null ? {} : { 'tiempo/hora': saved }
   const g = createTestGame({ cloud, storage: { ...storage, 'votos/mivoto': miVoto }, globals: { MiVoto: miVoto } })
   g.start('Lotto')
   const complete = () => {
