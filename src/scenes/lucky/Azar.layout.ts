@@ -1,10 +1,9 @@
-import { OrdenRueda38 } from '../../shared/ordenRueda.ts'
+import { animacionesRueda38, animacionesRuedaDibujo38 } from '../../assets/animaciones.ts'
 import { ruletaAzarLayout } from './ruletaAzar.layout.ts'
 
-/** The 38-slot wheel: slot k shows the wheel picture `rueda<k>.png`. */
 export const azarLayout = ruletaAzarLayout({
   subtitulo: '38 animalitos',
-  rueda: OrdenRueda38.map((_, k) => `rueda${k}.png`),
-  orden: OrdenRueda38,
+  rueda: animacionesRuedaDibujo38(),
+  animales: animacionesRueda38(),
   cambiar: 'btn_azar2.png',
 })

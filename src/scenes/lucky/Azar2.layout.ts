@@ -1,10 +1,9 @@
-import { OrdenRueda77 } from '../../shared/ordenRueda.ts'
+import { animacionesRueda77, animacionesRuedaDibujo77 } from '../../assets/animaciones.ts'
 import { ruletaAzarLayout } from './ruletaAzar.layout.ts'
 
-/** The 77-slot wheel: slot k shows the small wheel picture `<k>-min.png`. */
 export const azar2Layout = ruletaAzarLayout({
   subtitulo: '77 animalitos',
-  rueda: OrdenRueda77.map((_, k) => `${k}-min.png`),
-  orden: OrdenRueda77,
+  rueda: animacionesRuedaDibujo77(),
+  animales: animacionesRueda77(),
   cambiar: 'cambiar_ruleta.png',
 })

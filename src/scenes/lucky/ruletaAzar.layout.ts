@@ -1,4 +1,5 @@
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import type { Animaciones } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -37,10 +38,10 @@ const centrado = (name: string, picture: string, size: number, z: number): Objec
  */
 export function ruletaAzarLayout(o: {
   subtitulo: string
-  /** Picture of each wheel slot, slot 0 first. */
-  rueda: readonly string[]
-  /** Animal on each slot, as written ("0", "00", "1" …). */
-  orden: readonly string[]
+  /** The wheel's animations, one per slot. */
+  rueda: Animaciones
+  /** The animal pictures, one per slot. */
+  animales: Animaciones
   cambiar: string
 }): ObjectDef[] {
   return [
@@ -62,7 +63,7 @@ export function ruletaAzarLayout(o: {
       origin: [280, 280],
       z: 3,
       animation: 0,
-      animations: o.rueda.map((p) => [p]),
+      animations: o.rueda,
     },
     centrado('MarcoRuleta', 'marco_ruleta.png', 620, 4),
     {
@@ -75,7 +76,7 @@ export function ruletaAzarLayout(o: {
       origin: [100, 100],
       z: 5,
       animation: 0,
-      animations: o.orden.map((a) => [`a${a}.png`]),
+      animations: o.animales,
     },
     { name: 'Presione', kind: 'text', x: 60, y: 930, width: 600, height: 60, z: 10, text: 'Presiona el botón y descubre tu animalito', style: { ...titulo(30), bold: false, outline: { color: NEGRO, thickness: 3 } } },
     { name: 'Btn_Stop', kind: 'sprite', x: 220, y: 1000, width: 280, height: 110, z: 10, animations: [['btn-stop.png']] },

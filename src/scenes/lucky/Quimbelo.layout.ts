@@ -1,0 +1,96 @@
+import { animacionesCodigo } from '../../assets/animaciones.ts'
+import { FONT } from '../../assets/index.ts'
+import type { ObjectDef, ParticleStyle } from '../../platform/runtime/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+
+const BLANCO = [255, 255, 255] as const
+const NEGRO = [0, 0, 0] as const
+
+/** Animal pictures by `AnimalCode`; animation 0 shows nothing. */
+const animales = [[], ...animacionesCodigo().slice(1)]
+
+const chispas = (picture: string): ParticleStyle => ({ picture, amount: 30, speed: 420, lifetime: 1.2, spread: 70, size: 36 })
+
+const particula = (name: string, picture: string): ObjectDef => ({
+  name,
+  kind: 'particles',
+  x: 0,
+  y: 0,
+  layer: 'caja',
+  placed: false,
+  particles: chispas(picture),
+})
+
+/**
+ * The surprise box in the upper half, the animal rising out of it with the glow behind, and the
+ * paper with the day's phrase in the lower half; the hint sits where the paper will be.
+ */
+export const quimbeloLayout: ObjectDef[] = [
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
+  {
+    name: 'NewText',
+    kind: 'text',
+    x: 120,
+    y: 50,
+    width: 480,
+    height: 90,
+    z: 20,
+    text: 'Tu animalito del día',
+    style: { font: FONT.name, size: 50, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle' },
+  },
+  {
+    name: 'caja',
+    kind: 'sprite',
+    x: 130,
+    y: 230,
+    width: 460,
+    height: 420,
+    z: 1,
+    animation: 0,
+    animations: [['caja1.png'], ['caja1-2.png']],
+    points: { Point: [230, 120], Point2: [110, 190], Point3: [350, 190] },
+  },
+  {
+    name: 'ani',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 260,
+    height: 260,
+    origin: [130, 130],
+    z: 10,
+    placed: false,
+    animations: animales,
+  },
+  { name: 'Brillo', kind: 'sprite', x: 0, y: 0, width: 440, height: 440, origin: [220, 220], z: 5, placed: false, animations: [['Brillo.png']] },
+  { name: 'papel', kind: 'sprite', x: 30, y: 690, width: 660, height: 460, z: 20, visible: false, animations: [['papel.png']] },
+  {
+    name: 'Frase',
+    kind: 'text',
+    x: 85,
+    y: 740,
+    width: 550,
+    height: 360,
+    z: 21,
+    visible: false,
+    text: 'Hoy tu animalito trae un mensaje para ti; vuelve pronto a leerlo.',
+    style: { font: FONT.name, size: 30, color: [70, 40, 20], align: 'center', valign: 'middle', wrap: 550 },
+  },
+  {
+    name: 'Toca',
+    kind: 'text',
+    x: 60,
+    y: 700,
+    width: 600,
+    height: 120,
+    z: 20,
+    text: '¡Toca la caja para abrirla!',
+    style: { font: FONT.name, size: 42, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle', wrap: 600 },
+  },
+  particula('particula1', 'moneda_particula.png'),
+  particula('particula2', 'resplandorppal.png'),
+  particula('particula3', 'moneda_particula.png'),
+  particula('particula4', 'resplandorppal.png'),
+  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 30, animations: [['btn_atras.png']] },
+  transicionDef(),
+]
