@@ -1,0 +1,102 @@
+import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
+import { FONT, VIDEO } from '../../assets/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+import { ANIMACIONES_ANIMAL } from '../../shared/entradaAnimal.ts'
+
+const BLANCO: Rgb = [255, 255, 255]
+const AMARILLO: Rgb = [255, 222, 89]
+const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
+
+const estilo = (size: number, color: Rgb = BLANCO, wrap?: number): TextStyle => ({
+  font: FONT.name,
+  size,
+  color,
+  bold: true,
+  outline: CONTORNO,
+  align: 'center',
+  valign: 'middle',
+  wrap,
+})
+
+/** The title's character size for names of up to 16 characters. */
+export const TAMANO_TITULO = 44
+
+const ANCHO_TARJETA = 660
+const ALTO_TARJETA = 300
+/** Where each card's top edge sits. */
+const Y_TARJETA = [150, 485, 820] as const
+const LADO_ANIMAL = 110
+
+/** One slot card: its sprite with the named points, the title, four previews and two buttons. */
+function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
+  const layer = i === 1 ? '' : `Calculo${i}`
+  const x = 30
+  const y = Y_TARJETA[i - 1]
+  const points: Record<string, readonly [number, number]> = { Nombre: [ANCHO_TARJETA / 2, 48] }
+  for (let k = 1; k <= 4; k++) points[`animal${k}`] = [105 + (k - 1) * 150, 148]
+  const out: ObjectDef[] = [
+    { name: `Tarjeta${i}`, kind: 'sprite', x, y, width: ANCHO_TARJETA, height: ALTO_TARJETA, z: 0, layer, animations: [['TarjetaCalculo.png']], points },
+    // Placed on the card's point "Nombre" by the rules; centred on it.
+    {
+      name: `Titulo${i}`,
+      kind: 'text',
+      x: x + ANCHO_TARJETA / 2,
+      y: y + 48,
+      width: 600,
+      height: 70,
+      origin: [300, 35],
+      z: 10,
+      layer,
+      text: 'Nombre de Lotería',
+      style: estilo(TAMANO_TITULO, AMARILLO),
+    },
+  ]
+  for (let k = 1; k <= 4; k++) {
+    out.push({
+      name: `animalito_${i}_${k}`,
+      kind: 'sprite',
+      x: x + 105 + (k - 1) * 150,
+      y: y + 148,
+      width: LADO_ANIMAL,
+      height: LADO_ANIMAL,
+      origin: [LADO_ANIMAL / 2, LADO_ANIMAL / 2],
+      z: 10,
+      layer,
+      animations: ANIMACIONES_ANIMAL,
+      animation: 0,
+    })
+  }
+  out.push(
+    { name: `Editar${i}`, kind: 'sprite', x: x + 30, y: y + 218, width: 280, height: 68, z: 20, layer, animations: [['btn_editar.png']] },
+    { name: `Calculos${i}`, kind: 'sprite', x: x + 350, y: y + 218, width: 280, height: 68, z: 20, layer, animations: [['btn_calculos.png']] },
+  )
+  return out
+}
+
+/** The slot hub on the 720 × 1280 canvas: three cards, the notice, and the tutorial over everything. */
+export const calculoLayout: ObjectDef[] = [
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
+  { name: 'Titulo', kind: 'text', x: 130, y: 30, width: 460, height: 84, z: 10, text: 'Mis listas', style: estilo(52, AMARILLO) },
+  { name: 'Infovideo', kind: 'sprite', x: 600, y: 24, width: 96, height: 96, z: 20, animations: [['btn_info.png']] },
+  ...tarjeta(1),
+  ...tarjeta(2),
+  ...tarjeta(3),
+  { name: 'FondoAviso', kind: 'shape', x: 50, y: 1140, width: 620, height: 110, z: 30, layer: 'agregueanimalito', shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
+  {
+    name: 'AvisoAgregue',
+    kind: 'text',
+    x: 60,
+    y: 1145,
+    width: 600,
+    height: 100,
+    z: 31,
+    layer: 'agregueanimalito',
+    text: 'Agrega al menos 10 resultados a esta lista para ver sus estadísticas',
+    style: estilo(30, BLANCO, 580),
+  },
+  { name: 'FondoVideo', kind: 'shape', x: 0, y: 0, width: 720, height: 2400, z: 0, layer: 'Video', shape: { fill: [0, 0, 0] } },
+  { name: 'Video', kind: 'video', x: 0, y: 140, width: 720, height: 1000, z: 1, layer: 'Video', src: VIDEO.name },
+  { name: 'SaltarVideo', kind: 'text', x: 60, y: 1170, width: 600, height: 60, z: 2, layer: 'Video', text: 'Toca la pantalla para saltar el video', style: estilo(28) },
+  transicionDef(),
+]
