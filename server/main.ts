@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { buildServer } from './app.ts'
+import { loadSettings, settingsFileFor } from './settings.ts'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const DIST = join(ROOT, 'dist')
+
+function portFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return 8080
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`PORT must be a whole number from 0 to 65535, not "${text}"`)
+    process.exit(1)
+  }
+  return n
+}
+
+/** Builds the app with Vite when there is no build yet. */
+async function ensureBuilt(): Promise<void> {
+  if (existsSync(join(DIST, 'index.html'))) return
+  console.log('No build found in dist/: building the app…')
+  const { build } = await import('vite')
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' })
+}
+
+async function main(): Promise<void> {
+  const port = portFrom(process.env.PORT)
+  const host = process.env.HOST || '127.0.0.1'
+  await ensureBuilt()
+  const settings = loadSettings(settingsFileFor(process.env, join(ROOT, 'config', 'settings.json')), (m) => console.warn(m))
+  const app = await buildServer({ distDir: DIST, settings, logger: { level: process.env.LOG_LEVEL ?? 'warn' } })
+  const stop = async () => {
+    await app.close()
+    process.exit(0)
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+  await app.listen({ port, host })
+  const addr = app.server.address()
+  const shown = typeof addr === 'object' && addr ? `http://${addr.family === 'IPv6' ? `[${addr.address}]` : addr.address}:${addr.port}` : String(addr)
+  console.log(`Quimbelo listening on ${shown}`)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
