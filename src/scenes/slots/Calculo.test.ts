@@ -122,8 +122,7 @@ describe('the card buttons', () => {
     const g = hub()
     g.tap('btn_atras')
     expect(g.storage.writes).toEqual([])
-    // The menu belongs to the app shell; until it exists the hub stays.
-    expect(['Menu', 'Calculo']).toContain(g.scene)
+    expect(g.scene).toBe('Menu')
   })
 })
 
