@@ -84,8 +84,8 @@ describe('GET /settings.json', () => {
       distDir: dist,
       settings: DEFAULT_SETTINGS,
       plugins: [
-        async (f) => void f.get('/api/ping', async () => ({ ok: true })),
-        [async (f, o: { word: string }) => void f.get('/api/word', async () => ({ word: o.word })), { word: 'hola' }],
+        async (f: FastifyInstance) => void f.get('/api/ping', async () => ({ ok: true })),
+        [async (f: FastifyInstance, o: { word: string }) => void f.get('/api/word', async () => ({ word: o.word })), { word: 'hola' }],
       ],
     })
     expect((await app.inject('/api/ping')).json()).toEqual({ ok: true })
