@@ -1,3 +1,12 @@
+// The stepping animal wheel that the random roulettes and the betting tables share. A host scene
+// keeps `EstadoRueda` in its variables, sets `Vueltas` to 0 and resets the timer "Ruleta" in its
+// first frame, and then, once per frame at one place in its rules:
+//
+//   if (GiroRuleta(s, RUEDA)) {          // the wheel stands still this frame
+//     VozRuleta(s, RUEDA)                // spoken result, from the visit's first spin on
+//     if (RegistrarGanador(s)) { … }     // true on the first frame of each standstill
+//     if (startRequested) IniciarGiro(s, RUEDA)
+//   }
 import { centreOf, type SceneContext } from '../platform/runtime/index.ts'
 import { OrdenRueda38, OrdenRueda77, vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
 

@@ -26,7 +26,8 @@ const particula = (name: string, picture: string): ObjectDef => ({
  * paper with the day's phrase in the lower half; the hint sits where the paper will be.
  */
 export const quimbeloLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
+  // Taller than the design canvas so that long phones show no bare edge below it.
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
   {
     name: 'NewText',
     kind: 'text',

@@ -45,9 +45,10 @@ export function ruletaAzarLayout(o: {
   cambiar: string
 }): ObjectDef[] {
   return [
-    { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
-    { name: 'Titulo', kind: 'text', x: 110, y: 40, width: 500, height: 80, z: 10, text: 'Ruleta de animalitos', style: titulo(50) },
-    { name: 'Titulo2', kind: 'text', x: 110, y: 120, width: 500, height: 60, z: 10, text: o.subtitulo, style: titulo(36) },
+    // Taller than the design canvas so that long phones show no bare edge below it.
+    { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
+    { name: 'Titulo', kind: 'text', x: 125, y: 40, width: 470, height: 80, z: 10, text: 'Ruleta de animalitos', style: titulo(42) },
+    { name: 'Titulo2', kind: 'text', x: 125, y: 115, width: 470, height: 60, z: 10, text: o.subtitulo, style: titulo(34) },
     { name: 'NewParticlesEmitter', kind: 'particles', x: 60, y: 210, z: 0, angle: 300, particles: { picture: 'moneda_particula.png', amount: 12, speed: 60, lifetime: 2, spread: 60, size: 24 } },
     { name: 'NewParticlesEmitter2', kind: 'particles', x: 660, y: 210, z: 0, angle: 240, particles: { picture: 'moneda_particula.png', amount: 12, speed: 60, lifetime: 2, spread: 60, size: 24 } },
     centrado('Animal1', 'resplandorppal.png', 700, 0),
