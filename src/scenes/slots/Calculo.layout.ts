@@ -21,19 +21,20 @@ const estilo = (size: number, color: Rgb = BLANCO, wrap?: number): TextStyle => 
 /** The title's character size for names of up to 16 characters. */
 export const TAMANO_TITULO = 44
 
-const ANCHO_TARJETA = 660
-const ALTO_TARJETA = 300
-/** Where each card's top edge sits. */
-const Y_TARJETA = [150, 485, 820] as const
-const LADO_ANIMAL = 110
+// The card picture is 680 × 250: a header band for the title and four dashed circles for the favourites.
+const ANCHO_TARJETA = 680
+const ALTO_TARJETA = 250
+/** Where each card's top edge sits; its two buttons go below it. */
+const Y_TARJETA = [135, 475, 815] as const
+const LADO_ANIMAL = 104
 
 /** One slot card: its sprite with the named points, the title, four previews and two buttons. */
 function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
   const layer = i === 1 ? '' : `Calculo${i}`
-  const x = 30
+  const x = 20
   const y = Y_TARJETA[i - 1]
-  const points: Record<string, readonly [number, number]> = { Nombre: [ANCHO_TARJETA / 2, 48] }
-  for (let k = 1; k <= 4; k++) points[`animal${k}`] = [105 + (k - 1) * 150, 148]
+  const points: Record<string, readonly [number, number]> = { Nombre: [ANCHO_TARJETA / 2, 32] }
+  for (let k = 1; k <= 4; k++) points[`animal${k}`] = [110 + (k - 1) * 150, 158]
   const out: ObjectDef[] = [
     { name: `Tarjeta${i}`, kind: 'sprite', x, y, width: ANCHO_TARJETA, height: ALTO_TARJETA, z: 0, layer, animations: [['TarjetaCalculo.png']], points },
     // Placed on the card's point "Nombre" by the rules; centred on it.
@@ -41,10 +42,10 @@ function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
       name: `Titulo${i}`,
       kind: 'text',
       x: x + ANCHO_TARJETA / 2,
-      y: y + 48,
-      width: 600,
-      height: 70,
-      origin: [300, 35],
+      y: y + 32,
+      width: 540,
+      height: 60,
+      origin: [270, 30],
       z: 10,
       layer,
       text: 'Nombre de Lotería',
@@ -55,8 +56,8 @@ function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
     out.push({
       name: `animalito_${i}_${k}`,
       kind: 'sprite',
-      x: x + 105 + (k - 1) * 150,
-      y: y + 148,
+      x: x + 110 + (k - 1) * 150,
+      y: y + 158,
       width: LADO_ANIMAL,
       height: LADO_ANIMAL,
       origin: [LADO_ANIMAL / 2, LADO_ANIMAL / 2],
@@ -67,27 +68,29 @@ function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
     })
   }
   out.push(
-    { name: `Editar${i}`, kind: 'sprite', x: x + 30, y: y + 218, width: 280, height: 68, z: 20, layer, animations: [['btn_editar.png']] },
-    { name: `Calculos${i}`, kind: 'sprite', x: x + 350, y: y + 218, width: 280, height: 68, z: 20, layer, animations: [['btn_calculos.png']] },
+    { name: `Editar${i}`, kind: 'sprite', x: x + 20, y: y + 258, width: 300, height: 72, z: 20, layer, animations: [['btn_editar.png']] },
+    { name: `Calculos${i}`, kind: 'sprite', x: x + 360, y: y + 258, width: 300, height: 72, z: 20, layer, animations: [['btn_calculos.png']] },
   )
   return out
 }
 
 /** The slot hub on the 720 × 1280 canvas: three cards, the notice, and the tutorial over everything. */
 export const calculoLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
   { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
   { name: 'Titulo', kind: 'text', x: 130, y: 30, width: 460, height: 84, z: 10, text: 'Mis listas', style: estilo(52, AMARILLO) },
   { name: 'Infovideo', kind: 'sprite', x: 600, y: 24, width: 96, height: 96, z: 20, animations: [['btn_info.png']] },
   ...tarjeta(1),
   ...tarjeta(2),
   ...tarjeta(3),
-  { name: 'FondoAviso', kind: 'shape', x: 50, y: 1140, width: 620, height: 110, z: 30, layer: 'agregueanimalito', shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
+  { name: 'FondoAviso', kind: 'shape', x: 50, y: 1160, width: 620, height: 104, z: 30, layer: 'agregueanimalito', anchor: 'bottom', shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
   {
     name: 'AvisoAgregue',
     kind: 'text',
+    anchor: 'bottom',
     x: 60,
-    y: 1145,
+    y: 1162,
     width: 600,
     height: 100,
     z: 31,

@@ -58,7 +58,8 @@ function celdasTerminacion(): ObjectDef[] {
 
 /** The entry screen of a result slot on the 720 × 1280 canvas; the question layer draws over the rest. */
 export const calculoNLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
   boton('btn_atras', 'btn_atras.png', 24, 24, 96, 96),
   texto('Titulo', 130, 30, 460, 84, 'Mis resultados', estilo(50, AMARILLO)),
   {
@@ -83,13 +84,15 @@ export const calculoNLayout: ObjectDef[] = [
   { ...texto('Animal', 600, 810, 100, 40, '0', estilo(24)), visible: false },
   texto('TituloTerminaciones', 40, 870, 640, 50, 'Terminaciones', estilo(32, AMARILLO)),
   ...celdasTerminacion(),
-  boton('Limpiar', 'btn_limpiar.png', 60, 1170, 280, 96),
-  boton('BTN_Guardar', 'btn_guardarcalcular.png', 380, 1170, 280, 96),
+  // The bottom row keeps to the bottom of taller phones.
+  { ...boton('Limpiar', 'btn_limpiar.png', 60, 1170, 280, 96), anchor: 'bottom' },
+  { ...boton('BTN_Guardar', 'btn_guardarcalcular.png', 380, 1170, 280, 96), anchor: 'bottom' },
   // The notice's backdrop shows and hides with it (the screen copies the notice's visibility).
-  { name: 'FondoAviso', kind: 'shape', x: 60, y: 1060, width: 600, height: 100, z: 39, visible: false, shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
+  { name: 'FondoAviso', kind: 'shape', x: 60, y: 1060, width: 600, height: 100, z: 39, visible: false, anchor: 'bottom', shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
   {
     name: 'AgregaMasResultados',
     kind: 'text',
+    anchor: 'bottom',
     x: 60,
     y: 1060,
     width: 600,
@@ -101,8 +104,8 @@ export const calculoNLayout: ObjectDef[] = [
   // The clear question: its buttons sit where no button of the screen is, since taps reach both.
   { name: 'FondoConfirmar', kind: 'shape', x: 0, y: 0, width: 720, height: 2400, z: 50, layer: 'confirmar', shape: { fill: [0, 0, 0], fillAlpha: 0.6 } },
   { name: 'PanelConfirmar', kind: 'shape', x: 60, y: 610, width: 600, height: 290, z: 51, layer: 'confirmar', shape: { fill: [20, 40, 90], radius: 24, stroke: { color: AMARILLO, thickness: 4 } } },
-  texto('BorrarDatos', 90, 630, 540, 120, '¿Deseas borrar todos los resultados y el nombre de esta lista?', { ...estilo(32, BLANCO, 'center', 520) }, 'confirmar'),
-  boton('BtnSI', 'btn_si.png', 110, 780, 220, 96, 'confirmar'),
-  boton('BtnNO', 'btn_no.png', 390, 780, 220, 96, 'confirmar'),
+  { ...texto('BorrarDatos', 90, 630, 540, 120, '¿Deseas borrar todos los datos de esta lista?', estilo(32, BLANCO, 'center', 520), 'confirmar'), z: 60 },
+  { ...boton('BtnSI', 'btn_si.png', 110, 780, 220, 96, 'confirmar'), z: 60 },
+  { ...boton('BtnNO', 'btn_no.png', 390, 780, 220, 96, 'confirmar'), z: 60 },
   transicionDef(),
 ]
