@@ -62,8 +62,10 @@ const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
     }
   })
 
-  app.addHook('onSend', async (_req, reply) => {
+  // Answers are live totals: no browser, proxy or service worker may keep one.
+  app.addHook('onRequest', (_req, reply, done) => {
     reply.header('cache-control', 'no-store')
+    done()
   })
 
   app.setNotFoundHandler((req, reply) => {

@@ -28,25 +28,25 @@ export function parseIdDocumento(raw: unknown): IdDocumento | null {
 const toTotal = (r: Record<string, unknown>): Total => ({ id: Number(r.id), nombre: String(r.nombre), puntos: Number(r.puntos) })
 
 export async function leerPeriodo(q: Queryable): Promise<Periodo[]> {
-  const rows = await q.query('SELECT id, hora, bloquear FROM hora_reset ORDER BY id')
+  const rows = await q.query('SELECT id, hora, bloquear FROM hora_reset ORDER BY id', [], 'leer_periodo')
   return rows.map((r) => ({ id: Number(r.id), hora: Number(r.hora), bloquear: Number(r.bloquear) }))
 }
 
 /** The total of one document, or null when it does not exist. */
 export async function leerPuntos(q: Queryable, id: IdDocumento): Promise<number | null> {
-  const rows = await q.query('SELECT puntos FROM base WHERE id = $1', [id])
+  const rows = await q.query('SELECT puntos FROM base WHERE id = $1', [id], 'leer_puntos')
   return rows.length ? Number(rows[0].puntos) : null
 }
 
 /** Counts one vote in a single statement, so concurrent votes are never lost; null when the document does not exist. */
 export async function votar(q: Queryable, id: IdDocumento): Promise<number | null> {
-  const rows = await q.query('UPDATE base SET puntos = puntos + 1 WHERE id = $1 RETURNING puntos', [id])
+  const rows = await q.query('UPDATE base SET puntos = puntos + 1 WHERE id = $1 RETURNING puntos', [id], 'votar')
   return rows.length ? Number(rows[0].puntos) : null
 }
 
 /** The documents by total, highest first; equal totals in id order. */
 export async function ranking(q: Queryable, limit: number): Promise<Total[]> {
-  const rows = await q.query('SELECT id, nombre, puntos FROM base ORDER BY puntos DESC, id LIMIT $1', [limit])
+  const rows = await q.query('SELECT id, nombre, puntos FROM base ORDER BY puntos DESC, id LIMIT $1', [limit], 'ranking')
   return rows.map(toTotal)
 }
 
