@@ -124,3 +124,33 @@ describe('guide overlay', () => {
     expect(g.layerVisible('guia')).toBe(true)
   })
 })
+
+describe('guide scene over the screen', () => {
+  it('keeps typed favourites, ranks and overlay through a push and pop, saving nothing', () => {
+    const g = open(2, { 'calculo2/serie': '{"0":3,"1":5,"2":2,"3":4}' })
+    g.type('Favorito1', '12')
+    g.tap('Btn_guias')
+    g.frame(40)
+    g.tap('Btn_Info')
+    expect(g.scene).toBe('InformacionCalculo')
+    g.frame(40)
+    g.tap('btn_atras')
+    expect(g.scene).toBe('Calculo2-1')
+    g.frame(5)
+    expect(g.object('Favorito1')!.text).toBe('12')
+    expect(g.layerVisible('guia')).toBe(true)
+    expect(g.object('Smayor1')!.text).toBe('1')
+    expect(g.storage.writes).toEqual([])
+    // The opening fade is not played again on the way back.
+    expect(g.object('Transicion')!.fade).toBe(0)
+  })
+
+  it('the back button saves, then the hub opens', () => {
+    const g = open(1)
+    g.type('Favorito3', '00')
+    g.frame()
+    g.tap('btn_atras')
+    expect(g.storage.get('calculo1', 'resultado1')).toBe('{"1":"","2":"","3":"38","4":""}')
+    expect(g.scene).toBe('Calculo')
+  })
+})
