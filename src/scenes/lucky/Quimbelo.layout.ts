@@ -48,7 +48,7 @@ export const quimbeloLayout: ObjectDef[] = [
     height: 420,
     z: 1,
     animation: 0,
-    animations: [['caja1.png'], ['caja1-2.png']],
+    animations: [['caja1.png'], ['caja2.png']],
     points: { Point: [230, 120], Point2: [110, 190], Point3: [350, 190] },
   },
   {
@@ -64,7 +64,7 @@ export const quimbeloLayout: ObjectDef[] = [
     animations: animales,
   },
   { name: 'Brillo', kind: 'sprite', x: 0, y: 0, width: 440, height: 440, origin: [220, 220], z: 5, placed: false, animations: [['Brillo.png']] },
-  { name: 'papel', kind: 'sprite', x: 30, y: 690, width: 660, height: 460, z: 20, visible: false, animations: [['papel.png']] },
+  { name: 'papel', kind: 'sprite', x: 40, y: 690, width: 640, height: 475, z: 20, visible: false, animations: [['papel.png']] },
   {
     name: 'Frase',
     kind: 'text',

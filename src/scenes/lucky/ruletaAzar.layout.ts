@@ -47,7 +47,7 @@ export function ruletaAzarLayout(o: {
   return [
     // Taller than the design canvas so that long phones show no bare edge below it.
     { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
-    { name: 'Titulo', kind: 'text', x: 125, y: 40, width: 470, height: 80, z: 10, text: 'Ruleta de animalitos', style: titulo(42) },
+    { name: 'Titulo', kind: 'text', x: 125, y: 40, width: 470, height: 80, z: 10, text: 'Ruleta de animalitos', style: titulo(38) },
     { name: 'Titulo2', kind: 'text', x: 125, y: 115, width: 470, height: 60, z: 10, text: o.subtitulo, style: titulo(34) },
     { name: 'NewParticlesEmitter', kind: 'particles', x: 60, y: 210, z: 0, angle: 300, particles: { picture: 'moneda_particula.png', amount: 12, speed: 60, lifetime: 2, spread: 60, size: 24 } },
     { name: 'NewParticlesEmitter2', kind: 'particles', x: 660, y: 210, z: 0, angle: 240, particles: { picture: 'moneda_particula.png', amount: 12, speed: 60, lifetime: 2, spread: 60, size: 24 } },
@@ -80,8 +80,8 @@ export function ruletaAzarLayout(o: {
       animations: o.animales,
     },
     { name: 'Presione', kind: 'text', x: 60, y: 930, width: 600, height: 60, z: 10, text: 'Presiona el botón y descubre tu animalito', style: { ...titulo(30), bold: false, outline: { color: NEGRO, thickness: 3 } } },
-    { name: 'Btn_Stop', kind: 'sprite', x: 220, y: 1000, width: 280, height: 110, z: 10, animations: [['btn-stop.png']] },
-    { name: 'Btn_cambiar', kind: 'sprite', x: 470, y: 1150, width: 220, height: 90, z: 10, anchor: 'bottom', animations: [[o.cambiar]] },
+    { name: 'Btn_Stop', kind: 'sprite', x: 220, y: 1000, width: 280, height: 108, z: 10, animations: [['btn-stop.png']] },
+    { name: 'Btn_cambiar', kind: 'sprite', x: 472, y: 1160, width: 224, height: 70, z: 10, anchor: 'bottom', animations: [[o.cambiar]] },
     { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, animations: [['btn_atras.png']] },
     transicionDef(),
   ]

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, rectOf, screenshot, startServer, tap, waitFrames, waitForScene, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+/** Page errors, leaving out pictures and sounds the build does not ship yet. */
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
+/** The pixels of an object's box on the page. */
+async function pixelsOf(page: Page, name: string): Promise<Buffer> {
+  const box = await rectOf(page, name)
+  if (!box) throw new Error(`no object ${name}`)
+  return page.screenshot({ clip: box })
+}
+
+describe('the surprise box in the browser', () => {
+  it('opens from the menu once a day and shows the animal with its phrase', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_quimb')
+      await waitForScene(page, 'Quimbelo')
+      await waitFrames(page, 40)
+      await screenshot(page, 'quimbelo-closed-small')
+      expect(await rectOf(page, 'ani')).toBeNull()
+      const hidden = await pixelsOf(page, 'Frase')
+
+      await tap(page, 'caja')
+      await waitFrames(page, 60)
+      await screenshot(page, 'quimbelo-open-small')
+      expect(await rectOf(page, 'ani')).not.toBeNull()
+      expect(await rectOf(page, 'Brillo')).not.toBeNull()
+      expect((await pixelsOf(page, 'Frase')).equals(hidden)).toBe(false)
+      const saved = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.includes('Caja') && k.includes('Animal'))?.[1] ?? null)
+      expect(saved).toContain('1')
+
+      // Back and in again the same day: open at once.
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_quimb')
+      await waitForScene(page, 'Quimbelo')
+      expect(await rectOf(page, 'ani')).not.toBeNull()
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('the random roulettes in the browser', () => {
+  it('spins Azar from the menu and stops', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_azar')
+      await waitForScene(page, 'Azar')
+      await waitFrames(page, 40)
+      await screenshot(page, 'azar-small')
+      const before = await pixelsOf(page, 'Ruleta')
+
+      await tap(page, 'Btn_Stop')
+      await page.waitForTimeout(400)
+      expect((await pixelsOf(page, 'Ruleta')).equals(before)).toBe(false)
+
+      // A spin lasts at most about 6.5 s: wait until the wheel shows the same slot for a while.
+      let last = await pixelsOf(page, 'Ruleta')
+      let still = 0
+      const deadline = Date.now() + 15000
+      while (still < 3 && Date.now() < deadline) {
+        await page.waitForTimeout(400)
+        const now = await pixelsOf(page, 'Ruleta')
+        still = now.equals(last) ? still + 1 : 0
+        last = now
+      }
+      expect(still).toBe(3)
+      await screenshot(page, 'azar-stopped-small')
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('switches to the 77-slot wheel and back on a large phone', async () => {
+    const { context, page, errors } = await openPhone(browser, 'large')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_azar')
+      await waitForScene(page, 'Azar')
+      await tap(page, 'Btn_cambiar')
+      await waitForScene(page, 'Azar2')
+      await waitFrames(page, 40)
+      await screenshot(page, 'azar2-large')
+      const vp = page.viewportSize()!
+      for (const name of ['Btn_Stop', 'Btn_cambiar', 'btn_atras']) {
+        const r = (await rectOf(page, name))!
+        expect(r.y + r.height, name).toBeLessThanOrEqual(vp.height + 1)
+      }
+      await tap(page, 'Btn_cambiar')
+      await waitForScene(page, 'Azar')
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
