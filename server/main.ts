@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { buildServer } from './app.ts'
 import { loadSettings, settingsFileFor } from './settings.ts'
+import { votesPlugin } from './votes/index.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = join(ROOT, 'dist')
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1'
   await ensureBuilt()
   const settings = loadSettings(settingsFileFor(process.env, join(ROOT, 'config', 'settings.json')), (m) => console.warn(m))
-  const app = await buildServer({ distDir: DIST, settings, logger: { level: process.env.LOG_LEVEL ?? 'warn' } })
+  const app = await buildServer({ distDir: DIST, settings, plugins: [votesPlugin], logger: { level: process.env.LOG_LEVEL ?? 'warn' } })
   const stop = async () => {
     await app.close()
     process.exit(0)

@@ -1,4 +1,4 @@
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { migrate } from './migrations.ts'
 import { openPglite } from './pglite.ts'
 import { openPostgres } from './postgres.ts'
@@ -7,8 +7,8 @@ import type { Db } from './types.ts'
 export type { Db, Queryable, SqlParam } from './types.ts'
 export { migrate, seedMissing, nombreDocumento } from './migrations.ts'
 
-/** Where the embedded database keeps its data unless `VOTES_DATA_DIR` says otherwise. */
-export const DEFAULT_DATA_DIR = 'data/votos'
+/** Where the embedded database keeps its data unless `VOTES_DATA_DIR` says otherwise: data/votos of the project. */
+export const DEFAULT_DATA_DIR = join(import.meta.dirname, '..', '..', 'data', 'votos')
 
 export interface DatabaseOptions {
   /** A PostgreSQL connection address; when absent the embedded database is used. */
