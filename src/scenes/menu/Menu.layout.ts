@@ -18,9 +18,9 @@ const boton = (name: string, picture: string, x: number, y: number, width: numbe
   animations: [[picture]],
 })
 
-// Two columns of large buttons under the logo: 320 × 150 each, 20 apart, 30 from the edges.
+// Two columns of large buttons under the logo, at their pictures' shape (320 × 100), 20 apart.
 const COL = [30, 370] as const
-const FILA = (i: number) => 500 + i * 170
+const FILA = (i: number) => 580 + i * 130
 
 const diagnostico = (name: string, y: number): ObjectDef => ({
   name,
@@ -38,36 +38,38 @@ const diagnostico = (name: string, y: number): ObjectDef => ({
 /** The main menu: the logo, the information and shop buttons at the top, ten large buttons and the exit. */
 export const menuLayout: readonly ObjectDef[] = [
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, layer: 'fondo', animations: [['Background.jpg']] },
-  { name: 'NewTiledSprite', kind: 'sprite', x: 0, y: 0, width: 720, height: 330, layer: 'fondo', z: 1, animations: [['NewSprite-1.png']] },
-  { name: 'Logo', kind: 'sprite', x: 220, y: 30, width: 280, height: 280, z: 5, animations: [['logo300.png']] },
-  { name: 'Info', kind: 'sprite', x: 30, y: 50, width: 120, height: 120, z: 10, animations: [['assets\\image\\btn_info.png']] },
-  { name: 'tienda', kind: 'sprite', x: 570, y: 50, width: 120, height: 120, z: 10, animations: [['assets\\image\\icono_tienda.png']] },
-  boton('BtnJugar', 'btnJugar.png', 30, 330, 660, 150),
-  boton('btn_quimb', 'btn_quimbelo.png', COL[0], FILA(0), 320, 150),
-  boton('btn_azar', 'btn_azar2.png', COL[1], FILA(0), 320, 150),
-  boton('Btn_piramide', 'btn_piramide.png', COL[0], FILA(1), 320, 150),
-  boton('btn_posibles', 'btn_posibles.png', COL[1], FILA(1), 320, 150),
-  boton('btn_resultado', 'btn_resultado.png', COL[0], FILA(2), 320, 150),
-  boton('BtnSalido', 'btnSalido.png', COL[1], FILA(2), 320, 150),
-  boton('btn_votar', 'btn_votar.png', COL[0], FILA(3), 320, 150),
-  boton('btn_numero', 'btn_numero.png', COL[1], FILA(3), 320, 150),
-  boton('Btn_salir', 'btn_salir.png', 250, 1175, 220, 90),
+  { name: 'NewTiledSprite', kind: 'sprite', x: 170, y: -10, width: 380, height: 380, layer: 'fondo', z: 1, animations: [['NewSprite-1.png']] },
+  { name: 'Logo', kind: 'sprite', x: 210, y: 40, width: 300, height: 300, z: 5, animations: [['logo300.png']] },
+  { name: 'Info', kind: 'sprite', x: 28, y: 40, width: 112, height: 112, z: 10, animations: [['btn_info.png']] },
+  { name: 'tienda', kind: 'sprite', x: 580, y: 40, width: 112, height: 112, z: 10, animations: [['icono_tienda.png']] },
+  boton('BtnJugar', 'btnJugar.png', 126, 370, 468, 180),
+  boton('btn_quimb', 'btn_quimbelo.png', COL[0], FILA(0), 320, 100),
+  boton('btn_azar', 'btn_azar2.png', COL[1], FILA(0), 320, 100),
+  boton('Btn_piramide', 'btn_piramide.png', COL[0], FILA(1), 320, 100),
+  boton('btn_posibles', 'btn_posibles.png', COL[1], FILA(1), 320, 100),
+  boton('btn_resultado', 'btn_resultado.png', COL[0], FILA(2), 320, 100),
+  boton('BtnSalido', 'btnSalido.png', COL[1], FILA(2), 320, 100),
+  boton('btn_votar', 'btn_votar.png', COL[0], FILA(3), 320, 100),
+  boton('btn_numero', 'btn_numero.png', COL[1], FILA(3), 320, 100),
+  boton('Btn_salir', 'btn_salir.png', 216, 1150, 288, 90),
   // The main menu has nowhere to go back to, so its copy of the shared back button stays out of sight.
   { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, visible: false, animations: [['btn_atras.png']] },
   diagnostico('Prueba', 1200),
   diagnostico('Prueba2', 1224),
   diagnostico('Prueba3', 1248),
+  // The notice stands in the free band between the buttons and the exit, close to where the user tapped.
   {
     name: 'Internet',
     kind: 'text',
-    x: 60,
-    y: 560,
-    width: 600,
-    height: 160,
+    x: 20,
+    y: 1074,
+    width: 680,
+    height: 72,
     layer: 'Internet',
     z: 50,
+    anchor: 'bottom',
     text: 'Necesitas conexión a Internet',
-    style: { font: FONT.name, size: 48, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 6 }, align: 'center', valign: 'middle', wrap: 600 },
+    style: { font: FONT.name, size: 38, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 6 }, align: 'center', valign: 'middle' },
   },
   { ...transicionDef(), layer: 'Internet' },
 ]

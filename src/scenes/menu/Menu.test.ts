@@ -282,7 +282,8 @@ describe('opening and screen', () => {
       expect(c.x).toBeGreaterThanOrEqual(0)
       expect(c.x + c.width).toBeLessThanOrEqual(720)
       expect(c.y + c.height).toBeLessThanOrEqual(1280)
-      expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(90)
+      // at least 44 CSS pixels on a phone 360 wide
+      expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(88)
     }
     for (let i = 0; i < cajas.length; i++)
       for (let j = i + 1; j < cajas.length; j++) {

@@ -47,5 +47,5 @@ export const avisoLayout: readonly ObjectDef[] = [
     style: { size: 20, color: [0, 0, 0], align: 'left', wrap: 640 },
   },
   { ...transicionDef(660, 100), z: 3 },
-  { name: 'btn_atras', kind: 'sprite', x: 360, y: 1210, width: 100, height: 66, z: 4, animations: [['btn_atras.png']] },
+  { name: 'btn_atras', kind: 'sprite', x: 360, y: 1210, width: 70, height: 70, z: 4, animations: [['btn_atras.png']] },
 ]
