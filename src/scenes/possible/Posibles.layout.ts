@@ -65,7 +65,8 @@ const PASO_POSIBLE = 170
 
 /** The possible-numbers screen: the number of the day with its row, its six animals, the triangle and the four possible animals. */
 export const posiblesLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
+  // Taller than the design canvas so that long phones show no bare edge below it.
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
   texto('Posibles', 120, 40, 580, 90, 'Números posibles', estilo(46)),
 
   // the number of the day and its table row

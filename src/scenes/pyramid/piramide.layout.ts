@@ -14,9 +14,9 @@ const estiloTitulo: TextStyle = { font: FONT.name, size: 50, color: BLANCO, bold
 const estiloNota: TextStyle = { font: FONT.name, size: 26, color: BLANCO, outline: { color: NEGRO, thickness: 3 }, align: 'center', valign: 'middle', wrap: 640 }
 
 /** Centre of the pyramid's columns; the labels stand in a column on the board to its right. */
-const CX = 262
+const CX = 256
 /** Distance between two cells of a row, and between two rows. */
-const PASO_X = 62
+const PASO_X = 60
 const PASO_Y = 100
 /** Centre line of the top row (row 8). */
 const Y8 = 230
@@ -67,10 +67,11 @@ const etiquetas: ObjectDef[] = Array.from({ length: 8 }, (_, i) => ({
 
 /** The pyramid screen: title, the 36 digit cells on a panel, the board with the eight labels beside it. */
 export const piramideLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -100, animations: [['Background.jpg']] },
+  // Taller than the design canvas so that long phones show no bare edge below it.
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
   { name: 'Piramide', kind: 'text', x: 120, y: 50, width: 560, height: 80, z: 10, text: 'Pirámide del día', style: estiloTitulo },
   { name: 'cuadro1', kind: 'shape', x: 12, y: 170, width: 490, height: 820, z: 0, shape: { fill: [20, 40, 90], fillAlpha: 0.55, radius: 24, stroke: { color: BLANCO, thickness: 3 } } },
-  { name: 'pizarra', kind: 'sprite', ...PIZARRA, z: 5, animations: [['pizarra.jpg']], points: puntosPizarra },
+  { name: 'pizarra', kind: 'sprite', ...PIZARRA, z: 5, animations: [['pizarra-vacia.jpg']], points: puntosPizarra },
   { name: 'cuadro2', kind: 'text', x: 40, y: 1020, width: 640, height: 140, z: 10, text: 'Arriba, la fecha de hoy. Al lado de cada fila, el animalito de su suma.', style: estiloNota },
   ...celdas,
   ...etiquetas,

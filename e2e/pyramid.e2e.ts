@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, rectOf, screenshot, startServer, tap, waitFrames, waitForScene, type PhoneName, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+/** Page errors, leaving out pictures and sounds the build does not ship yet. */
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
+/** Every named object's box lies inside the page's width and above its bottom edge. */
+async function expectOnScreen(page: Page, names: string[]): Promise<void> {
+  const vp = page.viewportSize()!
+  for (const n of names) {
+    const box = await rectOf(page, n)
+    expect(box, n).not.toBeNull()
+    expect(box!.x, n).toBeGreaterThanOrEqual(-1)
+    expect(box!.x + box!.width, n).toBeLessThanOrEqual(vp.width + 1)
+    expect(box!.y + box!.height, n).toBeLessThanOrEqual(vp.height + 1)
+  }
+}
+
+const CELDAS = [8, 7, 6, 5, 4, 3, 2, 1].flatMap((r) => Array.from({ length: r }, (_, k) => `p${r}${k + 1}`))
+const ETIQUETAS = Array.from({ length: 8 }, (_, i) => `p${i + 1}`)
+
+describe('date pyramid and possible numbers in the browser', () => {
+  it.each<PhoneName>(['small', 'large'])('opens both screens from Menu and comes back, on a %s phone', async (phone) => {
+    const { context, page, errors } = await openPhone(browser, phone)
+    try {
+      // The worked example's date, so that the screenshots can be checked by eye.
+      await page.clock.setFixedTime(new Date('2025-12-19T10:00:00-04:00'))
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+
+      await tap(page, 'Btn_piramide')
+      await waitForScene(page, 'piramide')
+      await waitFrames(page, 40)
+      await screenshot(page, `piramide-${phone}`)
+      await expectOnScreen(page, [...CELDAS, ...ETIQUETAS, 'btn_atras'])
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+
+      await tap(page, 'btn_posibles')
+      await waitForScene(page, 'Posibles')
+      await waitFrames(page, 40)
+      await screenshot(page, `posibles-${phone}`)
+      const ten = [...[1, 2, 3, 4].map((k) => `posible${k}`), ...[1, 2, 3, 4, 5, 6].map((k) => `ani${k}`)]
+      await expectOnScreen(page, ['Numero', 'NumeroInverso', 'Grupo3', 'T1', 'T2', 'T3', ...ten, 'btn_atras'])
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
