@@ -53,7 +53,7 @@ describe('picture families', () => {
     expect(names('standalone')).toHaveLength(99)
   })
   it.each(['avisar.png', 'BackgroundTORVANE.png', 'btn-stop.png', 'btnsalir.png', 'btn_salir.png', 'caja1-2.png', 'NewSprite-1.png', 'Triangulo.png', 'TarjetaCalculo.png', 'gema40x40.png'])(
-    'standalone %s is there by its exact name', (n) => expect(entryOf(n)?.family).toBe('standalone'),
+    'standalone %s is there by its exact name', (n) => expect(PICTURES.find((p) => p.name === n)?.family).toBe('standalone'),
   )
   it('every picture is smoothed', () => expect(PICTURES.every((p) => p.smooth)).toBe(true))
 })
@@ -93,6 +93,10 @@ describe('addresses', () => {
   it.each(['', 'a100.png', 'A0.png', 'b37.png', 'nada.png', 'a0.PNG', 'quimbelo.mp4'])('picture %j is not in the catalogue', (name) =>
     expect(pictureUrl(name)).toBeUndefined(),
   )
+  it('blanks in a name are escaped in its address', () => {
+    expect(soundUrl('Spin the Wheel 5.ogg')).toBe('media/audio/Spin%20the%20Wheel%205.ogg')
+    expect(soundUrl('Spin-the-Wheel-1.ogg')).toBe('media/audio/Spin-the-Wheel-1.ogg')
+  })
   it('the video and the font resolve; a sound is not a video', () => {
     expect(videoUrl('quimbelo.mp4')).toBe('media/video/quimbelo.mp4')
     expect(videoUrl('BINGO.ogg')).toBeUndefined()

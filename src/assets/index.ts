@@ -8,9 +8,14 @@ export * from './animaciones.ts'
 /** Where the media folder is served, relative to the app's page. */
 export const MEDIA_BASE = 'media/'
 
+/** The address of a file of the media folder, each part escaped ("Spin the Wheel 5.ogg" has blanks). */
+export function mediaAddress(file: string): string {
+  return MEDIA_BASE + file.split('/').map(encodeURIComponent).join('/')
+}
+
 function urlOf(name: string, kind: 'picture' | 'sound' | 'video'): string | undefined {
   const e = entryOf(name)
-  return e && e.kind === kind ? MEDIA_BASE + e.file : undefined
+  return e && e.kind === kind ? mediaAddress(e.file) : undefined
 }
 
 /** The address of a picture (relative to the app), or undefined for a name the app does not have. */
@@ -35,7 +40,7 @@ export function videoUrl(name: string): string | undefined {
 }
 
 /** The family the texts are set in, and its file. */
-export const FONT = { name: FONT_ENTRY.name, family: FONT_ENTRY.family, url: MEDIA_BASE + FONT_ENTRY.file } as const
+export const FONT = { name: FONT_ENTRY.name, family: FONT_ENTRY.family, url: mediaAddress(FONT_ENTRY.file) } as const
 
 /** The one clip of the app. */
-export const VIDEO = { name: VIDEO_ENTRY.name, url: MEDIA_BASE + VIDEO_ENTRY.file } as const
+export const VIDEO = { name: VIDEO_ENTRY.name, url: mediaAddress(VIDEO_ENTRY.file) } as const

@@ -1,0 +1,128 @@
+// The animal pictures: the round medallions of the wheels, the board tiles and the bingo balls.
+import { animalArt, animalOfBall, colourGroup } from './animals.ts'
+import { C, circle, emoji, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
+
+/** The colour that stands for an animal: its wheel group for the 38, a bright hue for the rest. */
+export function animalColour(animal: string): string {
+  const n = Number(animal)
+  if (animal === '0' || animal === '00' || n <= 36) {
+    const g = colourGroup(animal)
+    return g === 'red' ? C.red : g === 'black' ? C.coal : C.green
+  }
+  return [C.violet, C.teal, C.blue, C.orange, C.pink][n % 5]
+}
+
+/** The animal drawn into a square of `size` at (x, y): its emoji, or a paw print with its initial. */
+export function animalFigure(animal: string, x: number, y: number, size: number): string {
+  const a = animalArt(animal)
+  if (a.emoji) return emoji(a.emoji, x, y, size)
+  const col = animalColour(animal)
+  return (
+    circle(x + size / 2, y + size / 2, size * 0.48, shade(col, 0.75), `stroke="${col}" stroke-width="${size * 0.04}"`) +
+    paw(x + size / 2, y + size * 0.5, size * 0.62, col)
+  )
+}
+
+/** "a<animal>.png": the round medallion of a wheel's animal, 240 × 240. */
+export function medallion(animal: string | null): string {
+  const S = 240
+  const col = animal ? animalColour(animal) : C.violet
+  const [d1, ring] = vgrad('#ffe27a', '#f2a100')
+  const [d2, disc] = rgrad('#ffffff', C.cream)
+  let body = circle(120, 122, 116, shade(col, -0.5)) + circle(120, 118, 116, ring, `stroke="${shade('#f2a100', -0.3)}" stroke-width="3"`)
+  body += circle(120, 118, 99, disc, `stroke="${col}" stroke-width="6"`)
+  if (!animal) {
+    body += text(120, 112, '?', { size: 120, fill: C.violet, stroke: C.white, strokeWidth: 6 })
+    body += text(120, 190, 'Sin resultado', { size: 19, fill: C.ink, maxWidth: 150 })
+    return svg(S, S, body, d1 + d2)
+  }
+  const a = animalArt(animal)
+  body += animalFigure(animal, 62, 38, 116)
+  body += rect(44, 160, 152, 38, 19, col, `stroke="${C.white}" stroke-width="3"`)
+  body += text(120, 180, a.name, { size: 23, maxWidth: 140 })
+  body += circle(44, 46, 30, C.white, `stroke="${col}" stroke-width="5"`)
+  body += text(44, 47, animal, { size: animal.length > 1 ? 28 : 34, fill: col === C.coal ? C.ink : shade(col, -0.25) })
+  return svg(S, S, body, d1 + d2)
+}
+
+/** "b<animal>.png" and "b<animal>-1.png": a tile of the betting board, 110 × 110. */
+export function boardTile(animal: string, selected: boolean): string {
+  const S = 110
+  const col = animalColour(animal)
+  const [d1, face] = vgrad(shade(col, 0.25), shade(col, -0.1))
+  let body = ''
+  if (selected) body += rect(0, 0, S, S, 20, C.gold) + rect(3, 3, S - 6, S - 6, 18, '#fff3b0')
+  const inset = selected ? 8 : 3
+  body += rect(inset, inset + 3, S - 2 * inset, S - 2 * inset - 2, 16, shade(col, -0.5))
+  body += rect(inset, inset, S - 2 * inset, S - 2 * inset - 4, 16, face, `stroke="${selected ? C.gold : shade(col, -0.4)}" stroke-width="${selected ? 4 : 2}"`)
+  body += circle(55, 44, 30, '#ffffff', 'opacity="0.9"')
+  body += animalFigure(animal, 29, 18, 52)
+  body += text(55, 86, animalArt(animal).name, { size: 16, maxWidth: S - 2 * inset - 8 })
+  body += text(inset + 14, inset + 14, animal, { size: 17, stroke: shade(col, -0.6), strokeWidth: 3 })
+  if (selected) body += circle(S - 18, 18, 14, C.green, `stroke="${C.white}" stroke-width="3"`) + `<path d="M${S - 25} 18 l5 6 l10 -11" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`
+  return svg(S, S, body, d1)
+}
+
+const BALL_COLOURS = [C.red, C.orange, C.green, C.blue, C.violet]
+
+/** "<n>.png": the bingo ball of ball n (the card cell shows the same), 105 × 105; 0 is the free cell. */
+export function ball(n: number): string {
+  const S = 105
+  if (n === 0) {
+    const [d, g] = rgrad('#fff7c2', C.gold)
+    return svg(S, S, rect(3, 3, 99, 99, 18, g, `stroke="${C.amber}" stroke-width="4"`) + star(52.5, 44, 30, C.orange, 5, 0.45, `stroke="${C.white}" stroke-width="3"`) + text(52.5, 84, 'LIBRE', { size: 21, fill: C.ink }), d)
+  }
+  const animal = animalOfBall(n)
+  const col = n >= 76 ? C.teal : BALL_COLOURS[Math.floor((n - 1) / 15)]
+  const [d1, g] = rgrad('#ffffff', '#e9e4f5')
+  let body = circle(52.5, 54.5, 49, shade(col, -0.45)) + circle(52.5, 52.5, 49, col)
+  body += circle(52.5, 50, 40, g)
+  body += animalFigure(animal, 30, 17, 45)
+  body += rect(27, 64, 51, 22, 11, col)
+  body += text(52.5, 75.5, animal, { size: 18, maxWidth: 46 })
+  body += `<ellipse cx="36" cy="24" rx="11" ry="6" fill="#ffffff" opacity="0.5" transform="rotate(-35 36 24)"/>`
+  return svg(S, S, body, d1)
+}
+
+/** A wheel of `slots` (animals in slot order) turned so that slot k sits under the pointer. */
+export function wheel(slots: readonly string[], k: number): string {
+  const n = slots.length
+  const big = n <= 38
+  const S = big ? 600 : 480
+  const cx = S / 2
+  const cy = S / 2 + 8
+  const R = S / 2 - 16
+  const step = (2 * Math.PI) / n
+  let body = circle(cx, cy + 6, R + 8, '#3a1a06') + circle(cx, cy, R + 8, C.wood, `stroke="${C.woodDark}" stroke-width="4"`)
+  const sectors: string[] = []
+  const labels: string[] = []
+  for (let i = 0; i < n; i++) {
+    const mid = -Math.PI / 2 + (i - k) * step
+    const a0 = mid - step / 2
+    const a1 = mid + step / 2
+    const animal = slots[i]
+    const green = animal === '0' || animal === '00'
+    const fill = i === k ? C.gold : green ? C.green : (big ? colourGroup(animal) === 'red' : i % 2 === 0) ? C.red : C.coal
+    const p = (a: number, r: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`
+    const r0 = big ? 124 : 96
+    sectors.push(`<path d="M${p(a0, r0)} L${p(a0, R)} A${R} ${R} 0 0 1 ${p(a1, R)} L${p(a1, r0)} A${r0} ${r0} 0 0 0 ${p(a0, r0)} Z" fill="${fill}" stroke="#f5e6c8" stroke-width="1.5" shape-rendering="crispEdges"/>`)
+    const deg = (mid * 180) / Math.PI + 90
+    // Numbers read across the slot on the 38-slot wheel and along it on the narrow 77-slot one.
+    const lr = R - (big ? 30 : 26)
+    const lx = cx + lr * Math.cos(mid)
+    const ly = cy + lr * Math.sin(mid)
+    labels.push(text(+lx.toFixed(2), +ly.toFixed(2), animal, { size: big ? 25 : 16, fill: i === k ? C.ink : C.white, rotate: +(big ? deg : deg - 90).toFixed(2) }))
+    if (big) {
+      const er = 206
+      const es = 30
+      const ex = cx + er * Math.cos(mid)
+      const ey = cy + er * Math.sin(mid)
+      labels.push(`<g transform="rotate(${deg.toFixed(2)} ${ex.toFixed(2)} ${ey.toFixed(2)})">${circle(+ex.toFixed(2), +ey.toFixed(2), 17, '#ffffff', 'opacity="0.92"')}${animalFigure(animal, +(ex - es / 2).toFixed(2), +(ey - es / 2).toFixed(2), es)}</g>`)
+    }
+  }
+  body += sectors.join('') + labels.join('')
+  body += circle(cx, cy, big ? 124 : 96, C.cream, `stroke="${C.gold}" stroke-width="7"`)
+  // the pointer over the top slot
+  body += `<path d="M${cx - 20} 2 L${cx + 20} 2 L${cx} 36 Z" fill="${C.red}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`
+  return svg(S, S, body)
+}

@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { CATALOGUE, PICTURES, type MediaEntry } from '../../src/assets/catalogue.ts'
+import { NombresAnimales } from '../../src/shared/nombres.ts'
+import { ANIMALS, animalOfBall, colourGroup } from './animals.ts'
+import { manifest } from './manifest.ts'
+
+const media = resolve(import.meta.dirname, '../../assets')
+
+/** The kind a file's first bytes say it is. */
+function kindOf(bytes: Buffer): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg'
+  if (bytes.toString('latin1', 0, 4) === 'OggS') return 'ogg'
+  if (bytes.readUInt32BE(0) === 0x00010000) return 'ttf'
+  if (bytes.toString('latin1', 4, 8) === 'ftyp') return 'mp4'
+  return 'unknown'
+}
+
+function expectedKind(e: MediaEntry): string {
+  if (e.kind === 'picture') return e.name.endsWith('.jpg') ? 'jpeg' : 'png'
+  return { sound: 'ogg', font: 'ttf', video: 'mp4' }[e.kind]
+}
+
+describe('committed media', () => {
+  it('every catalogue name has its file, of the kind its name says', () => {
+    const wrong = CATALOGUE.filter((e) => {
+      try {
+        return kindOf(readFileSync(join(media, e.file))) !== expectedKind(e)
+      } catch {
+        return true
+      }
+    }).map((e) => e.name)
+    expect(wrong).toEqual([])
+  })
+  it('the media folder holds nothing the catalogue does not name', () => {
+    const files = ['image', 'audio', 'font', 'video'].flatMap((d) => readdirSync(join(media, d)).map((f) => `${d}/${f}`))
+    expect(files.sort()).toEqual(CATALOGUE.map((e) => e.file).sort())
+  })
+  it('all media together stay within 8 MB', () => {
+    const total = CATALOGUE.reduce((s, e) => s + statSync(join(media, e.file)).size, 0)
+    expect(total).toBeLessThanOrEqual(8 * 1024 * 1024)
+  })
+  it.each([
+    ['a0.png', 240, 240],
+    ['assets\\image\\a100.png', 240, 240],
+    ['btnJugar2.png', 260, 110],
+    ['ios-icon-1024.png', 1024, 1024],
+    ['android-icon-36.png', 36, 36],
+    ['rueda0.png', 600, 600],
+    ['5.png', 105, 105],
+  ])('%s is %i × %i', (name, w, h) => {
+    const p = PICTURES.find((x) => x.name === name)!
+    const png = readFileSync(join(media, p.file))
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h])
+  })
+})
+
+describe('animal table of the generators', () => {
+  it('names the 77 animals once, agreeing with the app for 0 to 36', () => {
+    expect(ANIMALS).toHaveLength(77)
+    expect(new Set(ANIMALS.map((a) => a.animal)).size).toBe(77)
+    for (let n = 0; n <= 36; n++) expect(ANIMALS.find((a) => a.animal === String(n))?.name).toBe(NombresAnimales[n])
+    expect(ANIMALS.find((a) => a.animal === '00')?.name).toBe('Ballena')
+  })
+  it.each([[76, '0'], [77, '00'], [7, '7'], [75, '75']])('ball %i shows animal %s', (b, a) => expect(animalOfBall(b)).toBe(a))
+  it.each([['1', 'red'], ['2', 'black'], ['0', 'green'], ['00', 'green'], ['19', 'red'], ['29', 'black']])('animal %s is %s', (a, g) => expect(colourGroup(a)).toBe(g))
+})
+
+describe('web app manifest', () => {
+  it('installs as a portrait, standalone app whose icons are committed pictures', () => {
+    const m = JSON.parse(manifest())
+    expect(m).toMatchObject({ name: 'Quimbelo', display: 'standalone', orientation: 'portrait' })
+    expect(m.theme_color).toMatch(/^#[0-9a-f]{6}$/)
+    for (const i of m.icons) expect(statSync(join(media, i.src.replace(/^media\//, ''))).isFile()).toBe(true)
+    expect(readFileSync(resolve(import.meta.dirname, '../../public/manifest.webmanifest'), 'utf8')).toBe(manifest())
+  })
+})

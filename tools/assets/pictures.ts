@@ -1,0 +1,592 @@
+// The recipe of every picture of the catalogue: its SVG drawing and how it is packed.
+import { OrdenRueda38, OrdenRueda77 } from '../../src/shared/ordenRueda.ts'
+import { fileOf, ICON_NAMES, type PictureEntry } from '../../src/assets/catalogue.ts'
+import { animalFigure, ball, boardTile, medallion, wheel } from './animalsArt.ts'
+import { button, buttonFace, C, circle, coin, emoji, gem, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
+import type { PackOptions } from './render.ts'
+
+export interface Recipe {
+  svg: string
+  pack?: PackOptions
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+// ---- small pieces
+
+/** Confetti dots scattered deterministically over a w × h area. */
+function confetti(w: number, h: number, count: number, seed: number, opacity = 0.18): string {
+  let s = seed
+  const rnd = () => ((s = (s * 1103515245 + 12345) % 2147483648) / 2147483648)
+  const cols = [C.gold, C.pink, C.teal, C.lilac, C.orange, C.white]
+  let out = ''
+  for (let i = 0; i < count; i++) {
+    const x = rnd() * w
+    const y = rnd() * h
+    const r = 3 + rnd() * 9
+    const col = cols[Math.floor(rnd() * cols.length)]
+    out += rnd() < 0.3 ? star(+x.toFixed(1), +y.toFixed(1), r * 1.4, col, 5, 0.45, `opacity="${opacity}"`) : circle(+x.toFixed(1), +y.toFixed(1), +r.toFixed(1), col, `opacity="${opacity}"`)
+  }
+  return out
+}
+
+function panel(w: number, h: number, color: string, o: { title?: string; border?: string; r?: number } = {}): string {
+  const [d, g] = vgrad(shade(color, 0.12), shade(color, -0.12))
+  let body = rect(0, 4, w, h - 4, o.r ?? 28, shade(color, -0.5)) + rect(0, 0, w, h - 6, o.r ?? 28, g, `stroke="${o.border ?? C.gold}" stroke-width="5"`)
+  if (o.title) body += rect(w / 2 - 180, -2, 360, 0, 0, 'none') + text(w / 2, 44, o.title, { size: 36, fill: C.gold, stroke: C.ink, strokeWidth: 5, maxWidth: w - 60 })
+  return svg(w, h, body, d)
+}
+
+function roundIcon(size: number, color: string, inner: string): string {
+  const [d, g] = vgrad(shade(color, 0.3), shade(color, -0.1))
+  return svg(size, size, circle(size / 2, size / 2 + 3, size / 2 - 3, shade(color, -0.5)) + circle(size / 2, size / 2, size / 2 - 4, g, `stroke="${C.white}" stroke-width="${Math.max(2, size / 24)}"`) + inner, d)
+}
+
+function miniCard(x: number, y: number, w: number, h: number, col: string, rot = 0): string {
+  let cells = ''
+  for (let r = 0; r < 3; r++) for (let c = 0; c < 3; c++) cells += rect(x + w * 0.1 + c * w * 0.28, y + h * 0.28 + r * h * 0.22, w * 0.24, h * 0.18, 3, (r + c) % 2 ? C.white : shade(col, 0.7))
+  return `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})">${rect(x, y, w, h, 8, C.cream, `stroke="${shade(col, -0.3)}" stroke-width="3"`)}${rect(x, y, w, h * 0.22, 8, col)}${cells}</g>`
+}
+
+function chest(level: 1 | 2 | 3, open: boolean): string {
+  const W = 200
+  const H = 180
+  const wood = level === 1 ? C.wood : level === 2 ? '#8b95ad' : C.gold
+  const trim = level === 1 ? '#d9a441' : level === 2 ? '#e6ecf7' : '#fff1a6'
+  let body = `<ellipse cx="100" cy="168" rx="86" ry="10" fill="#000" opacity="0.25"/>`
+  body += rect(18, 84, 164, 82, 12, shade(wood, -0.1), `stroke="${shade(wood, -0.5)}" stroke-width="4"`)
+  body += rect(18, 110, 164, 12, 0, trim) + rect(88, 84, 24, 82, 0, trim)
+  if (open) {
+    const [d, g] = rgrad('#fff6b0', C.gold, 1, 0)
+    body = svg(W, H, circle(100, 80, 90, g) + body + `<path d="M22 86 L40 22 L160 22 L178 86 Z" fill="${shade(wood, -0.25)}" stroke="${shade(wood, -0.5)}" stroke-width="4"/>` +
+      coin(70, 82, 18) + coin(100, 72, 20) + coin(132, 84, 17) + (level === 3 ? gem(100, 96, 16) : '') + rect(18, 84, 164, 10, 4, shade(wood, -0.35)), d)
+    return body
+  }
+  body += `<path d="M18 88 Q18 30 100 30 Q182 30 182 88 Z" fill="${wood}" stroke="${shade(wood, -0.5)}" stroke-width="4"/>`
+  body += `<path d="M88 31 L112 31 L112 88 L88 88 Z" fill="${trim}"/>`
+  body += rect(86, 78, 28, 30, 6, level === 3 ? C.red : C.coal, `stroke="${trim}" stroke-width="3"`) + circle(100, 90, 4, trim)
+  body += text(100, 140, ['', 'Gratis', 'Video', 'VIP'][level], { size: 22, fill: C.white, stroke: shade(wood, -0.6), strokeWidth: 4 })
+  return svg(W, H, body)
+}
+
+/** The app's mark: a little wheel with the lucky lion, on its purple square (or alone). */
+function logo(size: number, square: boolean): string {
+  const s = size / 512
+  const [d1, bg] = vgrad('#8a4de8', '#3b137a')
+  let body = square ? rect(0, 0, 512, 512, 0, bg) + confetti(512, 512, 26, 7, 0.35) : ''
+  const cx = 256
+  const cy = 262
+  const R = square ? 196 : 230
+  body += circle(cx, cy + 10, R + 14, '#2a0c55', 'opacity="0.5"') + circle(cx, cy, R + 12, C.gold)
+  const n = 12
+  for (let i = 0; i < n; i++) {
+    const a0 = (i * 2 * Math.PI) / n - Math.PI / 2
+    const a1 = a0 + (2 * Math.PI) / n
+    const p = (a: number, r: number) => `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`
+    body += `<path d="M${p(a0, R * 0.55)} L${p(a0, R)} A${R} ${R} 0 0 1 ${p(a1, R)} L${p(a1, R * 0.55)} Z" fill="${[C.red, C.coal, C.teal][i % 3] === C.teal && i % 6 === 2 ? C.green : i % 2 ? C.coal : C.red}" stroke="${C.cream}" stroke-width="4"/>`
+  }
+  body += circle(cx, cy, R * 0.58, C.cream, `stroke="${C.gold}" stroke-width="10"`)
+  body += emoji('1f981', cx - R * 0.44, cy - R * 0.46, R * 0.88)
+  body += star(cx, cy - R - 8, 40, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="6"`)
+  return svg(size, size, `<g transform="scale(${s})">${body}</g>`, d1)
+}
+
+function ringOfBulbs(size: number, lit: boolean, hue: string): string {
+  const c = size / 2
+  const R = c - 18
+  let body = circle(c, c, R, 'none', `stroke="${shade(hue, -0.45)}" stroke-width="26"`) + circle(c, c, R, 'none', `stroke="${hue}" stroke-width="18"`)
+  const n = 28
+  for (let i = 0; i < n; i++) {
+    const a = (i * 2 * Math.PI) / n
+    const x = +(c + R * Math.cos(a)).toFixed(1)
+    const y = +(c + R * Math.sin(a)).toFixed(1)
+    const on = lit ? true : i % 2 === 0
+    body += on ? circle(x, y, 13, '#fff3a0', 'opacity="0.45"') + circle(x, y, 8, '#fffbe0') : circle(x, y, 7, shade(hue, -0.3))
+  }
+  return svg(size, size, body)
+}
+
+function bigButtonList(): Record<string, [string, string, string?]> {
+  // name: label, colour, emoji
+  return {
+    'btn_agregar.png': ['Agregar', C.green, '2795'],
+    'btn_app.png': ['Nuestras apps', C.blue, '1f4f1'],
+    'btn_aviso_legal.png': ['Aviso legal', C.violet, '2696'],
+    'btn_azar2.png': ['77 animales', C.teal, '1f3b2'],
+    'btn_bingo.png': ['Bingo', C.orange, '1f3b1'],
+    'btn_bingoMax.png': ['Bingo Max', C.red, '1f3c6'],
+    'btn_borrar.png': ['Borrar', C.red, '1f5d1'],
+    'btn_calculos.png': ['Cálculos', C.blue, '1f4ca'],
+    'btn_comentar.png': ['Comentar', C.teal, '1f4ac'],
+    'btn_contacto.png': ['Contacto', C.orange, '2709'],
+    'btn_editar.png': ['Editar', C.amber, '270f'],
+    'btn_guardarcalcular.png': ['Guardar y calcular', C.green, '1f4be'],
+    'btn_guias1.png': ['Guías', C.violet, '1f4d6'],
+    'btn_guias2.png': ['Guías', C.teal, '1f4d6'],
+    'btn_limpiar.png': ['Limpiar', C.orange, '1f9f9'],
+    'btn_multiBingo.png': ['Multi Bingo', C.pink, '1f3ab'],
+    'btn_numero.png': ['Mis números', C.teal, '1f4d2'],
+    'btn_piramide.png': ['Pirámide', C.orange, '1f53a'],
+    'btn_politica_privacidad.png': ['Privacidad', C.blue, '1f512'],
+    'btn_posibles.png': ['Posibles', C.violet, '1f52e'],
+    'btn_quimbelo.png': ['Quimbelo', C.pink, '1f381'],
+    'btn_resultado.png': ['Resultados', C.blue, '1f4cb'],
+    'btn_ruleta.png': ['Ruleta', C.red, '1f3a1'],
+    'btn_salir.png': ['Salir', C.red, '1f6aa'],
+    'btn_votar.png': ['Votar', C.green, '1f5f3'],
+    'btnSalido.png': ['Salido', C.amber, '1f3af'],
+    'la-cancion1.png': ['La canción', C.pink, '1f3b5'],
+    'la-cancion2.png': ['La canción', C.violet, '1f3b5'],
+  }
+}
+
+const LOTTERIES: Record<string, [string, string]> = {
+  lotto: ['Lotto Activo', C.green],
+  granja: ['La Granjita', C.orange],
+  rey: ['Lotto Rey', C.violet],
+  guacharo: ['Guácharo Activo', C.blue],
+  lottoRD: ['Lotto Activo RD', C.teal],
+  selvaplus: ['Selva Plus', C.greenDark],
+  chance: ['Chance Animalitos', C.red],
+  tropigana: ['Tropi Gana', C.pink],
+}
+
+/** The lottery and look of a results button picture: the second picture of each is the selected look. */
+function lotteryOf(file: string): [string, boolean] {
+  const logo = /^btn_logo_([a-z]+)([12])\.png$/.exec(file)
+  if (logo) return [logo[1], logo[2] === '2']
+  const plain = /^btn_([A-Za-z]+?)(2?)\.png$/.exec(file)
+  if (plain && LOTTERIES[plain[1]]) return [plain[1], plain[2] === '2']
+  throw new Error(`no lottery for ${file}`)
+}
+
+function lotteryButton(file: string): string {
+  const [key, selected] = lotteryOf(file)
+  const [label, col] = LOTTERIES[key]
+  const W = 300
+  const H = 100
+  const [d, face] = buttonFace(W, H, selected ? col : shade(col, 0.55), 26)
+  let body = face
+  if (selected) body = rect(0, 0, W, H, 30, C.gold) + `<g transform="translate(4 4) scale(${(W - 8) / W} ${(H - 8) / H})">${face}</g>`
+  body += circle(48, 47, 30, C.white, `stroke="${col}" stroke-width="4"`) + text(48, 48, label[0], { size: 34, fill: col })
+  body += text(178, 47, label, { size: 28, fill: selected ? C.white : shade(col, -0.5), stroke: selected ? shade(col, -0.55) : undefined, maxWidth: 200 })
+  return svg(W, H, body, d)
+}
+
+function guide(n: number): string {
+  const W = 640
+  const H = 300
+  const data: [string, string[], string][] = [
+    ['Series', ['Cada animal cae en una serie: 1 al 9, 10 al 19,', '20 al 29 y 30 al 36 con el 0 y el 00.', 'Arriba, la serie que más sale; abajo, la que menos.'], '1f4ca'],
+    ['Terminaciones', ['La terminación es el último dígito del animal.', 'Verás las tres terminaciones que más salen', 'y las tres que menos salen.'], '1f522'],
+    ['Favoritos', ['Escribe tus cuatro animales favoritos.', 'Se guardan al volver atrás y los verás', 'en la tarjeta de tu registro.'], '2b50'],
+    ['Guía numérica', ['0 Delfín, 00 Ballena, 1 Carnero, 2 Toro, 3 Ciempiés,', '4 Alacrán, 5 León, 6 Rana, 7 Perico, 8 Ratón…', 'Cada número es un animal: ¡anota los que salen!'], '1f4c8'],
+  ]
+  const [title, lines, icon] = data[n - 1]
+  let body = rect(0, 4, W, H - 4, 26, shade(C.violet, -0.5)) + rect(0, 0, W, H - 6, 26, C.cream, `stroke="${C.violet}" stroke-width="5"`)
+  body += rect(0, 0, W, 70, 26, C.violet) + rect(0, 44, W, 26, 0, C.violet)
+  body += emoji(icon, 22, 12, 46) + text(W / 2 + 20, 36, title, { size: 36, stroke: shade(C.violet, -0.6) })
+  lines.forEach((l, i) => (body += text(34, 118 + i * 52, l, { size: 25, fill: C.ink, anchor: 'start', maxWidth: W - 68 })))
+  return svg(W, H, body)
+}
+
+function crossedOut(n: number): string {
+  // Cell centres of a card: its background is 340 × 400 with cells at 6, 117.5, 229 across and 55, 166, 277 down.
+  const cx = (c: number) => 6 + 52.5 + c * 111.5
+  const cy = (r: number) => 55 + 52.5 + r * 111
+  const pos = (p: number) => [cx((p - 1) % 3), cy(Math.floor((p - 1) / 3))]
+  const patterns = [[1, 2, 3], [4, 5, 6], [7, 8, 9], [1, 4, 7], [2, 5, 8], [3, 6, 9], [1, 5, 9], [3, 5, 7], [1, 3, 7, 9]]
+  const pat = patterns[n - 1]
+  let body = ''
+  if (pat.length === 4) {
+    for (const p of pat) {
+      const [x, y] = pos(p)
+      body += circle(x, y, 44, 'none', `stroke="${C.red}" stroke-width="12" opacity="0.85"`)
+    }
+  } else {
+    const [x0, y0] = pos(pat[0])
+    const [x1, y1] = pos(pat[2])
+    const dx = (x1 - x0) * 0.18
+    const dy = (y1 - y0) * 0.18
+    body += `<line x1="${x0 - dx}" y1="${y0 - dy}" x2="${x1 + dx}" y2="${y1 + dy}" stroke="${shade(C.red, -0.4)}" stroke-width="26" stroke-linecap="round" opacity="0.5"/>`
+    body += `<line x1="${x0 - dx}" y1="${y0 - dy}" x2="${x1 + dx}" y2="${y1 + dy}" stroke="${C.red}" stroke-width="16" stroke-linecap="round" opacity="0.9"/>`
+  }
+  return svg(340, 400, body)
+}
+
+function cardBackground(special: boolean): string {
+  const W = 340
+  const H = 400
+  const col = special ? C.gold : C.red
+  const [d, g] = vgrad(special ? '#fff3c4' : C.cream, special ? '#ffd970' : '#f7e7c6')
+  let body = rect(0, 0, W, H, 22, g, `stroke="${shade(col, -0.2)}" stroke-width="6"`)
+  body += rect(0, 0, W, 50, 22, col) + rect(0, 28, W, 22, 0, col)
+  body += text(W / 2, 26, special ? '★ CARTÓN ESPECIAL ★' : 'CARTÓN', { size: 26, stroke: shade(col, -0.55), strokeWidth: 4 })
+  for (let r = 0; r < 3; r++) for (let c = 0; c < 3; c++) body += rect(6 + c * 111.5, 55 + r * 111, 105, 105, 16, special ? '#fff9df' : C.white, `stroke="${shade(col, 0.3)}" stroke-width="3"`)
+  return svg(W, H, body, d)
+}
+
+function board(withGrid: boolean): string {
+  const W = 700
+  const H = 760
+  let body = rect(0, 0, W, H, 26, C.wood) + rect(10, 10, W - 20, H - 20, 18, C.woodDark) + rect(22, 22, W - 44, H - 44, 12, C.chalk)
+  body += confetti(W, H, 40, 3, 0.05)
+  if (withGrid) {
+    // faint chalk rows of the digit pyramid, eight down to one
+    for (let row = 0; row < 8; row++) {
+      const n = 8 - row
+      const y = 690 - row * 80
+      for (let i = 0; i < n; i++) {
+        const x = W / 2 + (i - (n - 1) / 2) * 76
+        body += circle(x, y, 30, 'none', 'stroke="#ffffff" stroke-width="3" opacity="0.25"')
+      }
+    }
+  }
+  body += rect(W / 2 - 70, H - 30, 140, 12, 6, '#f5f0e6', 'opacity="0.8"')
+  return svg(W, H, body)
+}
+
+function avatar(n: number): string {
+  const faces = ['1f464', '1f981', '1f42f', '1f435', '1f438', '1f98a', '1f43c', '1f436', '1f431', '1f989', '1f42c']
+  const cols = [C.grey, C.orange, C.amber, C.wood, C.green, C.red, C.teal, C.blue, C.pink, C.violet, C.blueDark]
+  const [d, g] = rgrad(shade(cols[n], 0.5), cols[n])
+  return svg(160, 160, circle(80, 80, 78, g) + emoji(faces[n], 26, 26, 108), d)
+}
+
+function frame(n: number): string {
+  const cols: [string, string][] = [[C.white, '#c9c9d6'], ['#e0e6f2', '#8b95ad'], ['#ffe27a', '#d98a00'], ['#9ff3ff', C.violet], [C.pink, C.red]]
+  const [a, b] = cols[n]
+  const [d, g] = vgrad(a, b)
+  let body = `<circle cx="100" cy="100" r="88" fill="none" stroke="${g}" stroke-width="20"/>` + circle(100, 100, 88, 'none', `stroke="${shade(b, -0.4)}" stroke-width="2"`)
+  if (n >= 2) for (let i = 0; i < (n === 2 ? 4 : 8); i++) {
+    const a0 = (i * 2 * Math.PI) / (n === 2 ? 4 : 8) - Math.PI / 2
+    body += star(+(100 + 88 * Math.cos(a0)).toFixed(1), +(100 + 88 * Math.sin(a0)).toFixed(1), n === 4 ? 16 : 13, n === 3 ? C.white : C.gold, 5, 0.45, `stroke="${shade(b, -0.4)}" stroke-width="2"`)
+  }
+  if (n === 4) body += star(100, 14, 22, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="3"`)
+  return svg(200, 200, body, d)
+}
+
+function profileBackground(n: number): string {
+  const W = 480
+  const H = 270
+  const pairs: [string, string][] = [
+    [C.violet, C.purple], [C.teal, C.blueDark], [C.orange, C.red], [C.green, C.greenDark], [C.pink, C.violet],
+    [C.blue, C.purple], [C.gold, C.orange], [C.coal, C.coalDark], [C.red, C.purple], [C.teal, C.green],
+  ]
+  const [d, g] = vgrad(pairs[n][0], pairs[n][1])
+  let body = rect(0, 0, W, H, 0, g)
+  const kind = n % 5
+  if (kind === 0) body += confetti(W, H, 40, n + 11, 0.35)
+  if (kind === 1) for (let i = -H; i < W; i += 40) body += `<path d="M${i} ${H} L${i + H} 0" stroke="#fff" stroke-width="14" opacity="0.12"/>`
+  if (kind === 2) for (let y = 20; y < H; y += 44) for (let x = 20 + ((y / 44) % 2) * 22; x < W; x += 44) body += circle(x, y, 8, '#fff', 'opacity="0.16"')
+  if (kind === 3) for (let i = 0; i < 6; i++) body += `<path d="M0 ${40 + i * 45} Q120 ${10 + i * 45} 240 ${40 + i * 45} T480 ${40 + i * 45}" stroke="#fff" stroke-width="10" fill="none" opacity="0.14"/>`
+  if (kind === 4) for (let i = 0; i < 12; i++) body += star(30 + ((i * 97) % 440), 30 + ((i * 61) % 220), 12 + (i % 3) * 6, '#fff', 5, 0.45, 'opacity="0.2"')
+  if (n >= 5) body += paw(W - 70, H - 60, 80, '#ffffff" opacity="0.12')
+  return svg(W, H, body, d)
+}
+
+function shopPack(n: number): string {
+  const W = 300
+  const H = 380
+  const coins = [500, 1300, 3000, 7500][n - 1]
+  const gems = [25, 60, 120, 290][n - 1]
+  const [d, g] = vgrad('#ffe9a8', '#ffc531')
+  let body = rect(0, 6, W, H - 6, 28, '#b86b00') + rect(0, 0, W, H - 8, 28, g, `stroke="#d98a00" stroke-width="5"`)
+  body += circle(W / 2, 150, 100, '#fff6d8', 'opacity="0.7"')
+  const stacks = [[[150, 170]], [[120, 180], [180, 180]], [[100, 185], [150, 165], [200, 185]], [[90, 190], [130, 165], [170, 165], [210, 190]]][n - 1]
+  for (const [x, y] of stacks) for (let k = 0; k < 3 + n; k++) body += coin(x, y - k * 12, 30)
+  body += text(W / 2, 46, `${coins}`, { size: 46, fill: C.white, stroke: '#a85a00', strokeWidth: 6 })
+  body += text(W / 2, 272, 'Monedas', { size: 28, fill: '#7a4100' })
+  body += rect(50, 304, 200, 56, 28, C.teal, `stroke="${C.white}" stroke-width="4"`) + gem(92, 331, 18) + text(170, 331, String(gems), { size: 32, stroke: shade(C.teal, -0.6), strokeWidth: 4 })
+  return svg(W, H, body, d)
+}
+
+function cardsPack(n: number): string {
+  const W = 200
+  const H = 150
+  let body = rect(0, 4, W, H - 4, 22, shade(C.violet, -0.5)) + rect(0, 0, W, H - 6, 22, C.violet, `stroke="${C.gold}" stroke-width="4"`)
+  for (let i = 0; i < n; i++) {
+    const off = (i - (n - 1) / 2) * 26
+    body += miniCard(70 + off, 18, 60, 72, [C.red, C.blue, C.green, C.orange][i], (i - (n - 1) / 2) * 10)
+  }
+  body += text(W / 2, 118, n === 1 ? '1 cartón' : `${n} cartones`, { size: 26, stroke: shade(C.violet, -0.6), strokeWidth: 4 })
+  return svg(W, H, body)
+}
+
+function box(state: 'closed' | 'ajar' | 'open'): string {
+  const W = 320
+  const H = 320
+  const [d1, rays] = rgrad('#fff6b0', C.gold, 1, 0)
+  let body = `<ellipse cx="160" cy="300" rx="120" ry="14" fill="#000" opacity="0.25"/>`
+  if (state === 'open') body += circle(160, 150, 150, rays)
+  body += rect(50, 150, 220, 146, 14, C.red, `stroke="${C.redDark}" stroke-width="5"`) + rect(140, 150, 40, 146, 0, C.gold)
+  body += text(160, 250, '?', { size: 64, fill: C.white, stroke: C.redDark, strokeWidth: 6 })
+  const lidY = state === 'closed' ? 110 : state === 'ajar' ? 80 : 30
+  const lidRot = state === 'closed' ? 0 : state === 'ajar' ? -8 : -24
+  const lid = rect(36, lidY, 248, 50, 12, shade(C.red, 0.1), `stroke="${C.redDark}" stroke-width="5"`) + rect(140, lidY, 40, 50, 0, C.gold) +
+    `<path d="M160 ${lidY} C120 ${lidY - 60} 80 ${lidY - 20} 150 ${lidY}" fill="${C.gold}" stroke="#d98a00" stroke-width="4"/><path d="M160 ${lidY} C200 ${lidY - 60} 240 ${lidY - 20} 170 ${lidY}" fill="${C.gold}" stroke="#d98a00" stroke-width="4"/>`
+  body += `<g transform="rotate(${lidRot} 60 ${lidY + 50})">${lid}</g>`
+  if (state !== 'closed') body += star(250, 70, 16, C.gold) + star(74, 60, 11, C.white) + star(270, 140, 9, C.white)
+  return svg(W, H, body, d1)
+}
+
+function hubCard(): string {
+  const W = 680
+  const H = 250
+  const [d, g] = vgrad('#ffffff', '#f1e8ff')
+  let body = rect(0, 6, W, H - 6, 28, shade(C.violet, -0.5)) + rect(0, 0, W, H - 8, 28, g, `stroke="${C.violet}" stroke-width="5"`)
+  body += rect(0, 0, W, 64, 28, C.violet) + rect(0, 36, W, 28, 0, C.violet)
+  body += emoji('1f4d2', 18, 10, 44)
+  for (let i = 0; i < 4; i++) body += circle(110 + i * 150, 158, 56, '#ffffff', `stroke="${C.lilac}" stroke-width="4" stroke-dasharray="10 8"`)
+  return svg(W, H, body, d)
+}
+
+function triangle(): string {
+  const W = 600
+  const H = 520
+  const [d, g] = vgrad('#ffe27a', C.orange)
+  return svg(W, H, `<path d="M300 14 L586 506 L14 506 Z" fill="${shade(C.orange, -0.45)}" transform="translate(0 6)"/><path d="M300 14 L586 506 L14 506 Z" fill="${g}" stroke="${C.white}" stroke-width="10" stroke-linejoin="round"/><path d="M300 90 L520 470 L80 470 Z" fill="#ffffff" opacity="0.25"/>`, d)
+}
+
+function standalone(name: string): Recipe {
+  const big = bigButtonList()[name]
+  if (big) return { svg: button(name === 'btn_guardarcalcular.png' ? 420 : 320, 100, big[0], big[1], { icon: big[2], size: 34 }) }
+  switch (name) {
+    case 'avisar.png':
+      return { svg: svg(105, 105, circle(52.5, 52.5, 44, 'none', `stroke="${C.gold}" stroke-width="9" stroke-dasharray="18 10" stroke-linecap="round"`) + circle(52.5, 52.5, 34, 'none', `stroke="${C.white}" stroke-width="3" opacity="0.8"`) + star(52.5, 8, 9, C.white)) }
+    case 'Background.jpg': {
+      const [d, g] = vgrad('#6b2fc4', '#24094f')
+      let body = rect(0, 0, 720, 1280, 0, g)
+      for (let i = 0; i < 16; i++) body += `<path d="M360 560 L${360 + 1400 * Math.cos((i * Math.PI) / 8)} ${560 + 1400 * Math.sin((i * Math.PI) / 8)} L${360 + 1400 * Math.cos(((i + 0.5) * Math.PI) / 8)} ${560 + 1400 * Math.sin(((i + 0.5) * Math.PI) / 8)} Z" fill="#ffffff" opacity="0.04"/>`
+      return { svg: svg(720, 1280, body + confetti(720, 1280, 70, 5, 0.22), d), pack: { quality: 78 } }
+    }
+    case 'BackgroundTORVANE.png': {
+      const [d, g] = rgrad('#3c1a78', '#000000')
+      return { svg: svg(480, 480, circle(240, 240, 238, g) + star(240, 170, 70, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="5"`) + text(240, 300, 'TORVANE', { size: 64, fill: C.white, stroke: C.violet, strokeWidth: 6 }) + text(240, 360, 'presenta', { size: 26, fill: C.lilac }), d) }
+    }
+    case 'bgApostado.png':
+    case 'bgapuesta.png': {
+      const cap = name === 'bgApostado.png' ? 'Apostado' : 'Apuesta'
+      return { svg: svg(220, 96, rect(0, 4, 220, 92, 22, shade(C.gold, -0.5)) + rect(0, 0, 220, 90, 22, C.cream, `stroke="${C.gold}" stroke-width="5"`) + rect(40, -1, 140, 26, 13, C.violet) + text(110, 12, cap, { size: 18 })) }
+    }
+    case 'bgGemas.png':
+    case 'bgSaldo.png': {
+      const isGem = name === 'bgGemas.png'
+      const col = isGem ? C.teal : C.gold
+      return { svg: svg(230, 64, rect(0, 3, 230, 61, 30, shade(col, -0.5)) + rect(0, 0, 230, 58, 29, C.cream, `stroke="${col}" stroke-width="5"`) + (isGem ? gem(30, 29, 20) : coin(30, 29, 21))) }
+    }
+    case 'bgRuleta.png':
+      return { svg: ringOfBulbs(660, false, C.purple) }
+    case 'bgRuleta2.png':
+      return { svg: ringOfBulbs(660, true, C.violet) }
+    case 'bgRuleta3.png':
+      return { svg: ringOfBulbs(660, false, C.blueDark) }
+    case 'bgRuleta4.png':
+      return { svg: ringOfBulbs(660, true, C.teal) }
+    case 'blanco.png':
+      return { svg: svg(64, 64, rect(0, 0, 64, 64, 0, C.white)) }
+    case 'Brillo.png': {
+      const [d, g] = rgrad('#fff8c0', C.gold, 0.9, 0)
+      let rays = ''
+      for (let i = 0; i < 12; i++) {
+        const a = (i * Math.PI) / 6
+        const p = (aa: number, r: number) => `${(200 + r * Math.cos(aa)).toFixed(1)} ${(200 + r * Math.sin(aa)).toFixed(1)}`
+        rays += `<path d="M200 200 L${p(a - 0.12, 200)} L${p(a + 0.12, 200)} Z" fill="#fff3a0" opacity="0.55"/>`
+      }
+      return { svg: svg(400, 400, circle(200, 200, 200, g) + rays, d) }
+    }
+    case 'btn-stop.png':
+      return { svg: button(260, 100, '¡GIRAR!', C.red, { size: 40 }) }
+    case 'btn_atras.png':
+      return { svg: roundIcon(96, C.violet, `<path d="M56 26 L32 48 L56 70" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) }
+    case 'btn_logo_atras.png':
+      return { svg: button(220, 84, '‹ Volver', C.violet, { size: 32 }) }
+    case 'btn_info.png':
+      return { svg: roundIcon(96, C.blue, text(48, 47, 'i', { size: 58, stroke: C.blueDark, strokeWidth: 4 })) }
+    case 'btn_modoBuho1.png':
+      return { svg: button(300, 96, 'Modo Búho', '#8b8fa3', { icon: '1f989', size: 32 }) }
+    case 'btn_modoBuho2.png':
+      return { svg: button(300, 96, 'Modo Búho', C.amber, { icon: '1f989', size: 32 }) }
+    case 'btn_no.png':
+      return { svg: button(200, 90, 'No', C.red, { size: 40 }) }
+    case 'btn_si.png':
+      return { svg: button(200, 90, 'Sí', C.green, { size: 40 }) }
+    case 'btnJugar.png':
+      return { svg: button(260, 100, 'Jugar', C.green, { size: 42 }) }
+    case 'btnJugar2.png':
+      return { svg: button(260, 110, '¡JUGAR!', C.green, { size: 46 }) }
+    case 'btnLimpiar.png':
+      return { svg: button(200, 90, 'Limpiar', C.orange, { size: 34 }) }
+    case 'btnMas.png':
+      return { svg: roundIcon(96, C.green, text(48, 45, '+', { size: 64, stroke: C.greenDark, strokeWidth: 4 })) }
+    case 'btnMenos.png':
+      return { svg: roundIcon(96, C.red, text(48, 43, '−', { size: 64, stroke: C.redDark, strokeWidth: 4 })) }
+    case 'btnX10.png':
+      return { svg: roundIcon(96, C.amber, text(48, 47, 'x10', { size: 34, stroke: '#9a5a00', strokeWidth: 4 })) }
+    case 'BtnNegro.png':
+    case 'BtnNegro2.png':
+    case 'BtnRojo.png':
+    case 'BtnRojo2.png': {
+      const black = name.startsWith('BtnNegro')
+      const on = name.includes('2')
+      const col = black ? C.coal : C.red
+      const [d, face] = buttonFace(200, 84, col, 24)
+      const body = (on ? rect(0, 0, 200, 84, 28, C.gold) + `<g transform="translate(5 5) scale(0.95 0.88)">${face}</g>` : face) +
+        circle(42, 39, 18, black ? '#000' : C.redDark, `stroke="${C.white}" stroke-width="3"`) + text(118, 39, black ? 'Negro' : 'Rojo', { size: 32, stroke: shade(col, -0.6) }) +
+        (on ? star(180, 14, 12, C.white) : '')
+      return { svg: svg(200, 84, body, d) }
+    }
+    case 'btnsalir.png':
+      return { svg: button(200, 84, 'Salir', C.red, { size: 34 }) }
+    case 'caja1.png':
+      return { svg: box('closed') }
+    case 'caja1-2.png':
+      return { svg: box('ajar') }
+    case 'caja2.png':
+      return { svg: box('open') }
+    case 'cambiar_ruleta.png':
+      return { svg: button(260, 90, 'Mesa 2 ›', C.teal, { size: 32 }) }
+    case 'cambiar_ruleta2.png':
+      return { svg: button(260, 90, '‹ Mesa 1', C.violet, { size: 32 }) }
+    case 'especialcarton.png': {
+      const [d, g] = vgrad('#fff0a8', C.amber)
+      return { svg: svg(220, 150, rect(0, 4, 220, 146, 22, '#a85a00') + rect(0, 0, 220, 144, 22, g, `stroke="${C.white}" stroke-width="4"`) + miniCard(30, 16, 60, 72, C.gold, -8) + miniCard(120, 16, 60, 72, C.gold, 8) + star(110, 50, 24, C.red, 5, 0.45, `stroke="${C.white}" stroke-width="3"`) + text(110, 116, 'Especial', { size: 28, stroke: '#8a4a00', strokeWidth: 4 }), d) }
+    }
+    case 'flecha_roja.png':
+      return { svg: svg(64, 64, `<path d="M32 58 L6 28 L20 28 L20 6 L44 6 L44 28 L58 28 Z" fill="${C.red}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`) }
+    case 'flecha_verde.png':
+      return { svg: svg(64, 64, `<path d="M32 6 L58 36 L44 36 L44 58 L20 58 L20 36 L6 36 Z" fill="${C.green}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`) }
+    case 'fondoBingo.png': {
+      const body = rect(8, 8, 324, 384, 22, C.gold, 'opacity="0.55"') + rect(8, 8, 324, 384, 22, 'none', `stroke="${C.white}" stroke-width="6"`) +
+        `<g transform="rotate(-12 170 200)">${rect(10, 150, 320, 100, 20, C.red, `stroke="${C.white}" stroke-width="6"`)}${text(170, 200, '¡BINGO!', { size: 64, stroke: C.redDark, strokeWidth: 6 })}</g>` +
+        star(60, 70, 22, C.white) + star(290, 330, 26, C.white) + star(280, 80, 14, C.white)
+      return { svg: svg(340, 400, body) }
+    }
+    case 'FondoCarton1.jpg':
+      return { svg: cardBackground(false), pack: { quality: 82 } }
+    case 'fondoCartonEspecial.png':
+      return { svg: cardBackground(true) }
+    case 'fondoCartones.png':
+      return { svg: panel(680, 560, C.purple, { title: 'Compra tus cartones' }) }
+    case 'fondoCartones2.png':
+      return { svg: panel(680, 560, C.blueDark, { title: 'Compra tus cartones', border: C.teal }) }
+    case 'FondoRanking.png':
+      return { svg: panel(660, 120, C.violet, { r: 22 }) }
+    case 'fondoTarjetaTienda.png':
+      return { svg: panel(300, 380, C.purple, { r: 28 }) }
+    case 'gema40x40.png':
+      return { svg: svg(40, 40, gem(20, 20, 18)) }
+    case 'moneda40x40.png':
+      return { svg: svg(40, 40, coin(20, 19, 18)) }
+    case 'moneda_particula.png':
+      return { svg: svg(32, 32, coin(16, 15, 14)) }
+    case 'icono_carton.png':
+      return { svg: roundIcon(96, C.red, miniCard(26, 22, 44, 52, C.red)) }
+    case 'icono_tienda.png':
+      return { svg: roundIcon(96, C.green, emoji('1f6d2', 20, 18, 56)) }
+    case 'icono_usuario.png':
+      return { svg: roundIcon(96, C.blue, emoji('1f464', 20, 18, 56)) }
+    case 'logo300.png':
+      return { svg: logo(300, false) }
+    case 'marcar.png':
+      return { svg: svg(105, 105, circle(52.5, 52.5, 44, C.green, 'opacity="0.55"') + circle(52.5, 52.5, 44, 'none', `stroke="${C.white}" stroke-width="5"`) + `<path d="M30 54 L46 70 L76 36" stroke="#fff" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) }
+    case 'marco_ruleta.png': {
+      const [d, g] = vgrad('#ffe27a', '#c77700')
+      return { svg: svg(640, 640, `<circle cx="320" cy="320" r="306" fill="none" stroke="${g}" stroke-width="26"/>` + circle(320, 320, 318, 'none', `stroke="${C.woodDark}" stroke-width="3"`) + circle(320, 320, 293, 'none', `stroke="${C.woodDark}" stroke-width="3"`), d) }
+    }
+    case 'MascaraRuleta.png':
+    case 'MascaraRuleta2.png': {
+      const [d, g] = vgrad('#ffffff', '#ffffff')
+      const op = name === 'MascaraRuleta.png' ? 0.18 : 0.1
+      return { svg: svg(600, 600, `<path d="M40 300 A260 260 0 0 1 560 300 Q300 220 40 300 Z" fill="${g}" opacity="${op}"/>`, d) }
+    }
+    case 'modoBuho.png':
+      return { svg: svg(120, 120, circle(60, 60, 56, C.amber, `stroke="${C.white}" stroke-width="5"`) + emoji('1f989', 22, 14, 76) + rect(18, 86, 84, 26, 13, C.purple) + text(60, 99, 'Búho', { size: 18 })) }
+    case 'NewSprite-1.png':
+      return { svg: svg(120, 120, star(60, 62, 56, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="6"`)) }
+    case 'NewSprite.png': {
+      const body = `<path d="M0 20 L60 20 L40 60 L60 100 L0 100 Z" fill="${C.redDark}"/><path d="M640 20 L580 20 L600 60 L580 100 L640 100 Z" fill="${C.redDark}"/>` + rect(40, 6, 560, 90, 18, C.red, `stroke="${C.gold}" stroke-width="5"`) + star(90, 51, 20, C.gold) + star(550, 51, 20, C.gold)
+      return { svg: svg(640, 110, body) }
+    }
+    case 'NewSprite2.png':
+      return { svg: svg(640, 16, rect(0, 4, 640, 8, 4, C.gold) + circle(320, 8, 8, C.white)) }
+    case 'PanelRegistros.png':
+      return { svg: panel(660, 480, C.purple, { r: 30 }) }
+    case 'papel.png': {
+      let lines = ''
+      for (let y = 70; y < 440; y += 44) lines += `<line x1="40" y1="${y}" x2="580" y2="${y}" stroke="#c9b98f" stroke-width="2" opacity="0.6"/>`
+      return { svg: svg(620, 460, `<path d="M14 10 L606 4 L612 446 L8 452 Z" fill="#b99b62" transform="translate(4 6)"/><path d="M14 10 L606 4 L612 446 L8 452 Z" fill="#fff4d6" stroke="#d8c08a" stroke-width="3"/>` + lines + circle(310, 22, 10, C.red)) }
+    }
+    case 'pizarra-vacia.jpg':
+      return { svg: board(false), pack: { quality: 80 } }
+    case 'pizarra.jpg':
+      return { svg: board(true), pack: { quality: 80 } }
+    case 'resplandorppal.png': {
+      const [d, g] = rgrad('#fff8c0', C.gold, 0.95, 0)
+      return { svg: svg(300, 300, circle(150, 150, 150, g), d) }
+    }
+    case 'seleccion_avatar.png':
+      return { svg: svg(180, 180, circle(90, 90, 82, 'none', `stroke="${C.green}" stroke-width="10"`) + circle(90, 90, 82, 'none', `stroke="${C.white}" stroke-width="3"`) + circle(150, 30, 20, C.green, `stroke="${C.white}" stroke-width="4"`) + `<path d="M140 30 l7 8 l13 -15" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`) }
+    case 'TarjetaCalculo.png':
+      return { svg: hubCard() }
+    case 'tiendaMoneda.png':
+      return { svg: svg(220, 120, rect(0, 4, 220, 116, 24, '#a85a00') + rect(0, 0, 220, 112, 24, C.gold, `stroke="${C.white}" stroke-width="4"`) + coin(56, 56, 30) + coin(76, 44, 26) + text(146, 56, 'Monedas', { size: 28, fill: '#6b3a00' })) }
+    case 'Triangulo.png':
+      return { svg: triangle() }
+  }
+  throw new Error(`no recipe for ${name}`)
+}
+
+/** The recipe of a catalogue picture. */
+export function recipeOf(p: PictureEntry): Recipe {
+  const file = fileOf(p.name)
+  let m: RegExpExecArray | null
+  switch (p.family) {
+    case 'numbered':
+      return { svg: ball(Number(file.replace('.png', ''))), pack: { colors: 128 } }
+    case 'wheel38':
+      return { svg: wheel(OrdenRueda38, Number(file.replace(/\D/g, ''))), pack: { colors: 48 } }
+    case 'wheel77':
+      return { svg: wheel(OrdenRueda77, Number(file.replace('-min.png', ''))), pack: { colors: 24 } }
+    case 'wheelAnimals':
+      return { svg: medallion(file === 'a100.png' ? null : file.slice(1, -4)), pack: { colors: 128 } }
+    case 'boardTiles':
+      m = /^b(\d+)(-1)?\.png$/.exec(file)!
+      return { svg: boardTile(m[1], !!m[2]), pack: { colors: 128 } }
+    case 'cards':
+      return { svg: cardsPack(Number(file[0])) }
+    case 'avatars':
+      return { svg: avatar(Number(file.replace(/\D/g, ''))), pack: { colors: 128 } }
+    case 'frames':
+      return { svg: frame(Number(file.replace(/\D/g, ''))) }
+    case 'profileBackgrounds':
+      return { svg: profileBackground(Number(file.replace(/\D/g, ''))), pack: { colors: 64 } }
+    case 'chests':
+      m = /^cofre(\d)(-2)?\.png$/.exec(file)!
+      return { svg: chest(Number(m[1]) as 1 | 2 | 3, !!m[2]) }
+    case 'chestButtons': {
+      const used = file === 'Btncofre2-1.png'
+      const n = file.replace(/\D/g, '')[0]
+      const label = used ? 'Mañana' : 'Abrir'
+      return { svg: button(200, 76, label, used ? '#8b8fa3' : [C.green, C.teal, C.amber][Number(n) - 1], { size: 30 }) }
+    }
+    case 'crossedOut':
+      return { svg: crossedOut(Number(file.replace(/\D/g, ''))) }
+    case 'guides':
+      return { svg: guide(Number(file.replace(/\D/g, ''))) }
+    case 'lotteryButtons':
+      return { svg: lotteryButton(file) }
+    case 'shopPacks':
+      return { svg: shopPack(Number(file.replace(/\D/g, ''))) }
+    case 'icons': {
+      if (file === 'android-windowSplashScreenAnimatedIcon.png') return { svg: logo(288, false) }
+      const size = Number(file.replace(/\D/g, ''))
+      return { svg: logo(size, true), pack: { colors: size >= 180 ? 256 : 128 } }
+    }
+    case 'standalone':
+      return standalone(file)
+  }
+}
+
+export const ICONS = ICON_NAMES
+export { range, animalFigure }
