@@ -148,3 +148,20 @@ describe('Posibles: opening and the way out', () => {
     expect(g.scene).toBe(g.game.hasScene('Menu') ? 'Menu' : 'Posibles')
   })
 })
+
+describe('Posibles: opened from the menu', () => {
+  it("19/12/2025: the menu's possible animals and the day's figures", () => {
+    const g = createTestGame({ now: new Date(2025, 11, 19, 10, 0), online: true })
+    g.start('Menu')
+    g.tap('btn_posibles')
+    g.frame()
+    expect(g.scene).toBe('Posibles')
+    const { textos, dibujos } = vistos(g)
+    expect(textos).toEqual(['4', '9', '73 - 64 - 55 - 41 - 50 - 59 - 42 - 46', '4', '2', '7'])
+    expect(dibujos.slice(1)).toEqual([21, 14, 30, 36, 27, 18, 5, 13, 22])
+    expect(dibujos[0]).toBe(g.global('NumPosible1'))
+    g.tap('btn_atras')
+    g.frame()
+    expect(g.scene).toBe('Menu')
+  })
+})

@@ -91,3 +91,18 @@ describe('piramide: opening and the way out', () => {
     expect(g.scene).toBe(g.game.hasScene('Menu') ? 'Menu' : 'piramide')
   })
 })
+
+describe('piramide: opened from the menu', () => {
+  it('shows the date the menu read and goes back to it', () => {
+    const g = createTestGame({ now: new Date(2026, 2, 5, 9, 0) })
+    g.start('Menu')
+    g.tap('Btn_piramide')
+    g.frame()
+    expect(g.scene).toBe('piramide')
+    expect(filaTexto(g, 8)).toBe('0 5 0 3 2 0 2 6')
+    expect(etiquetas(g)).toEqual(['Delfín', 'Tigre', 'Mono', 'Oso', 'Iguana', 'Perro', 'Caimán', 'Burro'])
+    g.tap('btn_atras')
+    g.frame()
+    expect(g.scene).toBe('Menu')
+  })
+})
