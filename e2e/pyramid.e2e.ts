@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, rectOf, screenshot, startServer, tap, waitFrames, waitForScene, type PhoneName, type RunningServer } from './support/index.ts'
+import {
+  launchBrowser,
+  openPhone,
+  rectOf,
+  screenshot,
+  startServer,
+  tap,
+  waitFrames,
+  waitForScene,
+  type PhoneName,
+  type RunningServer,
+} from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -34,34 +45,46 @@ const CELDAS = [8, 7, 6, 5, 4, 3, 2, 1].flatMap((r) => Array.from({ length: r },
 const ETIQUETAS = Array.from({ length: 8 }, (_, i) => `p${i + 1}`)
 
 describe('date pyramid and possible numbers in the browser', () => {
-  it.each<PhoneName>(['small', 'large'])('opens both screens from Menu and comes back, on a %s phone', async (phone) => {
-    const { context, page, errors } = await openPhone(browser, phone)
-    try {
-      // The worked example's date, so that the screenshots can be checked by eye.
-      await page.clock.setFixedTime(new Date('2025-12-19T10:00:00-04:00'))
-      await page.goto(server.url)
-      await waitForScene(page, 'Menu')
+  it.each<PhoneName>(['small', 'large'])(
+    'opens both screens from Menu and comes back, on a %s phone',
+    async (phone) => {
+      const { context, page, errors } = await openPhone(browser, phone)
+      try {
+        // The worked example's date, so that the screenshots can be checked by eye.
+        await page.clock.setFixedTime(new Date('2025-12-19T10:00:00-04:00'))
+        await page.goto(server.url)
+        await waitForScene(page, 'Menu')
 
-      await tap(page, 'Btn_piramide')
-      await waitForScene(page, 'piramide')
-      await waitFrames(page, 40)
-      await screenshot(page, `piramide-${phone}`)
-      await expectOnScreen(page, [...CELDAS, ...ETIQUETAS, 'btn_atras'])
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
+        await tap(page, 'Btn_piramide')
+        await waitForScene(page, 'piramide')
+        await waitFrames(page, 40)
+        await screenshot(page, `piramide-${phone}`)
+        await expectOnScreen(page, [...CELDAS, ...ETIQUETAS, 'btn_atras'])
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Menu')
 
-      await tap(page, 'btn_posibles')
-      await waitForScene(page, 'Posibles')
-      await waitFrames(page, 40)
-      await screenshot(page, `posibles-${phone}`)
-      const ten = [...[1, 2, 3, 4].map((k) => `posible${k}`), ...[1, 2, 3, 4, 5, 6].map((k) => `ani${k}`)]
-      await expectOnScreen(page, ['Numero', 'NumeroInverso', 'Grupo3', 'T1', 'T2', 'T3', ...ten, 'btn_atras'])
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
+        await tap(page, 'btn_posibles')
+        await waitForScene(page, 'Posibles')
+        await waitFrames(page, 40)
+        await screenshot(page, `posibles-${phone}`)
+        const ten = [...[1, 2, 3, 4].map((k) => `posible${k}`), ...[1, 2, 3, 4, 5, 6].map((k) => `ani${k}`)]
+        await expectOnScreen(page, [
+          'Numero',
+          'NumeroInverso',
+          'Grupo3',
+          'T1',
+          'T2',
+          'T3',
+          ...ten,
+          'btn_atras',
+        ])
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Menu')
 
-      expect(realErrors(errors)).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
+        expect(realErrors(errors)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+  )
 })

@@ -13,9 +13,12 @@ describe('the pyramids of three dates', () => {
     [1, 1, 2026, '0 1 0 1 2 0 2 6', 2, '0 2 0 1 2 0 2 6', 9, '0 0 0 1 2 0 2 6', 5],
     [10, 4, 2026, '1 0 0 4 2 0 2 6', undefined, '1 1 0 4 2 0 2 6', undefined, '0 9 0 4 2 0 2 6', undefined],
     [30, 4, 2026, '3 0 0 4 2 0 2 6', undefined, '3 1 0 4 2 0 2 6', undefined, '2 9 0 4 2 0 2 6', undefined],
-  ])('%i/%i/%i: top rows and apexes of today, the next and the previous day number', (d, m, y, hoy, a1, sig, a2, ant, a3) => {
-    const t = CalculaTresPiramides({ dia: d, mes: m, ano: y })
-    expect([fila8(t.hoy), fila8(t.siguiente), fila8(t.anterior)]).toEqual([hoy, sig, ant])
-    if (a1 !== undefined) expect([t.hoy.p11, t.siguiente.p11, t.anterior.p11]).toEqual([a1, a2, a3])
-  })
+  ])(
+    '%i/%i/%i: top rows and apexes of today, the next and the previous day number',
+    (d, m, y, hoy, a1, sig, a2, ant, a3) => {
+      const t = CalculaTresPiramides({ dia: d, mes: m, ano: y })
+      expect([fila8(t.hoy), fila8(t.siguiente), fila8(t.anterior)]).toEqual([hoy, sig, ant])
+      if (a1 !== undefined) expect([t.hoy.p11, t.siguiente.p11, t.anterior.p11]).toEqual([a1, a2, a3])
+    },
+  )
 })

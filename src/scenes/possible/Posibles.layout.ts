@@ -6,7 +6,11 @@ const BLANCO = [255, 255, 255] as const
 const NEGRO = [0, 0, 0] as const
 const DORADO = [255, 214, 64] as const
 
-const estilo = (size: number, color: readonly [number, number, number] = BLANCO, extra: Partial<TextStyle> = {}): TextStyle => ({
+const estilo = (
+  size: number,
+  color: readonly [number, number, number] = BLANCO,
+  extra: Partial<TextStyle> = {},
+): TextStyle => ({
   font: FONT.name,
   size,
   color,
@@ -17,7 +21,15 @@ const estilo = (size: number, color: readonly [number, number, number] = BLANCO,
   ...extra,
 })
 
-const texto = (name: string, x: number, y: number, width: number, height: number, text: string, style: TextStyle): ObjectDef => ({
+const texto = (
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  text: string,
+  style: TextStyle,
+): ObjectDef => ({
   name,
   kind: 'text',
   x,
@@ -66,11 +78,29 @@ const PASO_POSIBLE = 170
 /** The possible-numbers screen: the number of the day with its row, its six animals, the triangle and the four possible animals. */
 export const posiblesLayout: ObjectDef[] = [
   // Taller than the design canvas so that long phones show no bare edge below it.
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
+  {
+    name: 'fondo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1600,
+    z: -100,
+    animations: [['Background.jpg']],
+  },
   texto('Posibles', 120, 40, 580, 90, 'Números posibles', estilo(46)),
 
   // the number of the day and its table row
-  { name: 'NewSprite', kind: 'shape', x: 16, y: 140, width: 688, height: 285, z: 0, shape: { fill: [20, 40, 90], fillAlpha: 0.6, radius: 24, stroke: { color: BLANCO, thickness: 3 } } },
+  {
+    name: 'NewSprite',
+    kind: 'shape',
+    x: 16,
+    y: 140,
+    width: 688,
+    height: 285,
+    z: 0,
+    shape: { fill: [20, 40, 90], fillAlpha: 0.6, radius: 24, stroke: { color: BLANCO, thickness: 3 } },
+  },
   texto('Titulo', 36, 150, 320, 50, 'Número del día', estilo(30)),
   texto('Numero', 36, 200, 320, 120, '', estilo(100, DORADO)),
   texto('Inverso', 364, 150, 320, 50, 'Inverso', estilo(30)),
@@ -84,16 +114,40 @@ export const posiblesLayout: ObjectDef[] = [
 
   // the apexes of the pyramids of today, the next day and the previous day
   texto('Triangulo', 20, 606, 680, 44, 'Triángulo', estilo(30)),
-  { name: 'TrianguloBg', kind: 'sprite', ...TRIANGULO, z: 10, animations: [['Triangulo.png']], points: puntosTriangulo },
+  {
+    name: 'TrianguloBg',
+    kind: 'sprite',
+    ...TRIANGULO,
+    z: 10,
+    animations: [['Triangulo.png']],
+    points: puntosTriangulo,
+  },
   apice('T1'),
   apice('T2'),
   apice('T3'),
-  texto('TB', 20, 976, 680, 40, 'Arriba hoy · a la izquierda ayer · a la derecha mañana', estilo(22, BLANCO, { bold: false, wrap: 680 })),
+  texto(
+    'TB',
+    20,
+    976,
+    680,
+    40,
+    'Arriba hoy · a la izquierda ayer · a la derecha mañana',
+    estilo(22, BLANCO, { bold: false, wrap: 680 }),
+  ),
 
   // the day's four possible animals
   texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)),
   ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}`, 30 + i * PASO_POSIBLE, 1072, 150)),
 
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 40, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 24,
+    y: 36,
+    width: 90,
+    height: 90,
+    z: 40,
+    animations: [['btn_atras.png']],
+  },
   transicionDef(),
 ]

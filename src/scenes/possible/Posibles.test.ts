@@ -5,7 +5,10 @@ import { filaNumeroDia, textoGrupo } from '../../shared/numeroDiaTabla.ts'
 
 /** Posibles entered with the local clock at that date; the menu's globals as given. */
 function abrir(dia: number, mes: number, ano: number, globals: Partial<Globals> = {}) {
-  const g = createTestGame({ now: new Date(ano, mes - 1, dia, 10, 0), globals: { Dactual: dia, mes, ano, ...globals } })
+  const g = createTestGame({
+    now: new Date(ano, mes - 1, dia, 10, 0),
+    globals: { Dactual: dia, mes, ano, ...globals },
+  })
   g.start('Posibles')
   return g
 }
@@ -79,7 +82,10 @@ describe('Posibles: the number of the day, its row and the three apexes', () => 
 
 describe('Posibles: one clock reading, no global written', () => {
   it('a menu date from before midnight: the screen shows the clock date and leaves the globals alone', () => {
-    const g = createTestGame({ now: new Date(2025, 11, 19, 0, 0, 5), globals: { Dactual: 18, mes: 12, ano: 2025 } })
+    const g = createTestGame({
+      now: new Date(2025, 11, 19, 0, 0, 5),
+      globals: { Dactual: 18, mes: 12, ano: 2025 },
+    })
     g.start('Posibles')
     g.frame(30)
     expect(vistos(g).textos).toEqual(['4', '9', '73 - 64 - 55 - 41 - 50 - 59 - 42 - 46', '4', '2', '7'])
@@ -105,16 +111,31 @@ describe('Posibles: one clock reading, no global written', () => {
 
 describe('Posibles: the pictures of the possible animals', () => {
   it.each<[string, Partial<Globals>, number[]]>([
-    ['19/12/2025 as the menu derives it', { NumPosible1: 7, NumPosible2: 21, NumPosible3: 14, NumPosible4: 30 }, [7, 21, 14, 30]],
-    ['the animals "0" and "00"', { NumPosible1: 37, NumPosible2: 38, NumPosible3: 1, NumPosible4: 36 }, [37, 38, 1, 36]],
-    ['above 38: the empty picture', { NumPosible1: 39, NumPosible2: 100, NumPosible3: 38.5, NumPosible4: 5 }, [0, 0, 0, 5]],
+    [
+      '19/12/2025 as the menu derives it',
+      { NumPosible1: 7, NumPosible2: 21, NumPosible3: 14, NumPosible4: 30 },
+      [7, 21, 14, 30],
+    ],
+    [
+      'the animals "0" and "00"',
+      { NumPosible1: 37, NumPosible2: 38, NumPosible3: 1, NumPosible4: 36 },
+      [37, 38, 1, 36],
+    ],
+    [
+      'above 38: the empty picture',
+      { NumPosible1: 39, NumPosible2: 100, NumPosible3: 38.5, NumPosible4: 5 },
+      [0, 0, 0, 5],
+    ],
   ])('%s', (_c, globals, animaciones) => {
     const g = abrir(19, 12, 2025, globals)
     expect(POSIBLES.map((n) => g.object(n)!.animation)).toEqual(animaciones)
   })
 
   it('a value of 0, a negative one or a fraction leaves the start picture for the whole visit', () => {
-    const g = createTestGame({ now: new Date(2025, 7, 12, 10, 0), globals: { NumPosible1: 12.5, NumPosible2: 14, NumPosible3: -2, NumPosible4: 0 } })
+    const g = createTestGame({
+      now: new Date(2025, 7, 12, 10, 0),
+      globals: { NumPosible1: 12.5, NumPosible2: 14, NumPosible3: -2, NumPosible4: 0 },
+    })
     g.game.start('Posibles')
     // a start picture other than the empty one shows that nothing is written over it
     for (const n of POSIBLES) g.game.active!.ctx.obj(n).animation = 3

@@ -85,7 +85,8 @@ export const Posibles = scene<VarsPosibles>({
       if (fila) {
         s.setText('NumeroInverso', fila.inverso)
         s.setText('Grupo3', textoGrupo(fila))
-        ;[v.AnimalTabla1, v.AnimalTabla2, v.AnimalTabla3, v.AnimalTabla4, v.AnimalTabla5, v.AnimalTabla6] = fila.animales
+        ;[v.AnimalTabla1, v.AnimalTabla2, v.AnimalTabla3, v.AnimalTabla4, v.AnimalTabla5, v.AnimalTabla6] =
+          fila.animales
       }
     }
     // 4. the apex digits stay on their points of the triangle

@@ -7,11 +7,43 @@ const NEGRO = [0, 0, 0] as const
 const AMARILLO = [255, 222, 89] as const
 
 /** The digit cells: centred, bold, white with a black outline of 3. */
-const estiloCelda: TextStyle = { font: FONT.name, size: 54, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 3 }, align: 'center', valign: 'middle' }
+const estiloCelda: TextStyle = {
+  font: FONT.name,
+  size: 54,
+  color: BLANCO,
+  bold: true,
+  outline: { color: NEGRO, thickness: 3 },
+  align: 'center',
+  valign: 'middle',
+}
 /** The row-sum labels carry the same outline as the cells. */
-const estiloEtiqueta: TextStyle = { font: FONT.name, size: 30, color: AMARILLO, bold: true, outline: { color: NEGRO, thickness: 3 }, align: 'center', valign: 'middle' }
-const estiloTitulo: TextStyle = { font: FONT.name, size: 50, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle' }
-const estiloNota: TextStyle = { font: FONT.name, size: 26, color: BLANCO, outline: { color: NEGRO, thickness: 3 }, align: 'center', valign: 'middle', wrap: 640 }
+const estiloEtiqueta: TextStyle = {
+  font: FONT.name,
+  size: 30,
+  color: AMARILLO,
+  bold: true,
+  outline: { color: NEGRO, thickness: 3 },
+  align: 'center',
+  valign: 'middle',
+}
+const estiloTitulo: TextStyle = {
+  font: FONT.name,
+  size: 50,
+  color: BLANCO,
+  bold: true,
+  outline: { color: NEGRO, thickness: 4 },
+  align: 'center',
+  valign: 'middle',
+}
+const estiloNota: TextStyle = {
+  font: FONT.name,
+  size: 26,
+  color: BLANCO,
+  outline: { color: NEGRO, thickness: 3 },
+  align: 'center',
+  valign: 'middle',
+  wrap: 640,
+}
 
 /** Centre of the pyramid's columns; the labels stand in a column on the board to its right. */
 const CX = 256
@@ -43,7 +75,18 @@ const celdas: ObjectDef[] = []
 for (let r = 8; r >= 1; r--) {
   for (let k = 1; k <= r; k++) {
     const c = centroCelda(r, k)
-    celdas.push({ name: `p${r}${k}`, kind: 'text', x: c.x, y: c.y, width: CELDA.w, height: CELDA.h, origin: [CELDA.w / 2, CELDA.h / 2], z: 20, text: '', style: estiloCelda })
+    celdas.push({
+      name: `p${r}${k}`,
+      kind: 'text',
+      x: c.x,
+      y: c.y,
+      width: CELDA.w,
+      height: CELDA.h,
+      origin: [CELDA.w / 2, CELDA.h / 2],
+      z: 20,
+      text: '',
+      style: estiloCelda,
+    })
   }
 }
 
@@ -68,13 +111,67 @@ const etiquetas: ObjectDef[] = Array.from({ length: 8 }, (_, i) => ({
 /** The pyramid screen: title, the 36 digit cells on a panel, the board with the eight labels beside it. */
 export const piramideLayout: ObjectDef[] = [
   // Taller than the design canvas so that long phones show no bare edge below it.
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
-  { name: 'Piramide', kind: 'text', x: 120, y: 50, width: 560, height: 80, z: 10, text: 'Pirámide del día', style: estiloTitulo },
-  { name: 'cuadro1', kind: 'shape', x: 12, y: 170, width: 490, height: 820, z: 0, shape: { fill: [20, 40, 90], fillAlpha: 0.55, radius: 24, stroke: { color: BLANCO, thickness: 3 } } },
-  { name: 'pizarra', kind: 'sprite', ...PIZARRA, z: 5, animations: [['pizarra-vacia.jpg']], points: puntosPizarra },
-  { name: 'cuadro2', kind: 'text', x: 40, y: 1020, width: 640, height: 140, z: 10, text: 'Arriba, la fecha de hoy. Al lado de cada fila, el animalito de su suma.', style: estiloNota },
+  {
+    name: 'fondo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1600,
+    z: -100,
+    animations: [['Background.jpg']],
+  },
+  {
+    name: 'Piramide',
+    kind: 'text',
+    x: 120,
+    y: 50,
+    width: 560,
+    height: 80,
+    z: 10,
+    text: 'Pirámide del día',
+    style: estiloTitulo,
+  },
+  {
+    name: 'cuadro1',
+    kind: 'shape',
+    x: 12,
+    y: 170,
+    width: 490,
+    height: 820,
+    z: 0,
+    shape: { fill: [20, 40, 90], fillAlpha: 0.55, radius: 24, stroke: { color: BLANCO, thickness: 3 } },
+  },
+  {
+    name: 'pizarra',
+    kind: 'sprite',
+    ...PIZARRA,
+    z: 5,
+    animations: [['pizarra-vacia.jpg']],
+    points: puntosPizarra,
+  },
+  {
+    name: 'cuadro2',
+    kind: 'text',
+    x: 40,
+    y: 1020,
+    width: 640,
+    height: 140,
+    z: 10,
+    text: 'Arriba, la fecha de hoy. Al lado de cada fila, el animalito de su suma.',
+    style: estiloNota,
+  },
   ...celdas,
   ...etiquetas,
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 40, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 24,
+    y: 36,
+    width: 90,
+    height: 90,
+    z: 40,
+    animations: [['btn_atras.png']],
+  },
   transicionDef(),
 ]

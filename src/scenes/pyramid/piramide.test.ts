@@ -11,15 +11,28 @@ function abrir(dia: number, mes: number, ano: number) {
 
 const filaTexto = (g: ReturnType<typeof abrir>, r: number) =>
   Array.from({ length: r }, (_, k) => g.object(`p${r}${k + 1}`)!.text).join(' ')
-const etiquetas = (g: ReturnType<typeof abrir>) => Array.from({ length: 8 }, (_, i) => g.object(`p${i + 1}`)!.text)
+const etiquetas = (g: ReturnType<typeof abrir>) =>
+  Array.from({ length: 8 }, (_, i) => g.object(`p${i + 1}`)!.text)
 const sumas = (g: ReturnType<typeof abrir>) => Array.from({ length: 8 }, (_, i) => g.var(`p${8 - i}`))
 
 const _ = TEXTO_ETIQUETA
 
 describe('piramide: the digit cells of the menu date', () => {
   it.each([
-    [19, 12, 2025, ['1 9 1 2 2 0 2 5', '0 0 3 4 2 2 7', '0 3 7 6 4 9', '3 0 3 0 3', '3 3 3 3', '6 6 6', '2 2', '4'], [22, 18, 29, 9, 12, 18, 4, 4]],
-    [5, 3, 2026, ['0 5 0 3 2 0 2 6', '5 5 3 5 2 2 8', '0 8 8 7 4 0', '8 6 5 1 4', '4 1 6 5', '5 7 1', '2 8', '0'], [18, 30, 27, 24, 16, 13, 10, 0]],
+    [
+      19,
+      12,
+      2025,
+      ['1 9 1 2 2 0 2 5', '0 0 3 4 2 2 7', '0 3 7 6 4 9', '3 0 3 0 3', '3 3 3 3', '6 6 6', '2 2', '4'],
+      [22, 18, 29, 9, 12, 18, 4, 4],
+    ],
+    [
+      5,
+      3,
+      2026,
+      ['0 5 0 3 2 0 2 6', '5 5 3 5 2 2 8', '0 8 8 7 4 0', '8 6 5 1 4', '4 1 6 5', '5 7 1', '2 8', '0'],
+      [18, 30, 27, 24, 16, 13, 10, 0],
+    ],
   ])('%i/%i/%i: rows 8 to 1 and row sums p8 … p1 on the first frame', (d, m, y, filas, suma) => {
     const g = abrir(d, m, y)
     expect([8, 7, 6, 5, 4, 3, 2, 1].map((r) => filaTexto(g, r))).toEqual(filas)

@@ -3,7 +3,13 @@ import { pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { nombreAnimal } from '../../shared/nombres.ts'
 import { pasosNombres, type SumasFilas } from '../../shared/nombresFilas.ts'
-import { CalculaPiramide, type CeldaPiramide, type Piramide, type SumaBrutaPiramide, type SumaFilaPiramide } from '../../shared/piramide.ts'
+import {
+  CalculaPiramide,
+  type CeldaPiramide,
+  type Piramide,
+  type SumaBrutaPiramide,
+  type SumaFilaPiramide,
+} from '../../shared/piramide.ts'
 import { piramideLayout } from './piramide.layout.ts'
 
 /** The scene's variables: the pyramid's cells, raw sums and row sums under their own names. */
