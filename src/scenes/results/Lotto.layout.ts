@@ -58,7 +58,7 @@ export const lottoLayout: ObjectDef[] = [
   texto('Escriba', 40, 360, 640, 60, 'Escribe el número de un animalito', estilo(32, AMARILLO), 'boton'),
   ...entradaDefs({ x: 250, y: 430, width: 220, height: 110, maxLength: 3, fontSize: 64, layer: 'boton' }, { x: 270, y: 560, size: 180, layer: 'boton' }),
   { name: 'Btn_votar', kind: 'sprite', x: 210, y: 780, width: 300, height: 120, z: 10, layer: 'boton', animations: [['btn_votar.png']] },
-  { name: 'Pizarra', kind: 'sprite', x: 40, y: 360, width: 640, height: 880, z: 0, layer: 'tabla', animations: [['pizarra.jpg']] },
+  { name: 'Pizarra', kind: 'sprite', x: 40, y: 360, width: 640, height: 880, z: 0, layer: 'tabla', animations: [['pizarra-vacia.jpg']] },
   columna('posicion', 70, 90, 'right'),
   columna('nombre', 180, 330, 'left'),
   columna('puntos', 520, 130, 'right'),

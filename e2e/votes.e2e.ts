@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, rectOf, screenshot, startServer, tap, waitForScene, waitFrames, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  // The service runs on its embedded database, in a temporary folder of its own.
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+async function api(path: string): Promise<any> {
+  const r = await fetch(new URL(`api/cloud/${path}`, server.url))
+  expect(r.status).toBe(200)
+  return r.json()
+}
+
+async function pixelsOf(page: Page, name: string): Promise<Buffer> {
+  const box = await rectOf(page, name)
+  if (!box) throw new Error(`no object ${name}`)
+  return page.screenshot({ clip: box })
+}
+
+/** Waits until the named object's pixels differ from `before` (something was drawn there). */
+async function waitForPixels(page: Page, name: string, before: Buffer, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while ((await pixelsOf(page, name)).equals(before)) {
+    if (Date.now() > end) throw new Error(`${name} never changed`)
+    await waitFrames(page, 5)
+  }
+}
+
+describe('Lotto in the browser', () => {
+  it('counts a vote, shows it in the ranking, and shows only the ranking on a second visit of the period', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.startsWith('/api/cloud/')) calls.push(`${r.method()} ${u.pathname}${u.search}`)
+    })
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_votar')
+      await waitForScene(page, 'Lotto')
+      const box = page.locator('input[data-object="CajaNumero"]')
+      await box.waitFor({ state: 'visible', timeout: 15000 })
+      await waitFrames(page, 40)
+      const emptyNames = await pixelsOf(page, 'nombre')
+      await screenshot(page, 'lotto-voting-small')
+
+      await box.fill('07')
+      await waitFrames(page, 10)
+      await screenshot(page, 'lotto-typed-small')
+      await tap(page, 'Btn_votar')
+      await box.waitFor({ state: 'hidden', timeout: 15000 })
+      await waitForPixels(page, 'nombre', emptyNames)
+      await waitFrames(page, 10)
+      await screenshot(page, 'lotto-ranking-small')
+
+      expect(calls).toEqual([
+        'GET /api/cloud/hora_reset',
+        'GET /api/cloud/Base/7/puntos',
+        'POST /api/cloud/Base/7/votos',
+        'GET /api/cloud/Base?orderBy=puntos&direction=desc&limit=15',
+      ])
+      expect((await api('Base/7/puntos')).value).toBe(1)
+      const top = await api('Base?orderBy=puntos&direction=desc&limit=15')
+      expect(top.docs[0]).toEqual({ id: '7', data: { nombre: 'Perico', puntos: 1 } })
+
+      // Back to the menu and in again: the same period, so no controls, only the ranking.
+      calls.length = 0
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+      await waitFrames(page, 20)
+      await tap(page, 'btn_votar')
+      await waitForScene(page, 'Lotto')
+      await waitForPixels(page, 'nombre', emptyNames)
+      await waitFrames(page, 30)
+      expect(await box.isVisible()).toBe(false)
+      await screenshot(page, 'lotto-second-visit-small')
+      expect(calls.sort()).toEqual(['GET /api/cloud/Base?orderBy=puntos&direction=desc&limit=15', 'GET /api/cloud/hora_reset'])
+      expect((await api('Base/7/puntos')).value).toBe(1)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
