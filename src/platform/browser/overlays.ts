@@ -223,10 +223,9 @@ export class DomWebFrames implements WebFramesPort {
   }
 
   private layoutOne(spec: WebFrameSpec, el: HTMLIFrameElement): void {
-    if (!this.fit) return
-    const r = canvasToPage(this.fit, spec)
-    // The scene's own style goes last, so that it can override the size and position.
+    // A web frame is placed in view pixels, not canvas units, and the percentages of its style are
+    // shares of the view; the scene's own style goes last, so that it can override the size.
     el.style.cssText =
-      `left:${r.x}px;top:${r.y}px;width:${r.width}px;height:${r.height}px;` + (spec.border ? '' : 'border:0;') + (spec.style ?? '')
+      `position:fixed;left:${spec.x}px;top:${spec.y}px;width:${spec.width}px;height:${spec.height}px;` + (spec.border ? '' : 'border:0;') + (spec.style ?? '')
   }
 }
