@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, screenshot, startServer, tap, waitFrames, waitForScene, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+/** Page errors, leaving out media the build does not ship yet. */
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
+/** A saved text element as the app stores it in the page's storage. */
+async function guardado(page: Page, file: string, element: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), `${file}/${element}`)
+  if (raw === null) return undefined
+  const v = JSON.parse(raw) as { s?: string; n?: number }
+  return v.s ?? v.n
+}
+
+/** From the menu to the slot hub, past the tutorial video if it shows. */
+async function abrirHub(page: Page): Promise<void> {
+  await waitForScene(page, 'Menu')
+  await tap(page, 'btn_numero')
+  await waitForScene(page, 'Calculo')
+  await waitFrames(page, 5)
+  // A touch during the tutorial restarts the hub without it; on the hub the title takes no tap.
+  await tap(page, 'Titulo')
+  await waitForScene(page, 'Calculo')
+  await waitFrames(page, 15)
+}
+
+async function agregar(page: Page, numero: string): Promise<void> {
+  await page.locator('input[data-object="CajaNumero"]').fill(numero)
+  await waitFrames(page, 3)
+  await tap(page, 'Agregar')
+  await waitFrames(page, 3)
+}
+
+describe('result slots in the browser', () => {
+  it('keeps the results and the name of a slot across leaving and restarting the app', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await abrirHub(page)
+      await screenshot(page, 'calculo-small')
+      await tap(page, 'Editar2')
+      await waitForScene(page, 'Calculo2')
+      for (const n of ['5', '00', '17', '0', '36', '9']) await agregar(page, n)
+      await page.locator('input[data-object="CajaNombre"]').fill('Lotto Activo')
+      await waitFrames(page, 15)
+      await screenshot(page, 'calculo2-small')
+      expect(await guardado(page, 'calculo2', 'Lista')).toBe('["05","00","17","0","36","09"]')
+      expect(await guardado(page, 'calculo2', 'Lista2')).toBe('["5","38","17","37","36","9"]')
+      expect(await guardado(page, 'calculo2', 'indice')).toBe(5)
+
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Calculo')
+      await waitFrames(page, 15)
+      await screenshot(page, 'calculo-named-small')
+      expect(await guardado(page, 'calculo2', 'nombre')).toBe('Lotto Activo')
+
+      // A new start of the app reads the slot back.
+      await page.reload()
+      await abrirHub(page)
+      await tap(page, 'Editar2')
+      await waitForScene(page, 'Calculo2')
+      await waitFrames(page, 10)
+      expect(await page.locator('input[data-object="CajaNombre"]').inputValue()).toBe('Lotto Activo')
+      await tap(page, 'Borrar')
+      await waitFrames(page, 3)
+      expect(await guardado(page, 'calculo2', 'Lista2')).toBe('["5","38","17","37","36"]')
+      expect(await guardado(page, 'calculo2', 'terminacion')).toBe('{"0":0,"1":0,"2":0,"3":0,"4":0,"5":1,"6":1,"7":2,"8":1,"9":0}')
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('asks before clearing a slot, on a large phone', async () => {
+    const { context, page, errors } = await openPhone(browser, 'large')
+    try {
+      await page.goto(server.url)
+      await abrirHub(page)
+      await tap(page, 'Editar1')
+      await waitForScene(page, 'Calculo1')
+      await agregar(page, '12')
+      await tap(page, 'BTN_Guardar')
+      await waitFrames(page, 15)
+      await screenshot(page, 'calculo1-notice-large')
+      await tap(page, 'Limpiar')
+      await waitFrames(page, 15)
+      await screenshot(page, 'calculo1-confirmar-large')
+      await tap(page, 'BtnSI')
+      await waitFrames(page, 5)
+      expect(await guardado(page, 'calculo1', 'Lista2')).toBe('0')
+      expect(await guardado(page, 'calculo1', 'resultado1')).toBe('""')
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
