@@ -9,6 +9,8 @@ import { ANIMALS } from './animals.ts'
 import { composeTrack } from './music.ts'
 import { toWav } from './synth.ts'
 
+/** sox in its repeatable mode and without dither, so every run writes the same samples. */
+const SOX = ['-R', '-D']
 const run = (cmd: string, args: string[]) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] })
 
 /** Encodes a WAV file to Ogg Vorbis with a fixed stream serial, so every run writes the same bytes. */
@@ -29,7 +31,7 @@ function speak(tmp: string, words: string, out: string, o: { speed?: number; pit
   const wav = join(tmp, 'voz2.wav')
   run('espeak-ng', ['-v', 'es-419', '-s', String(o.speed ?? 135), '-p', String(o.pitch ?? 55), '-a', '170', '-w', raw, words])
   // Trim the silence espeak leaves around the words, bring them to a common loudness.
-  run('sox', [raw, '-b', '16', '-r', '22050', '-c', '1', wav, 'silence', '1', '0.02', '1%', 'reverse', 'silence', '1', '0.02', '1%', 'reverse', 'gain', '-n', String(o.gain ?? -1), 'pad', '0.03', '0.08'])
+  run('sox', [...SOX, raw, '-b', '16', '-r', '22050', '-c', '1', wav, 'silence', '1', '0.02', '1%', 'reverse', 'silence', '1', '0.02', '1%', 'reverse', 'gain', '-n', String(o.gain ?? -1), 'pad', '0.03', '0.08'])
   encode(wav, out, 0)
 }
 
@@ -49,11 +51,11 @@ function effect(tmp: string, name: string, out: string): void {
   const parts = EFFECTS[name]
   const files = parts.map((chain, i) => {
     const f = join(tmp, `fx${i}.wav`)
-    run('sox', ['-n', '-b', '16', '-r', '22050', '-c', '1', f, ...chain])
+    run('sox', [...SOX, '-n', '-b', '16', '-r', '22050', '-c', '1', f, ...chain])
     return f
   })
   const wav = join(tmp, 'fx.wav')
-  run('sox', [...files, '-b', '16', wav, 'gain', '-n', '-1'])
+  run('sox', [...SOX, ...files, '-b', '16', wav, 'gain', '-n', '-1'])
   encode(wav, out, 0)
 }
 
@@ -64,9 +66,9 @@ function refusal(tmp: string, out: string): void {
   const tone = join(tmp, 'oh3.wav')
   const wav = join(tmp, 'oh4.wav')
   run('espeak-ng', ['-v', 'es-419', '-s', '90', '-p', '30', '-a', '170', '-w', raw, '¡oh!'])
-  run('sox', [raw, '-b', '16', '-r', '22050', '-c', '1', low, 'silence', '1', '0.02', '1%', 'reverse', 'silence', '1', '0.02', '1%', 'reverse', 'pitch', '-300', 'gain', '-n', '-2'])
-  run('sox', ['-n', '-b', '16', '-r', '22050', '-c', '1', tone, 'synth', '0.35', 'triangle', '440-220', 'fade', 'q', '0.01', '0.35', '0.2', 'gain', '-14'])
-  run('sox', ['-m', low, tone, '-b', '16', wav, 'gain', '-n', '-1'])
+  run('sox', [...SOX, raw, '-b', '16', '-r', '22050', '-c', '1', low, 'silence', '1', '0.02', '1%', 'reverse', 'silence', '1', '0.02', '1%', 'reverse', 'pitch', '-300', 'gain', '-n', '-2'])
+  run('sox', [...SOX, '-n', '-b', '16', '-r', '22050', '-c', '1', tone, 'synth', '0.35', 'triangle', '440-220', 'fade', 'q', '0.01', '0.35', '0.2', 'gain', '-14'])
+  run('sox', [...SOX, '-m', low, tone, '-b', '16', wav, 'gain', '-n', '-1'])
   encode(wav, out, 0)
 }
 
@@ -75,7 +77,7 @@ function track(tmp: string, name: string, out: string): void {
   const raw = join(tmp, 'track.wav')
   const wav = join(tmp, 'track2.wav')
   writeFileSync(raw, toWav(samples))
-  run('sox', [raw, '-b', '16', wav, 'reverb', '30', '50', '60', 'gain', '-n', '-1.5', 'fade', 'q', '0.05', seconds.toFixed(3), '1.0'])
+  run('sox', [...SOX, raw, '-b', '16', wav, 'reverb', '30', '50', '60', 'gain', '-n', '-1.5', 'fade', 'q', '0.05', seconds.toFixed(3), '1.0'])
   encode(wav, out, -1)
 }
 
