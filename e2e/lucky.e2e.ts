@@ -57,7 +57,7 @@ describe('the surprise box in the browser', () => {
     } finally {
       await context.close()
     }
-  })
+  }, 120000)
 })
 
 describe('the random roulettes in the browser', () => {
@@ -76,23 +76,23 @@ describe('the random roulettes in the browser', () => {
       await page.waitForTimeout(400)
       expect((await pixelsOf(page, 'Ruleta')).equals(before)).toBe(false)
 
-      // A spin lasts at most about 6.5 s: wait until the wheel shows the same slot for a while.
+      // Counted in the app's own frames, so a slow machine only makes the wait longer: 20 frames
+      // are more than the longest gap between two steps, so two still stretches mean a stop.
       let last = await pixelsOf(page, 'Ruleta')
       let still = 0
-      const deadline = Date.now() + 15000
-      while (still < 3 && Date.now() < deadline) {
-        await page.waitForTimeout(400)
+      for (let n = 0; still < 2 && n < 60; n++) {
+        await waitFrames(page, 20)
         const now = await pixelsOf(page, 'Ruleta')
         still = now.equals(last) ? still + 1 : 0
         last = now
       }
-      expect(still).toBe(3)
+      expect(still).toBe(2)
       await screenshot(page, 'azar-stopped-small')
       expect(realErrors(errors)).toEqual([])
     } finally {
       await context.close()
     }
-  })
+  }, 180000)
 
   it('switches to the 77-slot wheel and back on a large phone', async () => {
     const { context, page, errors } = await openPhone(browser, 'large')
@@ -118,5 +118,5 @@ describe('the random roulettes in the browser', () => {
     } finally {
       await context.close()
     }
-  })
+  }, 120000)
 })
