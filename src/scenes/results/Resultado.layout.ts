@@ -19,7 +19,7 @@ const boton = (name: string, i: number, animations: readonly (readonly string[])
 })
 
 export const resultadoLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
   boton('btn_atras_peq', 0, [['btn_logo_atras.png']]),
   ...LoteriasResultado.map((l, i) => boton(l.boton, i + 1, [[l.imagenes[0]], [l.imagenes[1]]])),
   // Part of the scene's object list, but no rule uses them and the screen does not place them.

@@ -114,8 +114,10 @@ describe('Resultado: back to the menu', () => {
       g.tap('btn_atras_peq')
       expect(g.webFrames.log).toEqual([{ op: 'delete', name: open }])
       expect(g.webFrames.current).toEqual([])
-      expect(g.scene).toBe(g.game.hasScene('Menu') ? 'Menu' : 'Resultado')
-      g.start('Resultado')
+      expect(g.scene).toBe('Menu')
+      g.tap('btn_resultado')
+      g.frame()
+      expect(g.scene).toBe('Resultado')
       expect(g.webFrames.current).toEqual([frame('Lotto', '/resultados/lotto-activo')])
       expect(state(g)).toEqual({ flags: ['lotto'], looks: selected(0) })
     },
@@ -188,7 +190,7 @@ describe('the results host setting', () => {
       expect(state(g)).toEqual({ flags: ['rey'], looks: selected(2) })
       g.tap('btn_atras_peq')
       expect(g.webFrames.log).toEqual([])
-      expect(g.scene).toBe(g.game.hasScene('Menu') ? 'Menu' : 'Resultado')
+      expect(g.scene).toBe('Menu')
     },
   )
 })

@@ -35,7 +35,7 @@ const texto = (name: string, y: number, height: number, text: string, style: Tex
 })
 
 export const salidoLayout: ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1280, z: -10, animations: [['Background.jpg']] },
+  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
   { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
   texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
   texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, 600)),
