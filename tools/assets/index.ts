@@ -1,5 +1,4 @@
-// `npm run assets`: writes every media file of the catalogue into assets/, and the web app
-// manifest into public/. The output is the same on every run, so it is committed.
+// `npm run assets`: writes every media file of the catalogue, and the web app manifest, into assets/. The output is the same on every run, so it is committed.
 //   npm run assets                       everything
 //   npm run assets -- image audio        only these kinds (font, image, audio, video, manifest)
 //   npm run assets -- --sheet=/tmp/s.png also a contact sheet of every picture family
@@ -34,7 +33,6 @@ if (wants('image')) step('pictures', () => void writePictures(join(media, 'image
 if (wants('audio')) step('sounds', () => writeSounds(join(media, 'audio')))
 if (wants('video')) step('video', () => writeVideo(join(media, 'image'), join(media, 'video', 'quimbelo.mp4')))
 if (wants('manifest')) {
-  mkdirSync(join(root, 'public'), { recursive: true })
-  writeFileSync(join(root, 'public', 'manifest.webmanifest'), manifest())
+  writeFileSync(join(media, 'manifest.webmanifest'), manifest())
 }
 if (sheet) step('contact sheet', () => contactSheet(join(media, 'image'), sheet))

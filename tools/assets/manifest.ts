@@ -1,17 +1,17 @@
-// The web app manifest: what a phone needs to install the app on its home screen.
-import { MEDIA_BASE } from '../../src/assets/index.ts'
+// The web app manifest: what a phone needs to install the app on its home screen. It lives in the
+// media folder (served as media/manifest.webmanifest), so its addresses are relative to media/.
 
 export const THEME_COLOUR = '#4b1f8f'
 
 export function manifest(): string {
-  const icon = (file: string, size: number) => ({ src: `${MEDIA_BASE}image/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })
+  const icon = (file: string, size: number) => ({ src: `image/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })
   const m = {
     name: 'Quimbelo',
     short_name: 'Quimbelo',
     description: 'Tu animal de la suerte, los resultados del día y de la semana y los animales de las loterías de Venezuela.',
     lang: 'es',
-    start_url: '.',
-    scope: '.',
+    start_url: '../',
+    scope: '../',
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#000000',
