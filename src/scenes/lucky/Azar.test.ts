@@ -222,12 +222,17 @@ describe('the steps of a spin', () => {
 })
 
 describe('leaving', () => {
-  it('a voice still waiting is dropped when the scene is left within 0.3 s of the stop', () => {
-    const g = entrar('Azar')
+  it.each([
+    ['Azar', 'Btn_cambiar', 'Azar2'],
+    ['Azar', 'btn_atras', 'Menu'],
+    ['Azar2', 'Btn_cambiar', 'Azar'],
+    ['Azar2', 'btn_atras', 'Menu'],
+  ] as const)('%s: a voice still waiting is dropped when %s leaves within 0.3 s of the stop', (scene, boton, destino) => {
+    const g = entrar(scene)
     girar(g, 39)
     g.frame(6)
-    g.tap('Btn_cambiar')
-    expect(g.scene).toBe('Azar2')
+    g.tap(boton)
+    expect(g.scene).toBe(destino)
     g.seconds(2)
     expect(voces(g)).toHaveLength(0)
   })
