@@ -1,5 +1,10 @@
 // Votes a second through the vote API over HTTP beside direct single-statement increments on the
-// same database, at 50 and 200 concurrent clients. Only 127.0.0.1; every loop has a fixed count.
+// same database, at 50 and 200 concurrent clients, with the p99 latency. Only 127.0.0.1; every
+// loop has a fixed count. On PostgreSQL the service also runs as several stateless instances (as
+// it is deployed behind a load balancer), compared with as many direct-increment processes.
+import { fork, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { Worker } from 'node:worker_threads'
 import Fastify from 'fastify'
 import pg from 'pg'
 import { openDatabase, type Db } from '../../server/db/index.ts'
@@ -7,15 +12,23 @@ import { votesPlugin } from '../../server/votes/plugin.ts'
 import { totales, votar } from '../../server/votes/store.ts'
 
 const CLIENTS = [50, 200] as const
-/** Votes each client sends per measured run. */
+/** Votes each client sends per measured round. */
 const PER_CLIENT = Number(process.env.BENCH_VOTES_PER_CLIENT ?? 40)
 /** Measured rounds per setting (the medians are printed). */
 const ROUNDS = 3
 /** The paced run: each client votes once every PACE_MS, PACED_VOTES times. */
 const PACE_MS = 50
 const PACED_VOTES = 20
+/** Service instances (and direct-increment processes) on PostgreSQL. */
+const INSTANCES = Number(process.env.BENCH_INSTANCES ?? 4)
+/** Connections of each instance's pool. */
+const POOL = 10
+/** HTTP clients run in threads of their own, so the service's threads do only the service's work. */
+const LOAD_THREADS = 4
 /** Never a production database: only a server given for tests or benchmarks, on which a database of our own is made. */
 const PG_URL = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || ''
+const SELF = fileURLToPath(import.meta.url)
+const ROLE = process.argv.find((a) => a.startsWith('--bench-role='))?.slice('--bench-role='.length)
 
 interface Run {
   votesPerSecond: number
@@ -24,40 +37,87 @@ interface Run {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const idOf = (c: number, k: number) => ((c + k) % 38) + 1
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
-/** `clients` workers, each doing `perClient` operations in turn; latencies in ms. */
-async function drive(clients: number, perClient: number, op: (worker: number, k: number) => Promise<void>): Promise<Run> {
+function summary(lat: number[], secs: number): Run {
+  const s = [...lat].sort((a, b) => a - b)
+  return { votesPerSecond: s.length / secs, p50: percentile(s, 50), p99: percentile(s, 99) }
+}
+
+/** `clients` callers from `first` on, each doing `perClient` votes in turn; latencies in ms. */
+async function drive(first: number, clients: number, perClient: number, vote: (id: number) => Promise<unknown>): Promise<number[]> {
   const lat: number[] = []
-  const t0 = performance.now()
   await Promise.all(
-    Array.from({ length: clients }, async (_, w) => {
+    Array.from({ length: clients }, async (_, c) => {
       for (let k = 0; k < perClient; k++) {
         const s = performance.now()
-        await op(w, k)
+        await vote(idOf(first + c, k))
         lat.push(performance.now() - s)
       }
     }),
   )
-  const secs = (performance.now() - t0) / 1000
-  lat.sort((a, b) => a - b)
-  return { votesPerSecond: (clients * perClient) / secs, p50: percentile(lat, 50), p99: percentile(lat, 99) }
+  return lat
 }
 
-/** The HTTP clients run in worker threads, so the server's own thread does only the server's work. */
-const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? 4)
+// ---- roles of the child processes: one service instance, or one direct-increment client
+
+async function childRole(role: string): Promise<void> {
+  const db = await openDatabase({ url: process.env.BENCH_PG_DB as string, max: POOL })
+  const send = (m: unknown) => process.send?.(m)
+  if (role === 'server') {
+    const app = Fastify({ logger: false })
+    await app.register(votesPlugin, { db })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    send({ port: (app.server.address() as { port: number }).port })
+    process.on('message', async (m: { stop?: boolean }) => {
+      if (!m.stop) return
+      await app.close()
+      await db.close()
+      process.exit(0)
+    })
+    return
+  }
+  send({ ready: true })
+  process.on('message', async (m: { stop?: boolean; first: number; clients: number; perClient: number }) => {
+    if (m.stop) {
+      await db.close()
+      process.exit(0)
+    }
+    send({ lat: await drive(m.first, m.clients, m.perClient, (id) => votar(db, id)) })
+  })
+}
+
+function spawnChild(role: 'server' | 'direct', dbUrl: string): Promise<{ child: ChildProcess; port?: number }> {
+  const child = fork(SELF, [`--bench-role=${role}`], { execArgv: ['--import', 'tsx'], env: { ...process.env, BENCH_PG_DB: dbUrl }, stdio: 'inherit' })
+  return new Promise((resolve, reject) => {
+    child.once('message', (m: { port?: number }) => resolve({ child, port: m.port }))
+    child.once('error', reject)
+    child.once('exit', (code) => reject(new Error(`bench ${role} process ended (${code})`)))
+  })
+}
+
+const ask = <T>(child: ChildProcess, msg: unknown) => new Promise<T>((r) => (child.once('message', (m) => r(m as T)), child.send(msg as object)))
+
+function stopAll(children: ChildProcess[]): Promise<unknown> {
+  return Promise.all(children.map((c) => new Promise((r) => (c.once('exit', r), c.send({ stop: true })))))
+}
+
+// ---- the HTTP clients (plain JavaScript in worker threads)
 
 const WORKER = `
 const http = require('node:http')
 const { parentPort, workerData } = require('node:worker_threads')
-const { port, clients, first } = workerData
-const agent = new http.Agent({ keepAlive: true, maxSockets: clients })
-const post = (id) => new Promise((resolve, reject) => {
-  const req = http.request({ host: '127.0.0.1', port, method: 'POST', path: '/api/cloud/Base/' + id + '/votos', agent,
+const { ports, clients, first } = workerData
+const agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: clients }))
+const post = (c, id) => new Promise((resolve, reject) => {
+  // Clients are spread over the instances as a load balancer would.
+  const i = (first + c) % ports.length
+  const req = http.request({ host: '127.0.0.1', port: ports[i], method: 'POST', path: '/api/cloud/Base/' + id + '/votos', agent: agents[i],
     headers: { 'content-type': 'application/json', 'content-length': '2' } }, (res) => {
     res.resume()
     res.on('end', () => res.statusCode === 200 ? resolve() : reject(new Error('HTTP ' + res.statusCode)))
@@ -67,7 +127,7 @@ const post = (id) => new Promise((resolve, reject) => {
 })
 const sleep = (ms) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
 parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
-  if (perClient === 0) { agent.destroy(); parentPort.close(); return }
+  if (perClient === 0) { for (const a of agents) a.destroy(); parentPort.close(); return }
   const lat = []
   const t0 = performance.now()
   await Promise.all(Array.from({ length: clients }, async (_, c) => {
@@ -76,7 +136,7 @@ parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
     for (let k = 0; k < perClient; k++) {
       if (intervalMs) await sleep(t0 + offset + k * intervalMs - performance.now())
       const s = performance.now()
-      await post(((first + c + k) % 38) + 1)
+      await post(c, ((first + c + k) % 38) + 1)
       lat.push(performance.now() - s)
     }
   }))
@@ -84,77 +144,118 @@ parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
 })
 `
 
-/** `clients` HTTP clients spread over the load threads; each run sends `perClient` votes per client. */
-async function httpLoad(port: number, clients: number) {
-  const { Worker } = await import('node:worker_threads')
+function httpLoad(ports: number[], clients: number) {
   const per = Math.ceil(clients / LOAD_THREADS)
-  const workers = Array.from({ length: LOAD_THREADS }, (_, i) => new Worker(WORKER, { eval: true, workerData: { port, clients: Math.min(per, clients - i * per), first: i * per } }))
+  const workers = Array.from(
+    { length: LOAD_THREADS },
+    (_, i) => new Worker(WORKER, { eval: true, workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per } }),
+  )
   const run = async (perClient: number, intervalMs = 0): Promise<Run> => {
     const t0 = performance.now()
     const parts = await Promise.all(
       workers.map((w) => new Promise<number[]>((r, j) => (w.once('message', r), w.once('error', j), w.postMessage({ perClient, intervalMs, totalClients: clients })))),
     )
-    const secs = (performance.now() - t0) / 1000
-    const lat = parts.flat().sort((a, b) => a - b)
-    return { votesPerSecond: lat.length / secs, p50: percentile(lat, 50), p99: percentile(lat, 99) }
+    return summary(parts.flat(), (performance.now() - t0) / 1000)
   }
-  return { run, close: () => Promise.all(workers.map((w) => (w.postMessage({ perClient: 0 }), new Promise((r) => w.once('exit', r))))) }
+  const close = () => Promise.all(workers.map((w) => (w.postMessage({ perClient: 0 }), new Promise((r) => w.once('exit', r)))))
+  return { run, close }
+}
+
+// ---- one setting: the direct increments and the HTTP API, in alternating rounds
+
+interface Setting {
+  name: string
+  db: Db
+  ports: number[]
+  /** Runs `clients` direct callers in all, `perClient` votes each. */
+  direct(clients: number, perClient: number): Promise<Run>
 }
 
 const sum = async (db: Db) => (await totales(db)).reduce((a, t) => a + t.puntos, 0)
 
-async function benchBackend(name: string, db: Db): Promise<void> {
-  const app = Fastify({ logger: false })
-  await app.register(votesPlugin, { db })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const port = (app.server.address() as { port: number }).port
-  const idOf = (w: number, k: number) => ((w + k) % 38) + 1
-  try {
-    for (const clients of CLIENTS) {
-      const load = await httpLoad(port, clients)
-      const before = await sum(db)
-      // Warm-up: connections, plans and the JIT, not measured.
-      await load.run(2)
-      await drive(clients, 2, (w, k) => votar(db, idOf(w, k)).then(() => undefined))
-      // Alternating rounds, medians reported: the machine may be busy with other work.
-      const direct: Run[] = []
-      const viaHttp: Run[] = []
-      for (let r = 0; r < ROUNDS; r++) {
-        direct.push(await drive(clients, PER_CLIENT, (w, k) => votar(db, idOf(w, k)).then(() => undefined)))
-        viaHttp.push(await load.run(PER_CLIENT))
-      }
-      const paced = await load.run(PACED_VOTES, PACE_MS)
-      await load.close()
-      const counted = (await sum(db)) - before
-      const sent = clients * (4 + 2 * ROUNDS * PER_CLIENT + PACED_VOTES)
-      const d = median(direct.map((x) => x.votesPerSecond))
-      const h = median(viaHttp.map((x) => x.votesPerSecond))
-      console.log(
-        `votes  ${name.padEnd(10)} ${String(clients).padStart(3)} clients  ` +
-          `http ${h.toFixed(0).padStart(6)} votes/s  direct ${d.toFixed(0).padStart(6)} votes/s  ratio ${(h / d).toFixed(2)}  ` +
-          `http p50 ${median(viaHttp.map((x) => x.p50)).toFixed(2)} ms  p99 ${median(viaHttp.map((x) => x.p99)).toFixed(2)} ms  ` +
-          `direct p99 ${median(direct.map((x) => x.p99)).toFixed(2)} ms  ` +
-          `paced (${((clients * 1000) / PACE_MS).toFixed(0)} votes/s offered) p99 ${paced.p99.toFixed(2)} ms  ` +
-          `${counted === sent ? 'all votes counted' : `LOST ${sent - counted} votes`}`,
-      )
+async function measure(s: Setting): Promise<void> {
+  for (const clients of CLIENTS) {
+    const load = httpLoad(s.ports, clients)
+    const before = await sum(s.db)
+    // Warm-up: connections, plans and the JIT, not measured.
+    await load.run(2)
+    await s.direct(clients, 2)
+    // Alternating rounds, medians reported: the machine may be busy with other work.
+    const direct: Run[] = []
+    const viaHttp: Run[] = []
+    for (let r = 0; r < ROUNDS; r++) {
+      direct.push(await s.direct(clients, PER_CLIENT))
+      viaHttp.push(await load.run(PER_CLIENT))
     }
-  } finally {
-    await app.close()
+    const paced = await load.run(PACED_VOTES, PACE_MS)
+    await load.close()
+    const counted = (await sum(s.db)) - before
+    const sent = clients * (4 + 2 * ROUNDS * PER_CLIENT + PACED_VOTES)
+    const d = median(direct.map((x) => x.votesPerSecond))
+    const h = median(viaHttp.map((x) => x.votesPerSecond))
+    console.log(
+      `votes  ${s.name.padEnd(26)} ${String(clients).padStart(3)} clients  ` +
+        `http ${h.toFixed(0).padStart(6)}/s  direct ${d.toFixed(0).padStart(6)}/s  ratio ${(h / d).toFixed(2)}  ` +
+        `http p50 ${median(viaHttp.map((x) => x.p50)).toFixed(1)} ms p99 ${median(viaHttp.map((x) => x.p99)).toFixed(1)} ms  ` +
+        `direct p99 ${median(direct.map((x) => x.p99)).toFixed(1)} ms  ` +
+        `paced ${((clients * 1000) / PACE_MS).toFixed(0)}/s: p99 ${paced.p99.toFixed(1)} ms  ` +
+        `${counted === sent ? 'all counted' : `LOST ${sent - counted} votes`}`,
+    )
   }
 }
 
-async function withBenchPostgres(fn: (db: Db) => Promise<void>): Promise<void> {
+async function embedded(): Promise<void> {
+  const db = await openDatabase({ dataDir: 'memory' })
+  const app = Fastify({ logger: false })
+  await app.register(votesPlugin, { db })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  try {
+    await measure({
+      name: 'PGlite, 1 process',
+      db,
+      ports: [(app.server.address() as { port: number }).port],
+      async direct(clients, perClient) {
+        const t0 = performance.now()
+        const lat = await drive(0, clients, perClient, (id) => votar(db, id))
+        return summary(lat, (performance.now() - t0) / 1000)
+      },
+    })
+  } finally {
+    await app.close()
+    await db.close()
+  }
+}
+
+async function postgres(instances: number): Promise<void> {
   const name = `votos_bench_${process.pid}_${Date.now()}`
   const admin = new pg.Client({ connectionString: PG_URL })
   await admin.connect()
+  // The name is made here from letters and digits; a database name cannot be a bound parameter.
   await admin.query(`CREATE DATABASE ${name}`)
   await admin.end()
   const url = new URL(PG_URL)
   url.pathname = `/${name}`
-  const db = await openDatabase({ url: url.toString(), max: 20 })
+  const db = await openDatabase({ url: url.toString(), max: 4 })
+  const children: ChildProcess[] = []
   try {
-    await fn(db)
+    const servers = await Promise.all(Array.from({ length: instances }, () => spawnChild('server', url.toString())))
+    const directs = await Promise.all(Array.from({ length: instances }, () => spawnChild('direct', url.toString())))
+    children.push(...[...servers, ...directs].map((x) => x.child))
+    await measure({
+      name: `PostgreSQL, ${instances} process${instances > 1 ? 'es' : ''}`,
+      db,
+      ports: servers.map((x) => x.port as number),
+      async direct(clients, perClient) {
+        const per = Math.ceil(clients / instances)
+        const t0 = performance.now()
+        const parts = await Promise.all(
+          directs.map((d, i) => ask<{ lat: number[] }>(d.child, { first: i * per, clients: Math.min(per, clients - i * per), perClient })),
+        )
+        return summary(parts.flatMap((p) => p.lat), (performance.now() - t0) / 1000)
+      },
+    })
   } finally {
+    await stopAll(children)
     await db.close()
     const a = new pg.Client({ connectionString: PG_URL })
     await a.connect()
@@ -163,12 +264,13 @@ async function withBenchPostgres(fn: (db: Db) => Promise<void>): Promise<void> {
   }
 }
 
-console.log('votes  targets on PostgreSQL: ratio >= 0.8, p99 <= 10 ms at 200 clients')
-const embedded = await openDatabase({ dataDir: 'memory' })
-try {
-  await benchBackend('PGlite', embedded)
-} finally {
-  await embedded.close()
+if (ROLE) {
+  await childRole(ROLE)
+} else {
+  console.log('votes  targets on PostgreSQL: ratio >= 0.8, p99 <= 10 ms at 200 clients')
+  await embedded()
+  if (PG_URL) {
+    await postgres(1)
+    if (INSTANCES > 1) await postgres(INSTANCES)
+  } else console.log('votes  PostgreSQL skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL to a throwaway server')
 }
-if (PG_URL) await withBenchPostgres((db) => benchBackend('PostgreSQL', db))
-else console.log('votes  PostgreSQL skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL to a throwaway server')
