@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot, startServer, tap, waitFrames, waitForScene, type RunningServer } from './support/index.ts'
+import {
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startServer,
+  tap,
+  waitFrames,
+  waitForScene,
+  type RunningServer,
+} from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -78,7 +87,9 @@ describe('result slots in the browser', () => {
       await tap(page, 'Borrar')
       await waitFrames(page, 3)
       expect(await guardado(page, 'calculo2', 'Lista2')).toBe('["5","38","17","37","36"]')
-      expect(await guardado(page, 'calculo2', 'terminacion')).toBe('{"0":0,"1":0,"2":0,"3":0,"4":0,"5":1,"6":1,"7":2,"8":1,"9":0}')
+      expect(await guardado(page, 'calculo2', 'terminacion')).toBe(
+        '{"0":0,"1":0,"2":0,"3":0,"4":0,"5":1,"6":1,"7":2,"8":1,"9":0}',
+      )
       expect(realErrors(errors)).toEqual([])
     } finally {
       await context.close()

@@ -19,7 +19,15 @@ function ports(): Ports {
   }
 }
 
-const boton = (name: string, x: number, y: number, layer = '') => ({ name, kind: 'sprite' as const, x, y, width: 100, height: 100, layer })
+const boton = (name: string, x: number, y: number, layer = '') => ({
+  name,
+  kind: 'sprite' as const,
+  x,
+  y,
+  width: 100,
+  height: 100,
+  layer,
+})
 
 /** A host with two openers, a yes and a no; `extra` sets the host's options. */
 function host(extra: (log: string[]) => Partial<OpcionesDialogo>) {
@@ -27,10 +35,22 @@ function host(extra: (log: string[]) => Partial<OpcionesDialogo>) {
   const def = defineScene({
     name: 'Host',
     layers: ['', { name: 'Salir', visible: false }],
-    objects: [boton('a', 0, 0), boton('b', 200, 0), boton('si', 0, 400, 'Salir'), boton('no', 200, 400, 'Salir')],
+    objects: [
+      boton('a', 0, 0),
+      boton('b', 200, 0),
+      boton('si', 0, 400, 'Salir'),
+      boton('no', 200, 400, 'Salir'),
+    ],
     vars: () => ({}),
     rules(s) {
-      const r = DialogoConfirmar(s, { capa: 'Salir', abridor: ['a', 'b'], si: 'si', no: 'no', alConfirmar: () => log.push('si'), ...extra(log) })
+      const r = DialogoConfirmar(s, {
+        capa: 'Salir',
+        abridor: ['a', 'b'],
+        si: 'si',
+        no: 'no',
+        alConfirmar: () => log.push('si'),
+        ...extra(log),
+      })
       if (r) log.push(`paso ${r}`)
     },
   })

@@ -25,7 +25,10 @@ export interface OpcionesDialogo {
  * nothing by itself; a control that must not act under it tests the layer in its own rule.
  * Returns what happened in this frame.
  */
-export function DialogoConfirmar(s: SceneContext<any, any>, o: OpcionesDialogo): 'abierto' | 'si' | 'no' | null {
+export function DialogoConfirmar(
+  s: SceneContext<any, any>,
+  o: OpcionesDialogo,
+): 'abierto' | 'si' | 'no' | null {
   let paso: 'abierto' | 'si' | 'no' | null = null
   const abridores = typeof o.abridor === 'string' ? [o.abridor] : o.abridor
   if ((o.puedeAbrir ?? true) && (!(o.abrirSoloOculta ?? true) || !s.layerVisible(o.capa))) {

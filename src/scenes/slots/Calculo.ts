@@ -3,7 +3,14 @@ import { Guardado, slotKeys } from '../../app/saved.ts'
 import type { StoredValue } from '../../platform/runtime/index.ts'
 import { pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
-import { CLAVES_FAVORITO, parseFavoritos, parseLista, sinNombre, type Favoritos, type NumeroSlot } from '../../shared/slots/index.ts'
+import {
+  CLAVES_FAVORITO,
+  parseFavoritos,
+  parseLista,
+  sinNombre,
+  type Favoritos,
+  type NumeroSlot,
+} from '../../shared/slots/index.ts'
 import { numeroDeTexto } from '../../shared/texto.ts'
 import { calculoLayout } from './Calculo.layout.ts'
 
@@ -41,7 +48,8 @@ const MINIMO_ESTADISTICAS = 10
 const SLOTS: readonly NumeroSlot[] = [1, 2, 3]
 
 /** A text element as the hub keeps it: a stored number reads as its decimal text; absent keeps the start value. */
-const comoTexto = (v: StoredValue | undefined, actual: string): string => (v === undefined ? actual : String(v))
+const comoTexto = (v: StoredValue | undefined, actual: string): string =>
+  v === undefined ? actual : String(v)
 
 const LONGITUD = { 1: 'LongitudNombre', 2: 'LongitudNombre2', 3: 'LongitudNombre3' } as const
 
@@ -142,11 +150,13 @@ export const Calculo = scene<Vars>({
       abrirEscena(s)
       for (const i of SLOTS) v[`TextoLista${i}`] = comoTexto(leer(slotKeys(i).Lista2), v[`TextoLista${i}`])
       for (const i of SLOTS) v[`Nombre${i}`] = comoTexto(leer(slotKeys(i).nombre), v[`Nombre${i}`])
-      for (const i of SLOTS) v[`TextoFavoritos${i}`] = comoTexto(leer(slotKeys(i).resultado1), v[`TextoFavoritos${i}`])
+      for (const i of SLOTS)
+        v[`TextoFavoritos${i}`] = comoTexto(leer(slotKeys(i).resultado1), v[`TextoFavoritos${i}`])
       const visto = leer(Guardado.VideoCalculo)
       if (visto !== undefined) v.VideoVisto = String(visto) === 'true'
       for (const i of SLOTS) v[`ListaCalculo${i}`] = parseLista(v[`TextoLista${i}`]) ?? v[`ListaCalculo${i}`]
-      for (const i of SLOTS) v[`Favoritos${i}`] = parseFavoritos(v[`TextoFavoritos${i}`]) ?? v[`Favoritos${i}`]
+      for (const i of SLOTS)
+        v[`Favoritos${i}`] = parseFavoritos(v[`TextoFavoritos${i}`]) ?? v[`Favoritos${i}`]
       s.showLayer('Calculo2')
       s.showLayer('Calculo3')
     }

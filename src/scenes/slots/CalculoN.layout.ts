@@ -7,7 +7,12 @@ const BLANCO: Rgb = [255, 255, 255]
 const AMARILLO: Rgb = [255, 222, 89]
 const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
 
-const estilo = (size: number, color: Rgb = BLANCO, align: 'left' | 'center' = 'center', wrap?: number): TextStyle => ({
+const estilo = (
+  size: number,
+  color: Rgb = BLANCO,
+  align: 'left' | 'center' = 'center',
+  wrap?: number,
+): TextStyle => ({
   font: FONT.name,
   size,
   color,
@@ -18,7 +23,16 @@ const estilo = (size: number, color: Rgb = BLANCO, align: 'left' | 'center' = 'c
   wrap,
 })
 
-const texto = (name: string, x: number, y: number, width: number, height: number, text: string, style: TextStyle, layer = ''): ObjectDef => ({
+const texto = (
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  text: string,
+  style: TextStyle,
+  layer = '',
+): ObjectDef => ({
   name,
   kind: 'text',
   x,
@@ -31,7 +45,15 @@ const texto = (name: string, x: number, y: number, width: number, height: number
   style,
 })
 
-const boton = (name: string, picture: string, x: number, y: number, width: number, height: number, layer = ''): ObjectDef => ({
+const boton = (
+  name: string,
+  picture: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  layer = '',
+): ObjectDef => ({
   name,
   kind: 'sprite',
   x,
@@ -49,7 +71,16 @@ function celdasTerminacion(): ObjectDef[] {
   for (let k = 0; k < 10; k++) {
     const x = 30 + (k % 5) * 134
     const y = 930 + Math.floor(k / 5) * 120
-    out.push({ name: 'CeldaGrupo', kind: 'shape', x, y, width: 124, height: 110, z: 5, shape: { fill: [20, 40, 90], fillAlpha: 0.75, radius: 16, stroke: { color: AMARILLO, thickness: 3 } } })
+    out.push({
+      name: 'CeldaGrupo',
+      kind: 'shape',
+      x,
+      y,
+      width: 124,
+      height: 110,
+      z: 5,
+      shape: { fill: [20, 40, 90], fillAlpha: 0.75, radius: 16, stroke: { color: AMARILLO, thickness: 3 } },
+    })
     out.push(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)))
     out.push(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)))
   }
@@ -59,7 +90,16 @@ function celdasTerminacion(): ObjectDef[] {
 /** The entry screen of a result slot on the 720 × 1280 canvas; the question layer draws over the rest. */
 export const calculoNLayout: ObjectDef[] = [
   // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
+  {
+    name: 'fondo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1600,
+    z: -10,
+    animations: [['Background.jpg']],
+  },
   boton('btn_atras', 'btn_atras.png', 24, 24, 96, 96),
   texto('Titulo', 130, 30, 460, 84, 'Mis resultados', estilo(50, AMARILLO)),
   {
@@ -74,7 +114,10 @@ export const calculoNLayout: ObjectDef[] = [
     input: { inputMode: 'text', placeholder: 'Nombre de la lotería', fontSize: 38 },
   },
   texto('Numero', 40, 250, 340, 60, 'Animalito salido', estilo(32)),
-  ...entradaDefs({ x: 90, y: 320, width: 260, height: 120, maxLength: 2, fontSize: 70 }, { x: 440, y: 250, size: 200 }),
+  ...entradaDefs(
+    { x: 90, y: 320, width: 260, height: 120, maxLength: 2, fontSize: 70 },
+    { x: 440, y: 250, size: 200 },
+  ),
   boton('Agregar', 'btn_agregar.png', 60, 480, 280, 96),
   boton('Borrar', 'btn_borrar.png', 380, 480, 280, 96),
   texto('Ultimos', 40, 600, 640, 50, 'Últimos resultados', estilo(32, AMARILLO)),
@@ -88,7 +131,18 @@ export const calculoNLayout: ObjectDef[] = [
   { ...boton('Limpiar', 'btn_limpiar.png', 60, 1170, 280, 96), anchor: 'bottom' },
   { ...boton('BTN_Guardar', 'btn_guardarcalcular.png', 380, 1170, 280, 96), anchor: 'bottom' },
   // The notice's backdrop shows and hides with it (the screen copies the notice's visibility).
-  { name: 'FondoAviso', kind: 'shape', x: 60, y: 1060, width: 600, height: 100, z: 39, visible: false, anchor: 'bottom', shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 } },
+  {
+    name: 'FondoAviso',
+    kind: 'shape',
+    x: 60,
+    y: 1060,
+    width: 600,
+    height: 100,
+    z: 39,
+    visible: false,
+    anchor: 'bottom',
+    shape: { fill: [170, 30, 30], fillAlpha: 0.95, radius: 18 },
+  },
   {
     name: 'AgregaMasResultados',
     kind: 'text',
@@ -102,9 +156,41 @@ export const calculoNLayout: ObjectDef[] = [
     style: estilo(30, BLANCO, 'center', 560),
   },
   // The clear question: its buttons sit where no button of the screen is, since taps reach both.
-  { name: 'FondoConfirmar', kind: 'shape', x: 0, y: 0, width: 720, height: 2400, z: 50, layer: 'confirmar', shape: { fill: [0, 0, 0], fillAlpha: 0.6 } },
-  { name: 'PanelConfirmar', kind: 'shape', x: 60, y: 610, width: 600, height: 290, z: 51, layer: 'confirmar', shape: { fill: [20, 40, 90], radius: 24, stroke: { color: AMARILLO, thickness: 4 } } },
-  { ...texto('BorrarDatos', 90, 630, 540, 120, '¿Deseas borrar todos los datos de esta lista?', estilo(32, BLANCO, 'center', 520), 'confirmar'), z: 60 },
+  {
+    name: 'FondoConfirmar',
+    kind: 'shape',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 2400,
+    z: 50,
+    layer: 'confirmar',
+    shape: { fill: [0, 0, 0], fillAlpha: 0.6 },
+  },
+  {
+    name: 'PanelConfirmar',
+    kind: 'shape',
+    x: 60,
+    y: 610,
+    width: 600,
+    height: 290,
+    z: 51,
+    layer: 'confirmar',
+    shape: { fill: [20, 40, 90], radius: 24, stroke: { color: AMARILLO, thickness: 4 } },
+  },
+  {
+    ...texto(
+      'BorrarDatos',
+      90,
+      630,
+      540,
+      120,
+      '¿Deseas borrar todos los datos de esta lista?',
+      estilo(32, BLANCO, 'center', 520),
+      'confirmar',
+    ),
+    z: 60,
+  },
   { ...boton('BtnSI', 'btn_si.png', 110, 780, 220, 96, 'confirmar'), z: 60 },
   { ...boton('BtnNO', 'btn_no.png', 390, 780, 220, 96, 'confirmar'), z: 60 },
   transicionDef(),

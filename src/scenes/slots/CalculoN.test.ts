@@ -62,7 +62,10 @@ describe('start-up of an entry screen', () => {
     [7, '03 - 04 - 05 - 06 - 07'],
   ])('with %i entries the list shows %s', (count, shown) => {
     const codes = Array.from({ length: count }, (_, i) => String(i + 1))
-    const g = abrir(1, { 'calculo1/Lista': JSON.stringify(codes.map((c) => `0${c}`)), 'calculo1/Lista2': JSON.stringify(codes) })
+    const g = abrir(1, {
+      'calculo1/Lista': JSON.stringify(codes.map((c) => `0${c}`)),
+      'calculo1/Lista2': JSON.stringify(codes),
+    })
     expect(g.object('Lista')?.text).toBe(shown)
   })
 })
@@ -111,7 +114,13 @@ describe('adding an entry', () => {
   })
 
   it('after a clear, the first add saves every key again', () => {
-    const g = abrir(1, { 'calculo1/Lista': '0', 'calculo1/Lista2': '0', 'calculo1/terminacion': '0', 'calculo1/serie': '{"0":0,"1":0,"2":0,"3":0}', 'calculo1/indice': 14 })
+    const g = abrir(1, {
+      'calculo1/Lista': '0',
+      'calculo1/Lista2': '0',
+      'calculo1/terminacion': '0',
+      'calculo1/serie': '{"0":0,"1":0,"2":0,"3":0}',
+      'calculo1/indice': 14,
+    })
     expect(g.object('Animal')?.text).toBe('14')
     agregar(g, '25')
     expect(elementos(g)).toEqual([
@@ -124,7 +133,13 @@ describe('adding an entry', () => {
   })
 
   it('keeps the series keys a slot already had and adds its own', () => {
-    const g = abrir(1, { 'calculo1/Lista': '["12"]', 'calculo1/Lista2': '["12"]', 'calculo1/serie': '{"1":1}', 'calculo1/terminacion': '{"2":1}', 'calculo1/indice': 0 })
+    const g = abrir(1, {
+      'calculo1/Lista': '["12"]',
+      'calculo1/Lista2': '["12"]',
+      'calculo1/serie': '{"1":1}',
+      'calculo1/terminacion': '{"2":1}',
+      'calculo1/indice': 0,
+    })
     agregar(g, '00')
     expect(g.storage.get('calculo1', 'serie')).toBe('{"1":1,"3":1}')
   })
@@ -167,7 +182,13 @@ describe('deleting the newest entry', () => {
   })
 
   it('never saves a negative count, even when the stored counts do not match the list', () => {
-    const g = abrir(1, { 'calculo1/Lista': '["05"]', 'calculo1/Lista2': '["5"]', 'calculo1/serie': '{"0":0}', 'calculo1/terminacion': '{}', 'calculo1/indice': 0 })
+    const g = abrir(1, {
+      'calculo1/Lista': '["05"]',
+      'calculo1/Lista2': '["5"]',
+      'calculo1/serie': '{"0":0}',
+      'calculo1/terminacion': '{}',
+      'calculo1/indice': 0,
+    })
     g.tap('Borrar')
     expect(g.storage.get('calculo1', 'serie')).toBe('{"0":0,"1":0,"2":0,"3":0}')
     expect(g.storage.get('calculo1', 'terminacion')).toBe(JSON.stringify(TERM_CERO))
@@ -262,7 +283,11 @@ describe('leaving the entry screen', () => {
 
   it('with fewer than 10 entries the save button shows the notice for 2 s and saves nothing', () => {
     const codes = Array.from({ length: 9 }, () => '1')
-    const g = abrir(1, { 'calculo1/Lista': JSON.stringify(codes.map(() => '01')), 'calculo1/Lista2': JSON.stringify(codes), 'calculo1/indice': 8 })
+    const g = abrir(1, {
+      'calculo1/Lista': JSON.stringify(codes.map(() => '01')),
+      'calculo1/Lista2': JSON.stringify(codes),
+      'calculo1/indice': 8,
+    })
     g.type('CajaNombre', 'X')
     g.tap('BTN_Guardar')
     expect(g.object('AgregaMasResultados')?.visible).toBe(true)
@@ -288,7 +313,11 @@ describe('leaving the entry screen', () => {
 
   it('a save in the frame of a clear finds no entries', () => {
     const codes = Array.from({ length: 12 }, () => '3')
-    const g = abrir(1, { 'calculo1/Lista2': JSON.stringify(codes), 'calculo1/Lista': JSON.stringify(codes.map(() => '03')), 'calculo1/indice': 11 })
+    const g = abrir(1, {
+      'calculo1/Lista2': JSON.stringify(codes),
+      'calculo1/Lista': JSON.stringify(codes.map(() => '03')),
+      'calculo1/indice': 11,
+    })
     g.tap('Limpiar')
     // BtnSI and BTN_Guardar released in one frame: the clear runs first.
     const si = g.game.active!.ctx.obj('BtnSI')
@@ -334,11 +363,16 @@ describe('stored values that are not what the app wrote', () => {
       ['serie', '{"0":0,"1":1}'],
       ['indice', 0],
     ])
-    for (const w of g.storage.writes) if (typeof w.value === 'string') expect(() => JSON.parse(w.value as string)).not.toThrow()
+    for (const w of g.storage.writes)
+      if (typeof w.value === 'string') expect(() => JSON.parse(w.value as string)).not.toThrow()
   })
 
   it('lists of other values keep their places and never break the labels', () => {
-    const g = abrir(1, { 'calculo1/Lista': '[5,{"a":1},"12"]', 'calculo1/Lista2': '[5,true,"12"]', 'calculo1/indice': 2 })
+    const g = abrir(1, {
+      'calculo1/Lista': '[5,{"a":1},"12"]',
+      'calculo1/Lista2': '[5,true,"12"]',
+      'calculo1/indice': 2,
+    })
     expect(g.object('Lista')?.text).toBe('5 -  - 12')
     g.tap('Borrar')
     g.tap('Borrar')

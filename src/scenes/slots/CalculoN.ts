@@ -41,7 +41,15 @@ export function crearCalculoN(n: NumeroSlot): AppScene<Vars> {
     layers: ['', { name: 'confirmar', visible: false }],
     objects: calculoNLayout,
     background: [12, 24, 64],
-    vars: () => ({ ...slotVacio(), '5ultimos': [], CodigoNuevo: 0, CodigoBorrado: 0, Animal: '', AnimalError: '', contador: 0 }),
+    vars: () => ({
+      ...slotVacio(),
+      '5ultimos': [],
+      CodigoNuevo: 0,
+      CodigoBorrado: 0,
+      Animal: '',
+      AnimalError: '',
+      contador: 0,
+    }),
     rules(s) {
       const v = s.vars
       // Start-up: the opening, the keyboard on the number box, the slot read once.

@@ -29,7 +29,8 @@ export function leerJson(guardado: StoredValue | undefined): { valor: unknown } 
   }
 }
 
-const esObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const esObjeto = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A stored count as a number: a JSON number as it is, a text by its leading decimal number, anything else 0. */
 function conteo(v: unknown): number {
@@ -47,7 +48,9 @@ export function parseLista(guardado: StoredValue | undefined): string[] | undefi
   const j = leerJson(guardado)
   if (!j) return undefined
   if (!Array.isArray(j.valor)) return []
-  return j.valor.map((e) => (typeof e === 'string' ? e : typeof e === 'number' && Number.isFinite(e) ? String(e) : ''))
+  return j.valor.map((e) =>
+    typeof e === 'string' ? e : typeof e === 'number' && Number.isFinite(e) ? String(e) : '',
+  )
 }
 
 function parseConteos(guardado: StoredValue | undefined, claves: readonly string[]): Conteos | undefined {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { FakeStorage } from '../../platform/testing/fakes.ts'
 import { esEntradaValida, serieDe, terminacionDe, textoVisibleDeEntrada } from './claves.ts'
-import { conteosJson, favoritosJson, parseFavoritos, parseLista, parseSerie, parseTerminacion } from './codec.ts'
+import {
+  conteosJson,
+  favoritosJson,
+  parseFavoritos,
+  parseLista,
+  parseSerie,
+  parseTerminacion,
+} from './codec.ts'
 import { agregarEntrada, borrarUltima, leerResumen, leerSlot, limpiarSlot } from './slot.ts'
 
 const escrituras = (st: FakeStorage) => st.writes.map((w) => [w.element, w.value])
@@ -94,9 +101,17 @@ describe('adding, deleting and clearing in storage', () => {
     expect(st.get('calculo1', 'Lista')).toBe('["05","0","25"]')
     expect(st.get('calculo1', 'Lista2')).toBe('["5","37","25"]')
     expect(st.get('calculo1', 'serie')).toBe('{"0":1,"1":0,"2":1,"3":1}')
-    expect(st.get('calculo1', 'terminacion')).toBe('{"0":0,"1":0,"2":0,"3":0,"4":0,"5":2,"6":0,"7":1,"8":0,"9":0}')
+    expect(st.get('calculo1', 'terminacion')).toBe(
+      '{"0":0,"1":0,"2":0,"3":0,"4":0,"5":2,"6":0,"7":1,"8":0,"9":0}',
+    )
     expect(st.get('calculo1', 'indice')).toBe(2)
-    expect(st.writes.slice(0, 5).map((w) => w.element)).toEqual(['Lista', 'Lista2', 'terminacion', 'serie', 'indice'])
+    expect(st.writes.slice(0, 5).map((w) => w.element)).toEqual([
+      'Lista',
+      'Lista2',
+      'terminacion',
+      'serie',
+      'indice',
+    ])
     expect(st.writes.every((w) => w.file === 'calculo1')).toBe(true)
   })
 
@@ -132,7 +147,12 @@ describe('adding, deleting and clearing in storage', () => {
   })
 
   it('a clear writes the cleared forms in order and leaves indice', () => {
-    const st = new FakeStorage({ 'calculo2/indice': 14, 'calculo2/Lista2': '["1"]', 'calculo2/Lista': '["01"]', 'calculo2/nombre': 'Lotto' })
+    const st = new FakeStorage({
+      'calculo2/indice': 14,
+      'calculo2/Lista2': '["1"]',
+      'calculo2/Lista': '["01"]',
+      'calculo2/nombre': 'Lotto',
+    })
     const s = leerSlot(st, 2)
     limpiarSlot(st, 2, s)
     expect(escrituras(st)).toEqual([
@@ -153,7 +173,9 @@ describe('adding, deleting and clearing in storage', () => {
     expect(st.get('calculo2', 'Lista2')).toBe('["38"]')
     expect(st.get('calculo2', 'indice')).toBe(0)
     expect(st.get('calculo2', 'serie')).toBe('{"0":0,"1":0,"2":0,"3":1}')
-    expect(st.get('calculo2', 'terminacion')).toBe('{"0":0,"1":0,"2":0,"3":0,"4":0,"5":0,"6":0,"7":0,"8":1,"9":0}')
+    expect(st.get('calculo2', 'terminacion')).toBe(
+      '{"0":0,"1":0,"2":0,"3":0,"4":0,"5":0,"6":0,"7":0,"8":1,"9":0}',
+    )
   })
 
   it('reads a list of several hundred entries whole', () => {

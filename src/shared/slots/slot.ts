@@ -44,7 +44,15 @@ export interface SlotTrabajo {
 
 /** The working copy of a slot that was never saved: no entries, four zero series counts, no name. */
 export function slotVacio(): SlotTrabajo {
-  return { Indice: 0, Lista: [], Lista2: [], Serie: serieInicial(), Terminacion: {}, Nombre: '', Favoritos: {} }
+  return {
+    Indice: 0,
+    Lista: [],
+    Lista2: [],
+    Serie: serieInicial(),
+    Terminacion: {},
+    Nombre: '',
+    Favoritos: {},
+  }
 }
 
 /**
@@ -79,7 +87,12 @@ function guardarCambios(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): vo
  * in that order. A text that is not "0", "00" or a number 1–36 of one or two digits is refused before
  * anything changes; returns whether the entry was added.
  */
-export function agregarEntrada(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo, textoCaja: string): boolean {
+export function agregarEntrada(
+  storage: StoragePort,
+  n: NumeroSlot,
+  s: SlotTrabajo,
+  textoCaja: string,
+): boolean {
   if (!esEntradaValida(textoCaja)) return false
   const code = codigoDeEntrada(textoCaja)
   const serie = serieDe(code)!
