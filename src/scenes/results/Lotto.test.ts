@@ -152,6 +152,21 @@ describe('Lotto: the voting period', () => {
     expect(b.g.object('TituloHora')!.text).toBe('5pm - 6pm - 7pm')
   })
 
+  it('after a new hour, the ranking that came meanwhile shows once the vote counts, then the newer one', () => {
+    const b = board({ hora: 16, saved: 13, miVoto: 1 })
+    b.complete()
+    expect(b.layers()).toEqual(VOTING)
+    b.vote('5')
+    b.complete()
+    b.complete()
+    expect(b.layers()).toEqual(RANKING)
+    expect(b.rows()[1][0]).toBe('Ballena')
+    expect(b.cloud.pending).toEqual([{ op: 'query', collection: 'Base', orderBy: 'puntos', direction: 'desc', limit: 15 }])
+    b.cloud.docs('Base', { '5': { nombre: 'León', puntos: 99 } })
+    b.complete()
+    expect(b.rows()).toEqual([['1.', ''], ['León', ''], ['99', '']])
+  })
+
   it('the same hour with a vote shows the ranking and no controls', () => {
     const b = board({ miVoto: 1 })
     b.g.storage.writes.length = 0
