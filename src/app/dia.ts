@@ -1,5 +1,13 @@
 import { CalculaPiramide, type Piramide } from '../shared/piramide.ts'
-import { animalesDe, CalculaPosibles, numeroDiaDePiramide, nuevaMatriz, quitarPosibles, type Matriz, type NumeroDia } from '../shared/numeroDia.ts'
+import {
+  animalesDe,
+  CalculaPosibles,
+  numeroDiaDePiramide,
+  nuevaMatriz,
+  quitarPosibles,
+  type Matriz,
+  type NumeroDia,
+} from '../shared/numeroDia.ts'
 import { escribir, existe, Guardado, leerNumero, type SavedKey } from './saved.ts'
 import type { S } from './scene.ts'
 
@@ -82,7 +90,8 @@ export function reglasInicio(s: SDia): void {
   }
   if (unaVez(s, 'monedas', hay(s, Guardado.Monedas))) g.Monedas = leer(s, Guardado.Monedas) ?? g.Monedas
   if (unaVez(s, 'gemas', hay(s, Guardado.Gemas))) g.Gemas = leer(s, Guardado.Gemas) ?? g.Gemas
-  if (unaVez(s, 'dia', hay(s, Guardado.Dias))) s.vars.DiaGuardado = leer(s, Guardado.Dias) ?? s.vars.DiaGuardado
+  if (unaVez(s, 'dia', hay(s, Guardado.Dias)))
+    s.vars.DiaGuardado = leer(s, Guardado.Dias) ?? s.vars.DiaGuardado
   // The first run writes today as the saved day but keeps DiaGuardado at 0, so the day counts as new.
   if (unaVez(s, 'diaNuevoArchivo', !hay(s, Guardado.Dias))) escribe(s, Guardado.Dias, g.Dactual)
   if (unaVez(s, 'avatar', hay(s, Guardado.Avatar))) g.Avatar = leer(s, Guardado.Avatar) ?? g.Avatar

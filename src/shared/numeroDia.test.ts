@@ -12,7 +12,11 @@ describe('CalculaNumeroDia', () => {
     { fecha: [29, 9, 1999], CalculaDia: 48, NumDia: 12, NumTotalDia: 3 },
   ])('reduces $fecha to $NumTotalDia', ({ fecha, CalculaDia, NumDia, NumTotalDia }) => {
     const n = CalculaNumeroDia(fecha[0]!, fecha[1]!, fecha[2]!)
-    expect({ CalculaDia: n.CalculaDia, NumDia: n.NumDia, NumTotalDia: n.NumTotalDia }).toEqual({ CalculaDia, NumDia, NumTotalDia })
+    expect({ CalculaDia: n.CalculaDia, NumDia: n.NumDia, NumTotalDia: n.NumTotalDia }).toEqual({
+      CalculaDia,
+      NumDia,
+      NumTotalDia,
+    })
   })
 
   it('is the repeated digit sum, 1 to 9, for every day of two years', () => {
@@ -34,7 +38,10 @@ function posibles(d: number, m: number, y: number) {
 
 describe('CalculaPosibles', () => {
   it.each([
-    { fecha: '19/12/2026', expected: { cal4: 30, conca4: '30', NumPosible2: 21, NumPosible3: 15, NumPosible4: 30 } },
+    {
+      fecha: '19/12/2026',
+      expected: { cal4: 30, conca4: '30', NumPosible2: 21, NumPosible3: 15, NumPosible4: 30 },
+    },
     // NumPosible3 equals NumPosible2 and moves on by 2
     { fecha: '02/01/2024', expected: { NumPosible2: 4, NumPosible3: 6 } },
     // cal4 = 0 gives 37

@@ -22,7 +22,8 @@ export interface NumeroDia {
 /** The sum of the eight date digits, reduced to one digit by at most two digit sums. */
 export function numeroDiaDePiramide(p: Piramide): NumeroDia {
   const CalculaDia = p.p81 + p.p82 + p.p83 + p.p84 + p.p85 + p.p86 + p.p87 + p.p88
-  if (CalculaDia <= 9) return { CalculaDia, Num1: 0, Num2: 0, NumDia: 0, NumD1: 0, NumD2: 0, NumTotalDia: CalculaDia }
+  if (CalculaDia <= 9)
+    return { CalculaDia, Num1: 0, Num2: 0, NumDia: 0, NumD1: 0, NumD2: 0, NumTotalDia: CalculaDia }
   const Num1 = Math.floor(CalculaDia / 10)
   const Num2 = CalculaDia % 10
   const NumDia = Num1 + Num2

@@ -28,7 +28,14 @@ describe('CalculaPiramide', () => {
   it('names every cell, raw sum and row sum as the scenes read them', () => {
     const p = CalculaPiramide(19, 12, 2025)
     expect([p.p81, p.p82, p.p83, p.p84, p.p85, p.p86, p.p87, p.p88]).toEqual([1, 9, 1, 2, 2, 0, 2, 5])
-    expect({ t71: p.t71, p71: p.p71, p61: p.p61, p62: p.p62, p11: p.p11, t11: p.t11 }).toEqual({ t71: 10, p71: 0, p61: 0, p62: 3, p11: 4, t11: 4 })
+    expect({ t71: p.t71, p71: p.p71, p61: p.p61, p62: p.p62, p11: p.p11, t11: p.t11 }).toEqual({
+      t71: 10,
+      p71: 0,
+      p61: 0,
+      p62: 3,
+      p11: 4,
+      t11: 4,
+    })
     expect([p.p8, p.p7, p.p6, p.p5, p.p4, p.p3, p.p2, p.p1]).toEqual([22, 18, 29, 9, 12, 18, 4, 4])
     expect([p.t51, p.t52, p.t53, p.t54, p.t55]).toEqual([3, 10, 13, 10, 13])
     expect([p.p51, p.p52, p.p53, p.p54, p.p55]).toEqual([3, 0, 3, 0, 3])

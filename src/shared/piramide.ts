@@ -1,4 +1,5 @@
 /** A cell of the digit pyramid: p, its row R (8 = the date digits … 1 = the apex), its position K (1 = leftmost). */
+// prettier-ignore
 export type CeldaPiramide =
   | 'p81' | 'p82' | 'p83' | 'p84' | 'p85' | 'p86' | 'p87' | 'p88'
   | 'p71' | 'p72' | 'p73' | 'p74' | 'p75' | 'p76' | 'p77'
@@ -10,6 +11,7 @@ export type CeldaPiramide =
   | 'p11'
 
 /** The unreduced sum of the two cells above a cell: t, row R (7 … 1), position K. */
+// prettier-ignore
 export type SumaBrutaPiramide =
   | 't71' | 't72' | 't73' | 't74' | 't75' | 't76' | 't77'
   | 't61' | 't62' | 't63' | 't64' | 't65' | 't66'
@@ -82,5 +84,10 @@ export function CalculaPiramide(dia: number, mes: number, ano: number): Piramide
     const r = 7 - i
     f.forEach((v, k) => (nombres[`t${r}${k + 1}`] = v))
   })
-  return { ...(nombres as Record<CeldaPiramide | SumaBrutaPiramide | SumaFilaPiramide, number>), filas, brutas, sumas }
+  return {
+    ...(nombres as Record<CeldaPiramide | SumaBrutaPiramide | SumaFilaPiramide, number>),
+    filas,
+    brutas,
+    sumas,
+  }
 }

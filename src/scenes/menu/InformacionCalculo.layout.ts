@@ -5,11 +5,45 @@ import { transicionDef } from '../../shared/apertura.ts'
 const BLANCO = [255, 255, 255] as const
 const NEGRO = [0, 0, 0] as const
 
-const TITULO: TextStyle = { font: FONT.name, size: 46, color: BLANCO, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle' }
-const GUIA: TextStyle = { font: FONT.name, size: 28, color: BLANCO, outline: { color: NEGRO, thickness: 3 }, align: 'left', wrap: 640 }
+const TITULO: TextStyle = {
+  font: FONT.name,
+  size: 46,
+  color: BLANCO,
+  outline: { color: NEGRO, thickness: 4 },
+  align: 'center',
+  valign: 'middle',
+}
+const GUIA: TextStyle = {
+  font: FONT.name,
+  size: 28,
+  color: BLANCO,
+  outline: { color: NEGRO, thickness: 3 },
+  align: 'left',
+  wrap: 640,
+}
 
-const titulo = (name: string, text: string, y: number): ObjectDef => ({ name, kind: 'text', x: 40, y, width: 640, height: 60, z: 5, text, style: TITULO })
-const guia = (name: string, text: string, y: number, height: number): ObjectDef => ({ name, kind: 'text', x: 40, y, width: 640, height, z: 5, text, style: GUIA })
+const titulo = (name: string, text: string, y: number): ObjectDef => ({
+  name,
+  kind: 'text',
+  x: 40,
+  y,
+  width: 640,
+  height: 60,
+  z: 5,
+  text,
+  style: TITULO,
+})
+const guia = (name: string, text: string, y: number, height: number): ObjectDef => ({
+  name,
+  kind: 'text',
+  x: 40,
+  y,
+  width: 640,
+  height,
+  z: 5,
+  text,
+  style: GUIA,
+})
 
 /** The guide to the statistics screen of a result slot: its three sections and the numeric guide. */
 export const informacionCalculoLayout: readonly ObjectDef[] = [
@@ -41,6 +75,15 @@ export const informacionCalculoLayout: readonly ObjectDef[] = [
     950,
     120,
   ),
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 24,
+    y: 36,
+    width: 90,
+    height: 90,
+    z: 10,
+    animations: [['btn_atras.png']],
+  },
   transicionDef(),
 ]

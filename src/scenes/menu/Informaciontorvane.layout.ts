@@ -16,13 +16,31 @@ const boton = (name: string, pictures: string[], y: number): ObjectDef => ({
 /** The maker information screen: the maker's picture, five link buttons, the legal notice button and back. */
 export const informaciontorvaneLayout: readonly ObjectDef[] = [
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, animations: [['Background.jpg']] },
-  { name: 'NewSprite', kind: 'sprite', x: 250, y: 40, width: 220, height: 220, z: 5, animations: [['logo300.png']] },
+  {
+    name: 'NewSprite',
+    kind: 'sprite',
+    x: 250,
+    y: 40,
+    width: 220,
+    height: 220,
+    z: 5,
+    animations: [['logo300.png']],
+  },
   boton('apps', ['btn_app.png'], 310),
   boton('Comentar', ['btn_comentar.png'], 460),
   boton('contacto', ['btn_contacto.png'], 610),
   boton('Politica', ['btn_politica_privacidad.png'], 760),
   boton('aviso', ['btn_aviso_legal.png'], 910),
   boton('laCancion', ['la-cancion1.png', 'la-cancion2.png'], 1060),
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 24,
+    y: 36,
+    width: 90,
+    height: 90,
+    z: 10,
+    animations: [['btn_atras.png']],
+  },
   transicionDef(),
 ]

@@ -5,7 +5,14 @@ import { transicionDef } from '../../shared/apertura.ts'
 /** Layers of the main menu, back to front. */
 export const MENU_LAYERS = ['fondo', '', 'Layer', 'Internet'] as const
 
-const boton = (name: string, picture: string, x: number, y: number, width: number, height: number): ObjectDef => ({
+const boton = (
+  name: string,
+  picture: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): ObjectDef => ({
   name,
   kind: 'sprite',
   x,
@@ -37,11 +44,57 @@ const diagnostico = (name: string, y: number): ObjectDef => ({
 
 /** The main menu: the logo, the information and shop buttons at the top, ten large buttons and the exit. */
 export const menuLayout: readonly ObjectDef[] = [
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, layer: 'fondo', animations: [['Background.jpg']] },
-  { name: 'NewTiledSprite', kind: 'sprite', x: 170, y: -10, width: 380, height: 380, layer: 'fondo', z: 1, animations: [['NewSprite-1.png']] },
-  { name: 'Logo', kind: 'sprite', x: 210, y: 40, width: 300, height: 300, z: 5, animations: [['logo300.png']] },
-  { name: 'Info', kind: 'sprite', x: 28, y: 40, width: 112, height: 112, z: 10, animations: [['btn_info.png']] },
-  { name: 'tienda', kind: 'sprite', x: 580, y: 40, width: 112, height: 112, z: 10, animations: [['icono_tienda.png']] },
+  {
+    name: 'fondo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1600,
+    layer: 'fondo',
+    animations: [['Background.jpg']],
+  },
+  {
+    name: 'NewTiledSprite',
+    kind: 'sprite',
+    x: 170,
+    y: -10,
+    width: 380,
+    height: 380,
+    layer: 'fondo',
+    z: 1,
+    animations: [['NewSprite-1.png']],
+  },
+  {
+    name: 'Logo',
+    kind: 'sprite',
+    x: 210,
+    y: 40,
+    width: 300,
+    height: 300,
+    z: 5,
+    animations: [['logo300.png']],
+  },
+  {
+    name: 'Info',
+    kind: 'sprite',
+    x: 28,
+    y: 40,
+    width: 112,
+    height: 112,
+    z: 10,
+    animations: [['btn_info.png']],
+  },
+  {
+    name: 'tienda',
+    kind: 'sprite',
+    x: 580,
+    y: 40,
+    width: 112,
+    height: 112,
+    z: 10,
+    animations: [['icono_tienda.png']],
+  },
   boton('BtnJugar', 'btnJugar.png', 126, 370, 468, 180),
   boton('btn_quimb', 'btn_quimbelo.png', COL[0], FILA(0), 320, 100),
   boton('btn_azar', 'btn_azar2.png', COL[1], FILA(0), 320, 100),
@@ -53,7 +106,17 @@ export const menuLayout: readonly ObjectDef[] = [
   boton('btn_numero', 'btn_numero.png', COL[1], FILA(3), 320, 100),
   boton('Btn_salir', 'btn_salir.png', 216, 1150, 288, 90),
   // The main menu has nowhere to go back to, so its copy of the shared back button stays out of sight.
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, visible: false, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 24,
+    y: 36,
+    width: 90,
+    height: 90,
+    z: 10,
+    visible: false,
+    animations: [['btn_atras.png']],
+  },
   diagnostico('Prueba', 1200),
   diagnostico('Prueba2', 1224),
   diagnostico('Prueba3', 1248),
@@ -69,7 +132,14 @@ export const menuLayout: readonly ObjectDef[] = [
     z: 50,
     anchor: 'bottom',
     text: 'Necesitas conexión a Internet',
-    style: { font: FONT.name, size: 38, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 6 }, align: 'center', valign: 'middle' },
+    style: {
+      font: FONT.name,
+      size: 38,
+      color: [255, 255, 255],
+      outline: { color: [0, 0, 0], thickness: 6 },
+      align: 'center',
+      valign: 'middle',
+    },
   },
   { ...transicionDef(), layer: 'Internet' },
 ]

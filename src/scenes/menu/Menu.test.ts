@@ -68,13 +68,27 @@ describe('first run', () => {
       { file: 'cofres', element: 'cofreVip', value: 0 },
       { file: 'cofres', element: 'cofreGratis', value: 0 },
     ])
-    expect({ Monedas: g.global('Monedas'), Gemas: g.global('Gemas'), DiaNuevo: g.global('DiaNuevo'), DiaGuardado: g.var('DiaGuardado') }).toEqual({
+    expect({
+      Monedas: g.global('Monedas'),
+      Gemas: g.global('Gemas'),
+      DiaNuevo: g.global('DiaNuevo'),
+      DiaGuardado: g.var('DiaGuardado'),
+    }).toEqual({
       Monedas: 150,
       Gemas: 20,
       DiaNuevo: true,
       DiaGuardado: 0,
     })
-    expect(diaDeHoy(g)).toEqual({ NumPosible1: 16, AnimalSuerte: 7, CajaAbierta: 0, FraseDia: 3, MiVoto: 0, CofreGratisHoy: 0, CofresVideoHoy: 0, CofreVipHoy: 0 })
+    expect(diaDeHoy(g)).toEqual({
+      NumPosible1: 16,
+      AnimalSuerte: 7,
+      CajaAbierta: 0,
+      FraseDia: 3,
+      MiVoto: 0,
+      CofreGratisHoy: 0,
+      CofresVideoHoy: 0,
+      CofreVipHoy: 0,
+    })
   })
 
   it('takes the same-day path in frame 2, which reloads what frame 1 saved and writes nothing', () => {
@@ -106,7 +120,16 @@ describe('same-day visit', () => {
     expect(g.storage.writes).toEqual([])
     expect(g.global('DiaNuevo')).toBe(false)
     expect({ Monedas: g.global('Monedas'), Gemas: g.global('Gemas') }).toEqual({ Monedas: 480, Gemas: 7 })
-    expect(diaDeHoy(g)).toEqual({ NumPosible1: 33, AnimalSuerte: 12, CajaAbierta: 1, FraseDia: 3, MiVoto: 1, CofreGratisHoy: 1, CofresVideoHoy: 4, CofreVipHoy: 0 })
+    expect(diaDeHoy(g)).toEqual({
+      NumPosible1: 33,
+      AnimalSuerte: 12,
+      CajaAbierta: 1,
+      FraseDia: 3,
+      MiVoto: 1,
+      CofreGratisHoy: 1,
+      CofresVideoHoy: 4,
+      CofreVipHoy: 0,
+    })
     expect(g.random.draws).toEqual([])
   })
 
@@ -132,7 +155,11 @@ describe('same-day visit', () => {
   })
 
   it('loads a saved avatar and leaves an unsaved frame as it was', () => {
-    const g = createTestGame({ now: HOY, storage: { ...GUARDADO_DIA_19, 'Juego/Avatar': 7 }, globals: { Marco: 3 } })
+    const g = createTestGame({
+      now: HOY,
+      storage: { ...GUARDADO_DIA_19, 'Juego/Avatar': 7 },
+      globals: { Marco: 3 },
+    })
     g.start('Menu')
     expect([g.global('Avatar'), g.global('Marco'), g.global('FondoPerfil')]).toEqual([7, 3, 0])
   })
@@ -164,7 +191,16 @@ describe('day test by day of month', () => {
     const g = createTestGame({ now: new Date(2026, 11, 20), storage: GUARDADO_DIA_19 })
     g.random.queueInt(0, 38, 1)
     g.start('Menu')
-    expect(diaDeHoy(g)).toEqual({ NumPosible1: 1, AnimalSuerte: 38, CajaAbierta: 0, FraseDia: 1, MiVoto: 0, CofreGratisHoy: 0, CofresVideoHoy: 0, CofreVipHoy: 0 })
+    expect(diaDeHoy(g)).toEqual({
+      NumPosible1: 1,
+      AnimalSuerte: 38,
+      CajaAbierta: 0,
+      FraseDia: 1,
+      MiVoto: 0,
+      CofreGratisHoy: 0,
+      CofresVideoHoy: 0,
+      CofreVipHoy: 0,
+    })
     expect(g.storage.writes.map((w) => w.value)).toEqual([38, 0, 20, 1, 1, 0, 0, 0, 0])
     // the new-day rule acts once per visit
     g.frame(60)
@@ -190,7 +226,9 @@ describe('day numbers', () => {
     for (let seed = 1; seed <= 60; seed++) {
       const g = createTestGame({ now: HOY, seed })
       g.start('Menu')
-      expect([g.global('NumPosible2'), g.global('NumPosible3'), g.global('NumPosible4')]).toEqual([21, 15, 30])
+      expect([g.global('NumPosible2'), g.global('NumPosible3'), g.global('NumPosible4')]).toEqual([
+        21, 15, 30,
+      ])
       expect([21, 15, 30]).not.toContain(g.global('NumPosible1'))
       expect(g.global('NumPosible1')).toBeGreaterThanOrEqual(1)
       expect(g.global('NumPosible1')).toBeLessThanOrEqual(38)
@@ -200,7 +238,12 @@ describe('day numbers', () => {
   it('keeps the number of the day and the pyramid of today in the scene', () => {
     const g = createTestGame({ now: HOY })
     g.start('Menu')
-    expect({ CalculaDia: g.var('CalculaDia'), NumTotalDia: g.var('NumTotalDia'), conca4: g.var('conca4'), cal4: g.var('cal4') }).toEqual({
+    expect({
+      CalculaDia: g.var('CalculaDia'),
+      NumTotalDia: g.var('NumTotalDia'),
+      conca4: g.var('conca4'),
+      cal4: g.var('cal4'),
+    }).toEqual({
       CalculaDia: 23,
       NumTotalDia: 5,
       conca4: '30',
@@ -222,17 +265,45 @@ describe('day numbers', () => {
 
 describe('stored values of the wrong type or out of range', () => {
   it.each<{ caso: string; guardado: Record<string, StoredValue>; espera: Record<string, unknown> }>([
-    { caso: 'a balance that is not a number', guardado: { 'Juego/Monedas': 'mucho' }, espera: { Monedas: 0 } },
-    { caso: 'a balance kept as a numeric text', guardado: { 'Juego/Monedas': ' 500 ' }, espera: { Monedas: 500 } },
+    {
+      caso: 'a balance that is not a number',
+      guardado: { 'Juego/Monedas': 'mucho' },
+      espera: { Monedas: 0 },
+    },
+    {
+      caso: 'a balance kept as a numeric text',
+      guardado: { 'Juego/Monedas': ' 500 ' },
+      espera: { Monedas: 500 },
+    },
     { caso: 'an empty gem text', guardado: { 'Juego/Gemas': '' }, espera: { Gemas: 0 } },
-    { caso: 'an avatar out of range, kept as read', guardado: { 'Juego/Avatar': 57 }, espera: { Avatar: 57 } },
+    {
+      caso: 'an avatar out of range, kept as read',
+      guardado: { 'Juego/Avatar': 57 },
+      espera: { Avatar: 57 },
+    },
     { caso: 'a frame that is JSON', guardado: { 'Juego/Marco': '{"a":1}' }, espera: { Marco: 0 } },
-    { caso: 'a saved day that is not a number', guardado: { 'Mdia/Dias': 'ayer' }, espera: { DiaNuevo: true } },
+    {
+      caso: 'a saved day that is not a number',
+      guardado: { 'Mdia/Dias': 'ayer' },
+      espera: { DiaNuevo: true },
+    },
     { caso: 'a saved day out of range', guardado: { 'Mdia/Dias': 45 }, espera: { DiaNuevo: true } },
     { caso: 'a saved day as text', guardado: { 'Mdia/Dias': '19' }, espera: { DiaNuevo: false } },
-    { caso: 'a lucky animal that is not a number', guardado: { 'quimb/Animal': 'x' }, espera: { AnimalSuerte: 0 } },
-    { caso: 'a random possible animal out of range', guardado: { 'anipo/Animales': -40 }, espera: { NumPosible1: -40 } },
-    { caso: 'a phrase number as a huge value', guardado: { 'fraseale/Frase': '1e999' }, espera: { FraseDia: 0 } },
+    {
+      caso: 'a lucky animal that is not a number',
+      guardado: { 'quimb/Animal': 'x' },
+      espera: { AnimalSuerte: 0 },
+    },
+    {
+      caso: 'a random possible animal out of range',
+      guardado: { 'anipo/Animales': -40 },
+      espera: { NumPosible1: -40 },
+    },
+    {
+      caso: 'a phrase number as a huge value',
+      guardado: { 'fraseale/Frase': '1e999' },
+      espera: { FraseDia: 0 },
+    },
   ])('$caso never crashes the menu', ({ guardado, espera }) => {
     const g = createTestGame({ now: HOY, storage: { ...GUARDADO_DIA_19, ...guardado } })
     expect(() => {
@@ -265,9 +336,18 @@ describe('opening and screen', () => {
   })
 
   it('writes the canvas height, the window height and their difference into the diagnostics', () => {
-    const g = createTestGame({ now: HOY, storage: GUARDADO_DIA_19, canvasHeight: 1600, windowInnerHeight: 2400 })
+    const g = createTestGame({
+      now: HOY,
+      storage: GUARDADO_DIA_19,
+      canvasHeight: 1600,
+      windowInnerHeight: 2400,
+    })
     g.start('Menu')
-    expect([g.object('Prueba')!.text, g.object('Prueba2')!.text, g.object('Prueba3')!.text]).toEqual(['1600', '2400', '-800'])
+    expect([g.object('Prueba')!.text, g.object('Prueba2')!.text, g.object('Prueba3')!.text]).toEqual([
+      '1600',
+      '2400',
+      '-800',
+    ])
     g.setCanvasHeight(1400)
     g.frame()
     expect(g.object('Prueba')!.text).toBe('1400')
@@ -276,7 +356,20 @@ describe('opening and screen', () => {
   it('keeps every button inside the canvas and apart from the others', () => {
     const g = createTestGame({ now: HOY, storage: GUARDADO_DIA_19 })
     g.start('Menu')
-    const nombres = ['Info', 'tienda', 'Btn_piramide', 'btn_quimb', 'btn_azar', 'BtnJugar', 'btn_votar', 'btn_posibles', 'btn_numero', 'btn_resultado', 'BtnSalido', 'Btn_salir']
+    const nombres = [
+      'Info',
+      'tienda',
+      'Btn_piramide',
+      'btn_quimb',
+      'btn_azar',
+      'BtnJugar',
+      'btn_votar',
+      'btn_posibles',
+      'btn_numero',
+      'btn_resultado',
+      'BtnSalido',
+      'Btn_salir',
+    ]
     const cajas = nombres.map((n) => g.object(n)!)
     for (const c of cajas) {
       expect(c.x).toBeGreaterThanOrEqual(0)
@@ -288,7 +381,8 @@ describe('opening and screen', () => {
     for (let i = 0; i < cajas.length; i++)
       for (let j = i + 1; j < cajas.length; j++) {
         const [a, b] = [cajas[i]!, cajas[j]!]
-        const aparte = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
+        const aparte =
+          a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
         expect(aparte, `${nombres[i]} / ${nombres[j]}`).toBe(true)
       }
   })

@@ -1,4 +1,11 @@
-import { reglaDiaNuevo, reglaMismoDia, reglasInicio, reglasNumeros, varsDia, type VarsDia } from '../../app/dia.ts'
+import {
+  reglaDiaNuevo,
+  reglaMismoDia,
+  reglasInicio,
+  reglasNumeros,
+  varsDia,
+  type VarsDia,
+} from '../../app/dia.ts'
 import { scene, type S } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { MENU_LAYERS, menuLayout } from './Menu.layout.ts'

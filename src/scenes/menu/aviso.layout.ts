@@ -33,7 +33,14 @@ export const avisoLayout: readonly ObjectDef[] = [
     height: 55,
     z: 1,
     text: 'Aviso Legal',
-    style: { font: FONT.name, size: 45, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 3 }, align: 'center', valign: 'middle' },
+    style: {
+      font: FONT.name,
+      size: 45,
+      color: [255, 255, 255],
+      outline: { color: [0, 0, 0], thickness: 3 },
+      align: 'center',
+      valign: 'middle',
+    },
   },
   {
     name: 'Text',
@@ -47,5 +54,14 @@ export const avisoLayout: readonly ObjectDef[] = [
     style: { size: 20, color: [0, 0, 0], align: 'left', wrap: 640 },
   },
   { ...transicionDef(660, 100), z: 3 },
-  { name: 'btn_atras', kind: 'sprite', x: 360, y: 1210, width: 70, height: 70, z: 4, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 360,
+    y: 1210,
+    width: 70,
+    height: 70,
+    z: 4,
+    animations: [['btn_atras.png']],
+  },
 ]

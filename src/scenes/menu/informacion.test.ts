@@ -72,7 +72,10 @@ describe('Informaciontorvane', () => {
     for (let i = 0; i < cajas.length; i++)
       for (let j = i + 1; j < cajas.length; j++) {
         const [a, b] = [cajas[i]!, cajas[j]!]
-        expect(a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y, `${nombres[i]} / ${nombres[j]}`).toBe(true)
+        expect(
+          a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y,
+          `${nombres[i]} / ${nombres[j]}`,
+        ).toBe(true)
       }
   })
 })
@@ -91,10 +94,28 @@ describe('aviso', () => {
     expect(g.game.active!.def.background).toEqual([231, 231, 231])
     expect(g.object('fondo')).toBeUndefined()
     const titulo = g.game.active!.ctx.obj('Aviso_Legal')
-    expect({ x: titulo.x, y: titulo.y, w: titulo.width, h: titulo.height, text: titulo.text }).toEqual({ x: 64, y: 71, w: 608, h: 55, text: 'Aviso Legal' })
-    expect(titulo.def.style).toMatchObject({ font: 'Galindo-Regular.ttf', size: 45, align: 'center', color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 3 } })
+    expect({ x: titulo.x, y: titulo.y, w: titulo.width, h: titulo.height, text: titulo.text }).toEqual({
+      x: 64,
+      y: 71,
+      w: 608,
+      h: 55,
+      text: 'Aviso Legal',
+    })
+    expect(titulo.def.style).toMatchObject({
+      font: 'Galindo-Regular.ttf',
+      size: 45,
+      align: 'center',
+      color: [255, 255, 255],
+      outline: { color: [0, 0, 0], thickness: 3 },
+    })
     const texto = g.game.active!.ctx.obj('Text')
-    expect({ x: texto.x, y: texto.y, w: texto.width, h: texto.height, text: texto.text }).toEqual({ x: 40, y: 192, w: 640, h: 391, text: AVISO_LEGAL })
+    expect({ x: texto.x, y: texto.y, w: texto.width, h: texto.height, text: texto.text }).toEqual({
+      x: 40,
+      y: 192,
+      w: 640,
+      h: 391,
+      text: AVISO_LEGAL,
+    })
     expect(texto.def.style).toEqual({ size: 20, color: [0, 0, 0], align: 'left', wrap: 640 })
     expect([g.object('Transicion')!.x, g.object('Transicion')!.y]).toEqual([660, 100])
     expect([g.object('btn_atras')!.x, g.object('btn_atras')!.y]).toEqual([360, 1210])
@@ -189,8 +210,13 @@ describe('InformacionCalculo', () => {
   it('shows the titles of the three sections and the four guide blocks', () => {
     const g = createTestGame({ now: HOY })
     g.start('InformacionCalculo')
-    expect(['tituloserie', 'tituloterminacion', 'titulofavoritos'].map((n) => g.object(n)!.text)).toEqual(['Series', 'Terminaciones', 'Favoritos'])
-    for (const n of ['GuiaSerie', 'GuiaTerminacion', 'Guiafavorito', 'Guianumerica']) expect(g.object(n)!.text.length).toBeGreaterThan(40)
+    expect(['tituloserie', 'tituloterminacion', 'titulofavoritos'].map((n) => g.object(n)!.text)).toEqual([
+      'Series',
+      'Terminaciones',
+      'Favoritos',
+    ])
+    for (const n of ['GuiaSerie', 'GuiaTerminacion', 'Guiafavorito', 'Guianumerica'])
+      expect(g.object(n)!.text.length).toBeGreaterThan(40)
     expect(g.object('fondo')).toBeDefined()
   })
 })
