@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, rectOf, screenshot, startServer, tap, waitForScene, waitFrames, type RunningServer } from './support/index.ts'
+import {
+  launchBrowser,
+  openPhone,
+  rectOf,
+  screenshot,
+  startServer,
+  tap,
+  waitForScene,
+  waitFrames,
+  type RunningServer,
+} from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -86,7 +96,10 @@ describe('Lotto in the browser', () => {
       await waitFrames(page, 30)
       expect(await box.isVisible()).toBe(false)
       await screenshot(page, 'lotto-second-visit-small')
-      expect(calls.sort()).toEqual(['GET /api/cloud/Base?orderBy=puntos&direction=desc&limit=15', 'GET /api/cloud/hora_reset'])
+      expect(calls.sort()).toEqual([
+        'GET /api/cloud/Base?orderBy=puntos&direction=desc&limit=15',
+        'GET /api/cloud/hora_reset',
+      ])
       expect((await api('Base/7/puntos')).value).toBe(1)
       expect(errors).toEqual([])
     } finally {

@@ -24,15 +24,24 @@ function entero(raw: string | undefined, min: number, max: number): number | nul
 
 async function mostrarTotales(db: Db, out: Out): Promise<void> {
   const [p] = await leerPeriodo(db)
-  if (p) out(`Periodo: hora ${p.hora}, tablero ${p.bloquear === 1 ? 'cerrado (bloquear 1)' : 'abierto (bloquear 0)'}`)
+  if (p)
+    out(
+      `Periodo: hora ${p.hora}, tablero ${p.bloquear === 1 ? 'cerrado (bloquear 1)' : 'abierto (bloquear 0)'}`,
+    )
   const rows = await totales(db)
   out('doc  animal  nombre          votos')
-  for (const t of rows) out(`${String(t.id).padStart(3)}  ${numeroAnimal(t.id).padStart(6)}  ${t.nombre.padEnd(14)}  ${String(t.puntos).padStart(5)}`)
+  for (const t of rows)
+    out(
+      `${String(t.id).padStart(3)}  ${numeroAnimal(t.id).padStart(6)}  ${t.nombre.padEnd(14)}  ${String(t.puntos).padStart(5)}`,
+    )
   out(`Total: ${rows.reduce((a, t) => a + t.puntos, 0)} votos`)
 }
 
 /** Runs one command; returns the process exit code (0 done, 1 failed, 2 wrong usage). */
-export async function runCli(args: readonly string[], io: { db?: Db; out?: Out; err?: Out } = {}): Promise<number> {
+export async function runCli(
+  args: readonly string[],
+  io: { db?: Db; out?: Out; err?: Out } = {},
+): Promise<number> {
   const out = io.out ?? ((l) => console.log(l))
   const err = io.err ?? ((l) => console.error(l))
   const [orden, arg, ...resto] = args
@@ -48,7 +57,8 @@ export async function runCli(args: readonly string[], io: { db?: Db; out?: Out; 
   }
   if (!known.includes(orden)) return usage(`Orden desconocida: ${orden}`)
   const extra = orden === 'crear' || orden === 'totales' ? [arg, ...resto] : resto
-  if (extra.some((x) => x !== undefined)) return usage(`Sobran argumentos: ${extra.filter((x) => x !== undefined).join(' ')}`)
+  if (extra.some((x) => x !== undefined))
+    return usage(`Sobran argumentos: ${extra.filter((x) => x !== undefined).join(' ')}`)
   const hora = orden === 'periodo' ? entero(arg, 0, 23) : null
   if (orden === 'periodo' && hora === null) return usage('La hora debe ser un número entero de 0 a 23')
   const bloqueo = orden === 'bloquear' ? entero(arg, 0, 1) : null
@@ -72,7 +82,9 @@ export async function runCli(args: readonly string[], io: { db?: Db; out?: Out; 
     }
     return 0
   } catch (e) {
-    err(`No se pudo completar "${orden}" en ${describeDatabase(options)}: ${e instanceof Error ? e.message : String(e)}`)
+    err(
+      `No se pudo completar "${orden}" en ${describeDatabase(options)}: ${e instanceof Error ? e.message : String(e)}`,
+    )
     return 1
   } finally {
     if (db && !io.db) await db.close()

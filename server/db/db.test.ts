@@ -32,23 +32,32 @@ describe('embedded database on disk', () => {
 })
 
 describe.each(BACKENDS)('migrations on $name', ({ name, open, available }) => {
-  it.skipIf(!available)(available ? 'run again without touching kept data' : `${name}: ${SKIP_POSTGRES_MESSAGE}`, async () => {
-    const t = await open()
-    await votar(t.db, 38)
-    await t.db.query('UPDATE base SET nombre = $1 WHERE id = 2', ['Toro bravo'])
-    await t.db.query('DELETE FROM base WHERE id = 3')
-    await migrate(t.db)
-    await Promise.all([migrate(t.db), migrate(t.db)])
-    const rows = await t.db.query<{ id: number; nombre: string; puntos: number }>('SELECT id, nombre, puntos FROM base ORDER BY id')
-    expect(rows).toHaveLength(38)
-    expect(rows.map((r) => [Number(r.id), r.nombre, Number(r.puntos)]).filter(([id]) => id === 2 || id === 3 || id === 38)).toEqual([
-      [2, 'Toro bravo', 0],
-      [3, 'Ciempiés', 0],
-      [38, 'Ballena', 1],
-    ])
-    expect(await t.db.query('SELECT count(*)::int AS n FROM hora_reset')).toEqual([{ n: 1 }])
-    await t.dispose()
-  })
+  it.skipIf(!available)(
+    available ? 'run again without touching kept data' : `${name}: ${SKIP_POSTGRES_MESSAGE}`,
+    async () => {
+      const t = await open()
+      await votar(t.db, 38)
+      await t.db.query('UPDATE base SET nombre = $1 WHERE id = 2', ['Toro bravo'])
+      await t.db.query('DELETE FROM base WHERE id = 3')
+      await migrate(t.db)
+      await Promise.all([migrate(t.db), migrate(t.db)])
+      const rows = await t.db.query<{ id: number; nombre: string; puntos: number }>(
+        'SELECT id, nombre, puntos FROM base ORDER BY id',
+      )
+      expect(rows).toHaveLength(38)
+      expect(
+        rows
+          .map((r) => [Number(r.id), r.nombre, Number(r.puntos)])
+          .filter(([id]) => id === 2 || id === 3 || id === 38),
+      ).toEqual([
+        [2, 'Toro bravo', 0],
+        [3, 'Ciempiés', 0],
+        [38, 'Ballena', 1],
+      ])
+      expect(await t.db.query('SELECT count(*)::int AS n FROM hora_reset')).toEqual([{ n: 1 }])
+      await t.dispose()
+    },
+  )
 })
 
 describe('database settings', () => {

@@ -42,7 +42,10 @@ export async function openDatabase(opts: DatabaseOptions = databaseOptionsFromEn
 
 /** Describes the database for logs, without its password. */
 export function describeDatabase(opts: DatabaseOptions): string {
-  if (!opts.url) return opts.dataDir === 'memory' ? 'PGlite en memoria' : `PGlite en ${resolve(opts.dataDir ?? DEFAULT_DATA_DIR)}`
+  if (!opts.url)
+    return opts.dataDir === 'memory'
+      ? 'PGlite en memoria'
+      : `PGlite en ${resolve(opts.dataDir ?? DEFAULT_DATA_DIR)}`
   try {
     const u = new URL(opts.url)
     return `PostgreSQL en ${u.hostname}:${u.port || '5432'}${u.pathname}`

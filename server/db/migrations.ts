@@ -26,8 +26,14 @@ const MIGRATION_LOCK = 80_038
 export async function migrate(db: Db): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK])
-    await tx.query('CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())')
-    const done = new Set((await tx.query<{ version: number }>('SELECT version FROM schema_migrations')).map((r) => Number(r.version)))
+    await tx.query(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
+    )
+    const done = new Set(
+      (await tx.query<{ version: number }>('SELECT version FROM schema_migrations')).map((r) =>
+        Number(r.version),
+      ),
+    )
     for (const m of MIGRATIONS) {
       if (done.has(m.version)) continue
       for (const statement of m.sql.split(';')) if (statement.trim()) await tx.query(statement)
@@ -50,6 +56,9 @@ export async function seedMissing(q: Queryable): Promise<void> {
     params.push(id, nombreDocumento(id))
     rows.push(`($${params.length - 1}, 0, $${params.length})`)
   }
-  await q.query(`INSERT INTO base (id, puntos, nombre) VALUES ${rows.join(', ')} ON CONFLICT (id) DO NOTHING`, params)
+  await q.query(
+    `INSERT INTO base (id, puntos, nombre) VALUES ${rows.join(', ')} ON CONFLICT (id) DO NOTHING`,
+    params,
+  )
   await q.query('INSERT INTO hora_reset (id, hora, bloquear) VALUES (1, 0, 0) ON CONFLICT (id) DO NOTHING')
 }

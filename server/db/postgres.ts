@@ -10,7 +10,9 @@ export async function openPostgres(url: string, opts: { max?: number } = {}): Pr
   client.release()
   const run = (c: Pick<pg.Pool, 'query'>): Queryable => ({
     async query<R>(sql: string, params: readonly SqlParam[] = [], name?: string) {
-      const r = name ? await c.query({ name, text: sql, values: params as SqlParam[] }) : await c.query(sql, params as SqlParam[])
+      const r = name
+        ? await c.query({ name, text: sql, values: params as SqlParam[] })
+        : await c.query(sql, params as SqlParam[])
       return r.rows as R[]
     },
   })

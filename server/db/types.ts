@@ -4,7 +4,11 @@ export type SqlParam = string | number | boolean | null
 /** Something that runs one parameterised statement and returns its rows. */
 export interface Queryable {
   /** `name` lets a server keep the statement's plan (statements run on every vote are named). */
-  query<R extends Record<string, unknown> = Record<string, unknown>>(sql: string, params?: readonly SqlParam[], name?: string): Promise<R[]>
+  query<R extends Record<string, unknown> = Record<string, unknown>>(
+    sql: string,
+    params?: readonly SqlParam[],
+    name?: string,
+  ): Promise<R[]>
 }
 
 /** The vote database: embedded (PGlite) or a PostgreSQL server, behind the same SQL. */

@@ -54,13 +54,17 @@ function idDe(params: unknown): number {
 const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   // Only a vote has a body, and only a small JSON one; any other type is refused before parsing.
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
-    try {
-      done(null, body === '' ? undefined : JSON.parse(body as string))
-    } catch {
-      done(fail(400, 'el cuerpo no es JSON válido'), undefined)
-    }
-  })
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_req, body, done) => {
+      try {
+        done(null, body === '' ? undefined : JSON.parse(body as string))
+      } catch {
+        done(fail(400, 'el cuerpo no es JSON válido'), undefined)
+      }
+    },
+  )
 
   // Answers are live totals: no browser, proxy or service worker may keep one.
   app.addHook('onRequest', (_req, reply, done) => {
@@ -102,7 +106,8 @@ const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
 
   app.get('/Base', async (req) => {
     const q = onlyParams(req.query as Query, ['orderBy', 'direction', 'limit'])
-    if (q.orderBy !== 'puntos' || q.direction !== 'desc') throw fail(400, 'la consulta de Base se ordena con orderBy=puntos&direction=desc')
+    if (q.orderBy !== 'puntos' || q.direction !== 'desc')
+      throw fail(400, 'la consulta de Base se ordena con orderBy=puntos&direction=desc')
     const limit = parseLimit(q.limit)
     if (limit === null) throw fail(400, `limit debe ser un entero de 1 a ${LIMITE_MAXIMO}`)
     const rows = await ranking(db, limit)

@@ -25,7 +25,11 @@ export function parseIdDocumento(raw: unknown): IdDocumento | null {
   return Number(raw)
 }
 
-const toTotal = (r: Record<string, unknown>): Total => ({ id: Number(r.id), nombre: String(r.nombre), puntos: Number(r.puntos) })
+const toTotal = (r: Record<string, unknown>): Total => ({
+  id: Number(r.id),
+  nombre: String(r.nombre),
+  puntos: Number(r.puntos),
+})
 
 export async function leerPeriodo(q: Queryable): Promise<Periodo[]> {
   const rows = await q.query('SELECT id, hora, bloquear FROM hora_reset ORDER BY id', [], 'leer_periodo')
@@ -40,13 +44,21 @@ export async function leerPuntos(q: Queryable, id: IdDocumento): Promise<number 
 
 /** Counts one vote in a single statement, so concurrent votes are never lost; null when the document does not exist. */
 export async function votar(q: Queryable, id: IdDocumento): Promise<number | null> {
-  const rows = await q.query('UPDATE base SET puntos = puntos + 1 WHERE id = $1 RETURNING puntos', [id], 'votar')
+  const rows = await q.query(
+    'UPDATE base SET puntos = puntos + 1 WHERE id = $1 RETURNING puntos',
+    [id],
+    'votar',
+  )
   return rows.length ? Number(rows[0].puntos) : null
 }
 
 /** The documents by total, highest first; equal totals in id order. */
 export async function ranking(q: Queryable, limit: number): Promise<Total[]> {
-  const rows = await q.query('SELECT id, nombre, puntos FROM base ORDER BY puntos DESC, id LIMIT $1', [limit], 'ranking')
+  const rows = await q.query(
+    'SELECT id, nombre, puntos FROM base ORDER BY puntos DESC, id LIMIT $1',
+    [limit],
+    'ranking',
+  )
   return rows.map(toTotal)
 }
 
@@ -60,12 +72,14 @@ export async function totales(q: Queryable): Promise<Total[]> {
 /** Makes sure the 38 documents and the period exist and gives each animal its catalogue name; totals stay. */
 export async function crearDocumentos(q: Queryable): Promise<void> {
   await seedMissing(q)
-  for (let id = 1; id <= 38; id++) await q.query('UPDATE base SET nombre = $2 WHERE id = $1', [id, nombreDocumento(id)])
+  for (let id = 1; id <= 38; id++)
+    await q.query('UPDATE base SET nombre = $2 WHERE id = $1', [id, nombreDocumento(id)])
 }
 
 /** Starts a voting period at an hour 0–23: every device may vote again. */
 export async function abrirPeriodo(q: Queryable, hora: number): Promise<void> {
-  if (!Number.isInteger(hora) || hora < 0 || hora > 23) throw new RangeError('la hora debe ser un entero de 0 a 23')
+  if (!Number.isInteger(hora) || hora < 0 || hora > 23)
+    throw new RangeError('la hora debe ser un entero de 0 a 23')
   await q.query('UPDATE hora_reset SET hora = $1', [hora])
 }
 

@@ -4,7 +4,8 @@ import { openDatabase, type Db } from '../db/index.ts'
 /** The PostgreSQL server for tests, when one is configured. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL?.trim() || ''
 
-export const SKIP_POSTGRES_MESSAGE = 'PostgreSQL tests skipped: set TEST_DATABASE_URL to a throwaway server (.ci/run does)'
+export const SKIP_POSTGRES_MESSAGE =
+  'PostgreSQL tests skipped: set TEST_DATABASE_URL to a throwaway server (.ci/run does)'
 
 export interface TestDatabase {
   db: Db

@@ -50,7 +50,12 @@ function summary(lat: number[], secs: number): Run {
 }
 
 /** `clients` callers from `first` on, each doing `perClient` votes in turn; latencies in ms. */
-async function drive(first: number, clients: number, perClient: number, vote: (id: number) => Promise<unknown>): Promise<number[]> {
+async function drive(
+  first: number,
+  clients: number,
+  perClient: number,
+  vote: (id: number) => Promise<unknown>,
+): Promise<number[]> {
   const lat: number[] = []
   await Promise.all(
     Array.from({ length: clients }, async (_, c) => {
@@ -92,8 +97,15 @@ async function childRole(role: string): Promise<void> {
   })
 }
 
-function spawnChild(role: 'server' | 'direct', dbUrl: string): Promise<{ child: ChildProcess; port?: number }> {
-  const child = fork(SELF, [`--bench-role=${role}`], { execArgv: ['--import', 'tsx'], env: { ...process.env, BENCH_PG_DB: dbUrl }, stdio: 'inherit' })
+function spawnChild(
+  role: 'server' | 'direct',
+  dbUrl: string,
+): Promise<{ child: ChildProcess; port?: number }> {
+  const child = fork(SELF, [`--bench-role=${role}`], {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, BENCH_PG_DB: dbUrl },
+    stdio: 'inherit',
+  })
   return new Promise((resolve, reject) => {
     child.once('message', (m: { port?: number }) => resolve({ child, port: m.port }))
     child.once('error', reject)
@@ -101,7 +113,8 @@ function spawnChild(role: 'server' | 'direct', dbUrl: string): Promise<{ child: 
   })
 }
 
-const ask = <T>(child: ChildProcess, msg: unknown) => new Promise<T>((r) => (child.once('message', (m) => r(m as T)), child.send(msg as object)))
+const ask = <T>(child: ChildProcess, msg: unknown) =>
+  new Promise<T>((r) => (child.once('message', (m) => r(m as T)), child.send(msg as object)))
 
 function stopAll(children: ChildProcess[]): Promise<unknown> {
   return Promise.all(children.map((c) => new Promise((r) => (c.once('exit', r), c.send({ stop: true })))))
@@ -148,16 +161,30 @@ function httpLoad(ports: number[], clients: number) {
   const per = Math.ceil(clients / LOAD_THREADS)
   const workers = Array.from(
     { length: LOAD_THREADS },
-    (_, i) => new Worker(WORKER, { eval: true, workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per } }),
+    (_, i) =>
+      new Worker(WORKER, {
+        eval: true,
+        workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per },
+      }),
   )
   const run = async (perClient: number, intervalMs = 0): Promise<Run> => {
     const t0 = performance.now()
     const parts = await Promise.all(
-      workers.map((w) => new Promise<number[]>((r, j) => (w.once('message', r), w.once('error', j), w.postMessage({ perClient, intervalMs, totalClients: clients })))),
+      workers.map(
+        (w) =>
+          new Promise<number[]>(
+            (r, j) => (
+              w.once('message', r),
+              w.once('error', j),
+              w.postMessage({ perClient, intervalMs, totalClients: clients })
+            ),
+          ),
+      ),
     )
     return summary(parts.flat(), (performance.now() - t0) / 1000)
   }
-  const close = () => Promise.all(workers.map((w) => (w.postMessage({ perClient: 0 }), new Promise((r) => w.once('exit', r)))))
+  const close = () =>
+    Promise.all(workers.map((w) => (w.postMessage({ perClient: 0 }), new Promise((r) => w.once('exit', r)))))
   return { run, close }
 }
 
@@ -238,8 +265,12 @@ async function postgres(instances: number): Promise<void> {
   const db = await openDatabase({ url: url.toString(), max: 4 })
   const children: ChildProcess[] = []
   try {
-    const servers = await Promise.all(Array.from({ length: instances }, () => spawnChild('server', url.toString())))
-    const directs = await Promise.all(Array.from({ length: instances }, () => spawnChild('direct', url.toString())))
+    const servers = await Promise.all(
+      Array.from({ length: instances }, () => spawnChild('server', url.toString())),
+    )
+    const directs = await Promise.all(
+      Array.from({ length: instances }, () => spawnChild('direct', url.toString())),
+    )
     children.push(...[...servers, ...directs].map((x) => x.child))
     await measure({
       name: `PostgreSQL, ${instances} process${instances > 1 ? 'es' : ''}`,
@@ -249,9 +280,18 @@ async function postgres(instances: number): Promise<void> {
         const per = Math.ceil(clients / instances)
         const t0 = performance.now()
         const parts = await Promise.all(
-          directs.map((d, i) => ask<{ lat: number[] }>(d.child, { first: i * per, clients: Math.min(per, clients - i * per), perClient })),
+          directs.map((d, i) =>
+            ask<{ lat: number[] }>(d.child, {
+              first: i * per,
+              clients: Math.min(per, clients - i * per),
+              perClient,
+            }),
+          ),
         )
-        return summary(parts.flatMap((p) => p.lat), (performance.now() - t0) / 1000)
+        return summary(
+          parts.flatMap((p) => p.lat),
+          (performance.now() - t0) / 1000,
+        )
       },
     })
   } finally {
@@ -272,5 +312,8 @@ if (ROLE) {
   if (PG_URL) {
     await postgres(1)
     if (INSTANCES > 1) await postgres(INSTANCES)
-  } else console.log('votes  PostgreSQL skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL to a throwaway server')
+  } else
+    console.log(
+      'votes  PostgreSQL skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL to a throwaway server',
+    )
 }

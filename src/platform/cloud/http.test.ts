@@ -6,9 +6,12 @@ import { leerPuntos } from '../../../server/votes/store.ts'
 import type { CloudDoc, CloudDocsPort } from '../runtime/index.ts'
 import { createHttpCloud } from './http.ts'
 
-const query = (c: CloudDocsPort, col: string, q = {}) => new Promise<[string, CloudDoc[]]>((r) => c.query(col, q, (s, d) => r([s, d])))
-const read = (c: CloudDocsPort, col: string, id: string, f: string) => new Promise<[string, unknown]>((r) => c.read(col, id, f, (s, v) => r([s, v])))
-const update = (c: CloudDocsPort, col: string, id: string, data: Record<string, unknown>) => new Promise<string>((r) => c.update(col, id, data, r))
+const query = (c: CloudDocsPort, col: string, q = {}) =>
+  new Promise<[string, CloudDoc[]]>((r) => c.query(col, q, (s, d) => r([s, d])))
+const read = (c: CloudDocsPort, col: string, id: string, f: string) =>
+  new Promise<[string, unknown]>((r) => c.read(col, id, f, (s, v) => r([s, v])))
+const update = (c: CloudDocsPort, col: string, id: string, data: Record<string, unknown>) =>
+  new Promise<string>((r) => c.update(col, id, data, r))
 
 describe('cloud client against the vote service', () => {
   let db: Db
@@ -53,8 +56,16 @@ describe('cloud client against the vote service', () => {
 
   it.each([
     ['an id out of range', () => read(cloud, 'Base', '39', 'puntos'), /^error 400: id de documento/],
-    ['an id that is SQL', () => update(cloud, 'Base', '1 OR 1=1', { puntos: 1 }).then((s) => [s]), /^error 400/],
-    ['a limit out of range', () => query(cloud, 'Base', { orderBy: 'puntos', direction: 'desc', limit: 50 }), /^error 400: limit/],
+    [
+      'an id that is SQL',
+      () => update(cloud, 'Base', '1 OR 1=1', { puntos: 1 }).then((s) => [s]),
+      /^error 400/,
+    ],
+    [
+      'a limit out of range',
+      () => query(cloud, 'Base', { orderBy: 'puntos', direction: 'desc', limit: 50 }),
+      /^error 400: limit/,
+    ],
     ['an unknown collection', () => query(cloud, 'Otra'), /^error 404/],
   ])('reports the service refusing %s as a failure text', async (_l, op, text) => {
     const [status] = await op()
@@ -63,7 +74,8 @@ describe('cloud client against the vote service', () => {
 })
 
 describe('cloud client failures', () => {
-  const cloudWith = (impl: typeof fetch, timeoutMs?: number) => createHttpCloud('', { fetch: impl, timeoutMs })
+  const cloudWith = (impl: typeof fetch, timeoutMs?: number) =>
+    createHttpCloud('', { fetch: impl, timeoutMs })
 
   it('reports a service that cannot be reached', async () => {
     const cloud = createHttpCloud('http://127.0.0.1:9')
@@ -73,8 +85,11 @@ describe('cloud client failures', () => {
   })
 
   it('reports a service that does not answer in time', async () => {
-    const never: typeof fetch = (_u, init) => new Promise((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
-    expect((await read(cloudWith(never, 20), 'Base', '1', 'puntos'))[0]).toBe('el servicio de votos no respondió a tiempo')
+    const never: typeof fetch = (_u, init) =>
+      new Promise((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+    expect((await read(cloudWith(never, 20), 'Base', '1', 'puntos'))[0]).toBe(
+      'el servicio de votos no respondió a tiempo',
+    )
   })
 
   it.each([
@@ -83,7 +98,10 @@ describe('cloud client failures', () => {
     ['an entry without data', Response.json({ docs: [{ id: '1' }] })],
     ['a server error page', new Response('Bad gateway', { status: 502, statusText: 'Bad Gateway' })],
   ])('reports an answer with %s as a failure', async (_l, res) => {
-    const [status, docs] = await query(cloudWith(async () => res.clone()), 'hora_reset')
+    const [status, docs] = await query(
+      cloudWith(async () => res.clone()),
+      'hora_reset',
+    )
     expect(status).not.toBe('ok')
     expect(docs).toEqual([])
   })

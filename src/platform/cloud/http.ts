@@ -27,17 +27,28 @@ export function createHttpCloud(base: string, options: HttpCloudOptions = {}): C
     const ctrl = new AbortController()
     const timer = setTimeout(() => ctrl.abort(), timeoutMs)
     try {
-      const res = await doFetch(`${root}${path}`, { ...init, signal: ctrl.signal, cache: 'no-store', headers: { accept: 'application/json', ...init.headers } })
+      const res = await doFetch(`${root}${path}`, {
+        ...init,
+        signal: ctrl.signal,
+        cache: 'no-store',
+        headers: { accept: 'application/json', ...init.headers },
+      })
       const body: unknown = await res.json().catch(() => undefined)
       if (!res.ok) {
-        const text = body && typeof body === 'object' && typeof (body as { error?: unknown }).error === 'string' ? (body as { error: string }).error : res.statusText
+        const text =
+          body && typeof body === 'object' && typeof (body as { error?: unknown }).error === 'string'
+            ? (body as { error: string }).error
+            : res.statusText
         return { ok: false, status: `error ${res.status}${text ? `: ${text}` : ''}` }
       }
       if (body === undefined) return { ok: false, status: 'respuesta no válida del servicio de votos' }
       return { ok: true, value: body }
     } catch (e) {
       if (ctrl.signal.aborted) return { ok: false, status: 'el servicio de votos no respondió a tiempo' }
-      return { ok: false, status: `sin conexión con el servicio de votos: ${e instanceof Error ? e.message : String(e)}` }
+      return {
+        ok: false,
+        status: `sin conexión con el servicio de votos: ${e instanceof Error ? e.message : String(e)}`,
+      }
     } finally {
       clearTimeout(timer)
     }
@@ -63,21 +74,37 @@ export function createHttpCloud(base: string, options: HttpCloudOptions = {}): C
         (o) => (o.ok ? done('ok', o.value) : done(o.status, [])),
       )
     },
-    read(collection: string, id: string, field: string, done: (status: string, value: unknown) => void): void {
+    read(
+      collection: string,
+      id: string,
+      field: string,
+      done: (status: string, value: unknown) => void,
+    ): void {
       settle(
         call(`/${seg(collection)}/${seg(id)}/${seg(field)}`).then((o): Outcome<unknown> => {
           if (!o.ok) return o
           const v = o.value as { value?: unknown }
-          return v && typeof v === 'object' && 'value' in v ? { ok: true, value: v.value } : { ok: false, status: 'respuesta no válida del servicio de votos' }
+          return v && typeof v === 'object' && 'value' in v
+            ? { ok: true, value: v.value }
+            : { ok: false, status: 'respuesta no válida del servicio de votos' }
         }),
         (o) => (o.ok ? done('ok', o.value) : done(o.status, undefined)),
       )
     },
-    update(collection: string, id: string, data: Record<string, unknown>, done: (status: string) => void): void {
+    update(
+      collection: string,
+      id: string,
+      data: Record<string, unknown>,
+      done: (status: string) => void,
+    ): void {
       // The service counts votes itself, so a new total is sent as one vote and its value is not trusted.
       const isVote = collection === 'Base' && Object.keys(data).length === 1 && 'puntos' in data
       const work: Promise<Outcome<unknown>> = isVote
-        ? call(`/Base/${seg(id)}/votos`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+        ? call(`/Base/${seg(id)}/votos`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '{}',
+          })
         : Promise.resolve({ ok: false, status: 'el servicio de votos solo admite un voto en Base' })
       settle(work, (o) => done(o.ok ? 'ok' : o.status))
     },
@@ -91,7 +118,8 @@ function parseDocs(body: unknown): Outcome<CloudDoc[]> {
   const out: CloudDoc[] = []
   for (const d of docs) {
     const data = (d as { data?: unknown } | null)?.data
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, status: 'respuesta no válida del servicio de votos' }
+    if (!data || typeof data !== 'object' || Array.isArray(data))
+      return { ok: false, status: 'respuesta no válida del servicio de votos' }
     out.push({ id: String((d as { id?: unknown }).id ?? ''), data: { ...(data as Record<string, unknown>) } })
   }
   return { ok: true, value: out }

@@ -5,7 +5,12 @@ import { documentoDeAnimal, textoPeriodo } from './Lotto.ts'
 
 /** The 38 documents, document k with k votes unless `puntos` says otherwise. */
 function base(puntos: Record<string, unknown> = {}): Record<string, Record<string, unknown>> {
-  return Object.fromEntries(Array.from({ length: 38 }, (_, i) => [String(i + 1), { nombre: NombresAnimales[i + 1], puntos: puntos[String(i + 1)] ?? i + 1 }]))
+  return Object.fromEntries(
+    Array.from({ length: 38 }, (_, i) => [
+      String(i + 1),
+      { nombre: NombresAnimales[i + 1], puntos: puntos[String(i + 1)] ?? i + 1 },
+    ]),
+  )
 }
 
 interface Board {
@@ -21,7 +26,11 @@ function board({ hora = 14, bloquear = 0, miVoto = 0, saved = 14, puntos }: Boar
   cloud.docs('hora_reset', { periodo: { hora, bloquear } })
   cloud.docs('Base', base(puntos))
   const storage: Record<string, number> = saved === null ? {} : { 'tiempo/hora': saved }
-  const g = createTestGame({ cloud, storage: { ...storage, 'votos/mivoto': miVoto }, globals: { MiVoto: miVoto } })
+  const g = createTestGame({
+    cloud,
+    storage: { ...storage, 'votos/mivoto': miVoto },
+    globals: { MiVoto: miVoto },
+  })
   g.start('Lotto')
   const complete = () => {
     g.cloud.complete()
@@ -73,7 +82,9 @@ describe('Lotto: a vote from entry to ranking', () => {
     b.complete()
     expect(b.g.global('MiVoto')).toBe(1)
     expect(b.g.storage.writes).toEqual([{ file: 'votos', element: 'mivoto', value: 1 }])
-    expect(b.cloud.pending).toEqual([{ op: 'query', collection: 'Base', orderBy: 'puntos', direction: 'desc', limit: 15 }])
+    expect(b.cloud.pending).toEqual([
+      { op: 'query', collection: 'Base', orderBy: 'puntos', direction: 'desc', limit: 15 },
+    ])
     expect(b.layers()).toEqual(LOADING)
 
     b.complete()
@@ -161,10 +172,16 @@ describe('Lotto: the voting period', () => {
     b.complete()
     expect(b.layers()).toEqual(RANKING)
     expect(b.rows()[1][0]).toBe('Ballena')
-    expect(b.cloud.pending).toEqual([{ op: 'query', collection: 'Base', orderBy: 'puntos', direction: 'desc', limit: 15 }])
+    expect(b.cloud.pending).toEqual([
+      { op: 'query', collection: 'Base', orderBy: 'puntos', direction: 'desc', limit: 15 },
+    ])
     b.cloud.docs('Base', { '5': { nombre: 'León', puntos: 99 } })
     b.complete()
-    expect(b.rows()).toEqual([['1.', ''], ['León', ''], ['99', '']])
+    expect(b.rows()).toEqual([
+      ['1.', ''],
+      ['León', ''],
+      ['99', ''],
+    ])
   })
 
   it('the same hour with a vote shows the ranking and no controls', () => {
@@ -240,25 +257,28 @@ describe('Lotto: the closed board', () => {
 })
 
 describe('Lotto: failures', () => {
-  it.each(['read', 'update'])('a failed %s keeps the loading notice and leaves MiVoto 0, so the next entry offers the vote', (step) => {
-    const b = board()
-    b.complete()
-    b.vote('12')
-    if (step === 'update') b.complete()
-    b.g.cloud.fail('sin conexión')
-    b.g.frame(5)
-    expect(b.g.global('MiVoto')).toBe(0)
-    expect(b.g.storage.get('votos', 'mivoto')).toBe(0)
-    expect(b.layers()).toEqual(LOADING)
-    expect(b.cloud.pending).toEqual([])
+  it.each(['read', 'update'])(
+    'a failed %s keeps the loading notice and leaves MiVoto 0, so the next entry offers the vote',
+    (step) => {
+      const b = board()
+      b.complete()
+      b.vote('12')
+      if (step === 'update') b.complete()
+      b.g.cloud.fail('sin conexión')
+      b.g.frame(5)
+      expect(b.g.global('MiVoto')).toBe(0)
+      expect(b.g.storage.get('votos', 'mivoto')).toBe(0)
+      expect(b.layers()).toEqual(LOADING)
+      expect(b.cloud.pending).toEqual([])
 
-    b.g.tap('btn_atras')
-    expect(b.g.scene).toBe('Menu')
-    b.g.game.start('Lotto')
-    b.g.frame()
-    b.complete()
-    expect(b.layers()).toEqual(VOTING)
-  })
+      b.g.tap('btn_atras')
+      expect(b.g.scene).toBe('Menu')
+      b.g.game.start('Lotto')
+      b.g.frame()
+      b.complete()
+      expect(b.layers()).toEqual(VOTING)
+    },
+  )
 
   it('a failed ranking after a vote keeps the loading notice', () => {
     const b = board()
@@ -288,7 +308,11 @@ describe('Lotto: failures', () => {
 describe('Lotto: the ranking', () => {
   it('has as many rows as documents and shows names as plain text', () => {
     const b = board({ miVoto: 1 })
-    b.cloud.docs('Base', { '1': { nombre: '<img src=x onerror=alert(1)>', puntos: 5 }, '2': { nombre: 'Toro', puntos: 5 }, '3': { nombre: 'Ciempiés', puntos: 3 } })
+    b.cloud.docs('Base', {
+      '1': { nombre: '<img src=x onerror=alert(1)>', puntos: 5 },
+      '2': { nombre: 'Toro', puntos: 5 },
+      '3': { nombre: 'Ciempiés', puntos: 3 },
+    })
     b.complete()
     expect(b.rows()).toEqual([
       ['1.', '2.', '3.', ''],

@@ -64,7 +64,8 @@ export function documentoDeAnimal(animal: string): string | null {
 }
 
 /** A cloud field shown on the board: as plain text, whatever it holds. */
-const textoDe = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+const textoDe = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
 
 function CargarHoraConsulta(s: SL): void {
   s.cloud.query(PERIODO, CargarHora, (status, docs) => {
@@ -93,7 +94,8 @@ function ComprobarPeriodo(s: SL): void {
       s.vars.y++
     }
     const hora = Guardado.Hora
-    if (s.storage.exists(hora.file, hora.element)) s.vars.horaguardada = numeroNube(s.storage.read(hora.file, hora.element))
+    if (s.storage.exists(hora.file, hora.element))
+      s.vars.horaguardada = numeroNube(s.storage.read(hora.file, hora.element))
     else s.storage.write(hora.file, hora.element, s.globals.HoraVotacion)
     if (s.globals.HoraVotacion !== s.vars.horaguardada) {
       s.globals.MiVoto = 0
