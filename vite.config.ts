@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
+import { offline } from './tools/pwa.ts'
 
 const MEDIA_DIR = resolve(import.meta.dirname, 'assets')
 /** Where the vote service and the settings are served while developing (`npm start` in another terminal). */
@@ -61,7 +62,7 @@ function media(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [media()],
+  plugins: [media(), offline()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

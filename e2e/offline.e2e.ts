@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, PHONES, screenshot, sceneOf, startServer, tap, waitForScene, waitFrames, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+/** A phone context in which the service worker may run (the other browser tests block it). */
+async function phoneWithWorker(): Promise<{ context: BrowserContext; page: Page; failed: string[] }> {
+  const viewport = PHONES.large
+  const context = await browser.newContext({ viewport, screen: viewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: 'allow' })
+  const page = await context.newPage()
+  const failed: string[] = []
+  page.on('requestfailed', (r) => {
+    const url = new URL(r.url())
+    // Only the app's own files count; the settings and the vote API are never served offline.
+    if (url.origin === new URL(server.url).origin && !url.pathname.startsWith('/api/') && url.pathname !== '/settings.json') failed.push(url.pathname)
+  })
+  return { context, page, failed }
+}
+
+describe('offline start', () => {
+  it('opens the loading screen and Menu with no connection, with the always-on tools and the offline notice', async () => {
+    const { context, page, failed } = await phoneWithWorker()
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      // The worker is active once everything is precached.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60000, polling: 200 })
+
+      await context.setOffline(true)
+      await page.reload()
+      await page.waitForSelector('canvas')
+      expect(await sceneOf(page)).toBeNull()
+      await screenshot(page, 'offline-loading')
+      await waitForScene(page, 'Menu')
+      await waitFrames(page, 40)
+      await screenshot(page, 'offline-Menu')
+
+      // An online-only button shows the notice and Menu stays.
+      await tap(page, 'btn_votar')
+      await waitFrames(page, 10)
+      expect(await sceneOf(page)).toBe('Menu')
+      await screenshot(page, 'offline-notice')
+
+      for (const [button, name] of [
+        ['btn_azar', 'Azar'],
+        ['Btn_piramide', 'piramide'],
+        ['btn_quimb', 'Quimbelo'],
+        ['Info', 'Informaciontorvane'],
+      ] as const) {
+        await tap(page, button)
+        await waitForScene(page, name)
+        await waitFrames(page, 40)
+        await screenshot(page, `offline-${name}`)
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Menu')
+      }
+      expect(failed).toEqual([])
+    } finally {
+      await context.close()
+    }
+  }, 180000)
+})
