@@ -68,20 +68,18 @@ export function composeTrack(name: string): { samples: Float32Array; seconds: nu
       }
     }
     // drums
-    if (!last || true) {
-      for (let k = 0; k < p.metre; k++) {
-        const t = t0 + k * beat
-        if (last && k > 0) break
-        if (p.drums === 'waltz') {
-          hits.push({ t, kind: k === 0 ? 'kick' : 'hat', vol: k === 0 ? 0.7 : 0.25 })
-        } else if (p.drums === 'latin') {
-          if (k % 2 === 0) hits.push({ t, kind: 'kick', vol: 0.6 })
-          hits.push({ t: t + beat / 2, kind: 'hat', vol: 0.2 })
-          if ([0, 1.5, 3].includes(k) || (k === 2 && b % 2)) hits.push({ t, kind: 'clave', vol: 0.3 })
-        } else {
-          hits.push({ t, kind: k % 2 === 0 ? 'kick' : 'snare', vol: k % 2 === 0 ? 0.7 : 0.45 })
-          hits.push({ t: t + beat / 2, kind: 'hat', vol: p.drums === 'march' ? 0.3 : 0.18 })
-        }
+    for (let k = 0; k < p.metre; k++) {
+      const t = t0 + k * beat
+      if (last && k > 0) break
+      if (p.drums === 'waltz') {
+        hits.push({ t, kind: k === 0 ? 'kick' : 'hat', vol: k === 0 ? 0.7 : 0.25 })
+      } else if (p.drums === 'latin') {
+        if (k % 2 === 0) hits.push({ t, kind: 'kick', vol: 0.6 })
+        hits.push({ t: t + beat / 2, kind: 'hat', vol: 0.2 })
+        if ([0, 1.5, 3].includes(k) || (k === 2 && b % 2)) hits.push({ t, kind: 'clave', vol: 0.3 })
+      } else {
+        hits.push({ t, kind: k % 2 === 0 ? 'kick' : 'snare', vol: k % 2 === 0 ? 0.7 : 0.45 })
+        hits.push({ t: t + beat / 2, kind: 'hat', vol: p.drums === 'march' ? 0.3 : 0.18 })
       }
     }
   }

@@ -1,7 +1,8 @@
 // The recipe of every picture of the catalogue: its SVG drawing and how it is packed.
 import { OrdenRueda38, OrdenRueda77 } from '../../src/shared/ordenRueda.ts'
 import { fileOf, ICON_NAMES, type PictureEntry } from '../../src/assets/catalogue.ts'
-import { animalFigure, ball, boardTile, medallion, wheel } from './animalsArt.ts'
+import { animalColour, animalFigure, ball, boardTile, medallion, wheel } from './animalsArt.ts'
+import { animalArt } from './animals.ts'
 import { button, buttonFace, C, circle, coin, emoji, gem, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
 import type { PackOptions } from './render.ts'
 
@@ -175,18 +176,30 @@ function lotteryButton(file: string): string {
 
 function guide(n: number): string {
   const W = 640
-  const H = 300
   const data: [string, string[], string][] = [
-    ['Series', ['Cada animal cae en una serie: 1 al 9, 10 al 19,', '20 al 29 y 30 al 36 con el 0 y el 00.', 'Arriba, la serie que más sale; abajo, la que menos.'], '1f4ca'],
-    ['Terminaciones', ['La terminación es el último dígito del animal.', 'Verás las tres terminaciones que más salen', 'y las tres que menos salen.'], '1f522'],
-    ['Favoritos', ['Escribe tus cuatro animales favoritos.', 'Se guardan al volver atrás y los verás', 'en la tarjeta de tu registro.'], '2b50'],
-    ['Guía numérica', ['0 Delfín, 00 Ballena, 1 Carnero, 2 Toro, 3 Ciempiés,', '4 Alacrán, 5 León, 6 Rana, 7 Perico, 8 Ratón…', 'Cada número es un animal: ¡anota los que salen!'], '1f4c8'],
+    ['Series', ['Cada animal cae en una serie:', 'serie 0: del 1 al 9; serie 1: del 10 al 19;', 'serie 2: del 20 al 29; serie 3: del 30', 'al 36, con el 0 y el 00. Arriba, la que', 'más sale; abajo, la que menos sale.'], '1f4ca'],
+    ['Terminaciones', ['La terminación es el último dígito', 'del animal: el 25 termina en 5.', 'Verás las tres terminaciones que', 'más salen y las tres que menos salen.'], '1f522'],
+    ['Favoritos', ['Escribe hasta cuatro animales que', 'quieras seguir. Se guardan al volver', 'atrás y los verás con su dibujo', 'en la tarjeta del registro.'], '2b50'],
+    ['Guía numérica', [], '1f4c8'],
   ]
   const [title, lines, icon] = data[n - 1]
+  const H = n === 4 ? 420 : 320
   let body = rect(0, 4, W, H - 4, 26, shade(C.violet, -0.5)) + rect(0, 0, W, H - 6, 26, C.cream, `stroke="${C.violet}" stroke-width="5"`)
   body += rect(0, 0, W, 70, 26, C.violet) + rect(0, 44, W, 26, 0, C.violet)
   body += emoji(icon, 22, 12, 46) + text(W / 2 + 20, 36, title, { size: 36, stroke: shade(C.violet, -0.6) })
-  lines.forEach((l, i) => (body += text(34, 118 + i * 52, l, { size: 25, fill: C.ink, anchor: 'start', maxWidth: W - 68 })))
+  lines.forEach((l, i) => (body += text(34, 108 + i * 44, l, { size: 26, fill: C.ink, anchor: 'start' })))
+  if (n === 4) {
+    // every animal of the 38 by its number, in four columns
+    const animals = ['0', '00', ...range(1, 36).map(String)]
+    animals.forEach((a, i) => {
+      const col = Math.floor(i / 10)
+      const row = i % 10
+      const x = 24 + col * 154
+      const y = 96 + row * 31
+      body += rect(x, y - 13, 34, 26, 8, animalColour(a)) + text(x + 17, y, a, { size: 17 })
+      body += text(x + 40, y, animalArt(a).name, { size: 18, fill: C.ink, anchor: 'start', maxWidth: 108 })
+    })
+  }
   return svg(W, H, body)
 }
 
