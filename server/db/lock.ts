@@ -29,7 +29,7 @@ export function lockFolder(lockPath: string): () => void {
       if (Number.isInteger(holder) && holder > 0 && alive(holder)) {
         throw new Error(
           `la base de datos embebida ${dirname(lockPath)} está en uso por el proceso ${holder}; ` +
-            'detenga el servicio o use DATABASE_URL',
+            `detenga el servicio o use DATABASE_URL (si ese proceso no es el servicio, borre ${lockPath})`,
         )
       }
       // A lock left by a process that has ended: take it over.
