@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -28,6 +28,14 @@ describe('embedded database on disk', () => {
     await db.close()
     const later = await openDatabase({ dataDir: folder })
     await later.close()
+    expect(existsSync(`${folder}.lock`)).toBe(false)
+  })
+
+  it('takes over a lock left by a process that has ended', async () => {
+    const folder = join(dir, 'dos')
+    writeFileSync(`${folder}.lock`, '2147483646')
+    const db = await openDatabase({ dataDir: folder })
+    await db.close()
   })
 })
 
