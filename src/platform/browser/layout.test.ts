@@ -25,7 +25,13 @@ describe('canvas size follows the screen', () => {
 describe('fitting the canvas to the window', () => {
   it('fills a window of the same shape', () => {
     const fit = fitCanvas(360, 640, 720, 1280)
-    expect(fit).toMatchObject({ left: 0, top: 0, width: 360, height: 640, scale: 0.5 })
+    expect(fit).toMatchObject({ left: 0, top: 0, width: 360, height: 640, scaleX: 0.5, scaleY: 0.5 })
+  })
+
+  it('fills the window exactly even where the height was rounded', () => {
+    const fit = fitCanvas(412, 915, 720, 1599)
+    expect(fit).toMatchObject({ left: 0, top: 0, width: 412, height: 915 })
+    expect(fit.scaleY).toBeCloseTo(915 / 1599)
   })
 
   it('centres with bars where the shapes differ', () => {

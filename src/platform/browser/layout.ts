@@ -13,8 +13,9 @@ export interface CanvasFit {
   top: number
   width: number
   height: number
-  /** CSS pixels per canvas unit. */
-  scale: number
+  /** CSS pixels per canvas unit, across and down (equal but for the rounding of the height). */
+  scaleX: number
+  scaleY: number
   canvasWidth: number
   canvasHeight: number
 }
@@ -23,12 +24,16 @@ export function fitCanvas(windowWidth: number, windowHeight: number, canvasWidth
   const scale = Math.max(0.0001, Math.min(windowWidth / canvasWidth, windowHeight / canvasHeight))
   const width = canvasWidth * scale
   const height = canvasHeight * scale
-  return { left: (windowWidth - width) / 2, top: (windowHeight - height) / 2, width, height, scale, canvasWidth, canvasHeight }
+  // A canvas shaped after the window fills it exactly; the height's rounding is not worth a bar.
+  if (Math.abs(windowWidth - width) <= 2 && Math.abs(windowHeight - height) <= 2) {
+    return { left: 0, top: 0, width: windowWidth, height: windowHeight, scaleX: windowWidth / canvasWidth, scaleY: windowHeight / canvasHeight, canvasWidth, canvasHeight }
+  }
+  return { left: (windowWidth - width) / 2, top: (windowHeight - height) / 2, width, height, scaleX: scale, scaleY: scale, canvasWidth, canvasHeight }
 }
 
 /** A page point (CSS pixels) in canvas units. */
 export function pageToCanvas(fit: CanvasFit, pageX: number, pageY: number): { x: number; y: number } {
-  return { x: (pageX - fit.left) / fit.scale, y: (pageY - fit.top) / fit.scale }
+  return { x: (pageX - fit.left) / fit.scaleX, y: (pageY - fit.top) / fit.scaleY }
 }
 
 /** A canvas rectangle in CSS pixels of the page. */
@@ -36,7 +41,7 @@ export function canvasToPage(
   fit: CanvasFit,
   box: { x: number; y: number; width: number; height: number },
 ): { x: number; y: number; width: number; height: number } {
-  return { x: fit.left + box.x * fit.scale, y: fit.top + box.y * fit.scale, width: box.width * fit.scale, height: box.height * fit.scale }
+  return { x: fit.left + box.x * fit.scaleX, y: fit.top + box.y * fit.scaleY, width: box.width * fit.scaleX, height: box.height * fit.scaleY }
 }
 
 /** The loading screen's bar: 30 % of the canvas width, between 40 and 200 canvas pixels. */

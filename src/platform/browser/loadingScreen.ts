@@ -42,8 +42,8 @@ export class LoadingScreen {
       this.view.addChildAt(this.picture, 1)
     }
     if (this.picture && tex) {
-      // The picture covers the canvas, centred, whatever the screen's shape.
-      const k = Math.max(w / tex.width, h / tex.height)
+      // The whole picture shows, centred, whatever the screen's shape; black fills the rest.
+      const k = Math.min(w / tex.width, h / tex.height)
       this.picture.width = tex.width * k
       this.picture.height = tex.height * k
       this.picture.position.set((w - this.picture.width) / 2, (h - this.picture.height) / 2)

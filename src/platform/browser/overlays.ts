@@ -62,7 +62,7 @@ export class DomTextInputs {
         if (shown) {
           place(el, fit, boxOf(o))
           const size = o.def.input?.fontSize ?? o.def.style?.size ?? Math.max(12, o.height * 0.55)
-          el.style.fontSize = `${size * fit.scale}px`
+          el.style.fontSize = `${size * fit.scaleY}px`
           if (o.focusRequested) el.focus()
         }
         o.focusRequested = false
@@ -217,7 +217,7 @@ export class DomWebFrames implements WebFramesPort {
   }
 
   layout(fit: CanvasFit): void {
-    const changed = !this.fit || this.fit.scale !== fit.scale || this.fit.left !== fit.left || this.fit.top !== fit.top
+    const changed = !this.fit || this.fit.scaleX !== fit.scaleX || this.fit.scaleY !== fit.scaleY || this.fit.left !== fit.left || this.fit.top !== fit.top
     this.fit = fit
     if (changed) for (const { spec, el } of this.frames.values()) this.layoutOne(spec, el)
   }

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { FIRST_SCENE } from '../src/app/scenes.ts'
+import { canvasHeightFor } from '../src/platform/runtime/game.ts'
+import { canvasOf, launchBrowser, openPhone, PHONES, screenshot, sceneOf, startServer, tap, waitForScene, waitFrames, type PhoneName, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
+  const { width, height } = PHONES[phone]
+  const tag = `${width}x${height}`
+
+  it('boots through the loading screen into the first scene and walks to the legal notice and back', async () => {
+    const { context, page, errors, missing } = await openPhone(browser, phone)
+    try {
+      // A slow settings answer holds the loading screen: it waits for every resource.
+      await page.route('**/settings.json', async (route) => {
+        await new Promise((r) => setTimeout(r, 3000))
+        await route.continue()
+      })
+      await page.goto(server.url)
+      await page.waitForSelector('canvas')
+      await page.waitForTimeout(700)
+      expect(await sceneOf(page)).toBeNull()
+      await screenshot(page, `${tag}-loading`)
+      expect(await sceneOf(page)).toBeNull()
+
+      await waitForScene(page, FIRST_SCENE)
+      const shownAfter = await page.evaluate(() => performance.now())
+      expect(shownAfter).toBeGreaterThanOrEqual(3000)
+
+      const canvas = await canvasOf(page)
+      expect(canvas).toEqual({ width: 720, height: canvasHeightFor(width, height), cssWidth: width, cssHeight: height })
+
+      await waitFrames(page, 40)
+      await screenshot(page, `${tag}-${FIRST_SCENE}`)
+
+      await tap(page, 'Info')
+      await waitForScene(page, 'Informaciontorvane')
+      await waitFrames(page, 40)
+      await screenshot(page, `${tag}-Informaciontorvane`)
+
+      await tap(page, 'aviso')
+      await waitForScene(page, 'aviso')
+      await waitFrames(page, 40)
+      await screenshot(page, `${tag}-aviso`)
+
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Informaciontorvane')
+      expect(errors).toEqual([])
+      if (missing.length) console.warn(`media not found: ${[...new Set(missing)].join(', ')}`)
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('the canvas follows the window', () => {
+  it('adapts its height when the window changes shape, and taps still land', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      expect((await canvasOf(page))?.height).toBe(1280)
+      await page.setViewportSize(PHONES.large)
+      await page.waitForFunction(() => document.querySelector('canvas')?.height === 1599)
+      expect(await canvasOf(page)).toEqual({ width: 720, height: 1599, cssWidth: 412, cssHeight: 915 })
+      await waitFrames(page, 5)
+      await tap(page, 'Info')
+      await waitForScene(page, 'Informaciontorvane')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})

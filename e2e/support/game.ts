@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core'
+
+/** An object's box in CSS pixels of the page. */
+export interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The active scene's name, or null during the loading screen. */
+export function sceneOf(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__game?.scene() ?? null)
+}
+
+export function framesOf(page: Page): Promise<number> {
+  return page.evaluate(() => window.__game?.frames() ?? 0)
+}
+
+export function rectOf(page: Page, name: string, i = 0): Promise<Box | null> {
+  return page.evaluate(([n, k]) => window.__game?.rect(n as string, k as number) ?? null, [name, i] as const)
+}
+
+/** Waits until the named scene is active and has run a few frames (it is on screen). */
+export async function waitForScene(page: Page, name: string, timeoutMs = 20000): Promise<void> {
+  const start = await framesOf(page)
+  await page
+    .waitForFunction(
+      ([n, f]) => window.__game?.scene() === n && window.__game.frames() > (f as number) + 3,
+      [name, start] as const,
+      { timeout: timeoutMs, polling: 50 },
+    )
+    .catch(async (e) => {
+      throw new Error(`scene ${name} not reached; the app shows ${await sceneOf(page)}: ${(e as Error).message}`)
+    })
+}
+
+/** Lets the app run for a while of its own frames (fades, waits). */
+export async function waitFrames(page: Page, n: number): Promise<void> {
+  const start = await framesOf(page)
+  await page.waitForFunction((f) => (window.__game?.frames() ?? 0) >= f, start + n, { polling: 30 })
+}
+
+/** Taps the centre of an object by name with a real touch (or a mouse click where touch is off). */
+export async function tap(page: Page, name: string, i = 0): Promise<void> {
+  const box = await rectOf(page, name, i)
+  if (!box) throw new Error(`no object ${name}[${i}] in scene ${await sceneOf(page)}`)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0)
+  if (touch) await page.touchscreen.tap(x, y)
+  else await page.mouse.click(x, y)
+}
+
+/** The canvas's drawing size (canvas units) and its size on the page (CSS pixels). */
+export function canvasOf(page: Page): Promise<{ width: number; height: number; cssWidth: number; cssHeight: number } | null> {
+  return page.evaluate(() => {
+    const c = document.querySelector('canvas')
+    if (!c) return null
+    const r = c.getBoundingClientRect()
+    return { width: c.width, height: c.height, cssWidth: r.width, cssHeight: r.height }
+  })
+}
