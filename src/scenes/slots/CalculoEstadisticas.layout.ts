@@ -3,8 +3,8 @@ import { transicionDef } from '../../shared/apertura.ts'
 
 const FONT = 'Galindo-Regular.ttf'
 const titulo: TextStyle = { font: FONT, size: 40, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 3 }, align: 'center' }
-const etiqueta: TextStyle = { font: FONT, size: 26, color: [40, 40, 40], align: 'center' }
-const leyenda: TextStyle = { font: FONT, size: 20, color: [60, 60, 60], align: 'left' }
+const etiqueta: TextStyle = { font: FONT, size: 26, color: [255, 236, 160], align: 'center', outline: { color: [60, 20, 90], thickness: 3 } }
+const leyenda: TextStyle = { font: FONT, size: 21, color: [255, 255, 255], align: 'left', outline: { color: [60, 20, 90], thickness: 2 } }
 const rango: TextStyle = { font: FONT, size: 56, color: [200, 30, 40], bold: true, align: 'center', outline: { color: [255, 255, 255], thickness: 3 } }
 const rangoBajo: TextStyle = { ...rango, color: [30, 80, 190] }
 
@@ -35,7 +35,7 @@ const favorito = (k: number): ObjectDef => ({
   name: `Favorito${k}`,
   kind: 'input',
   x: 60 + (k - 1) * 160,
-  y: 1010,
+  y: 930,
   width: 120,
   height: 80,
   text: '',
@@ -46,6 +46,7 @@ const favorito = (k: number): ObjectDef => ({
 export const estadisticasLayout: ObjectDef[] = [
   sprite('fondo', 0, 0, 720, 1280, ['Background.jpg']),
   sprite('NewSprite', 110, 20, 500, 110, ['NewSprite.png']),
+  text('Titulo', 110, 40, 500, 70, 'Estadísticas', { ...titulo, size: 44 }),
   text('Serie', 0, 140, 720, 50, 'Series', titulo),
   text('Sfuerte', 40, 200, 300, 34, 'Las que más salen', etiqueta),
   text('Sdebil', 380, 200, 300, 34, 'Las que menos salen', etiqueta),
@@ -61,6 +62,7 @@ export const estadisticasLayout: ObjectDef[] = [
   text('serie3', 380, 380, 300, 26, 'Serie 3: del 30 al 36, 0 y 00', leyenda),
   text('Terminacion', 0, 440, 720, 50, 'Terminaciones', titulo),
   text('Tfuerte', 40, 500, 300, 34, 'Las que más salen', etiqueta),
+  text('Tdebil', 380, 500, 300, 34, 'Las que menos salen', etiqueta),
   text('Tmayor', 40, 536, 300, 30, 'Mayor', etiqueta),
   text('Tmenor', 380, 536, 300, 30, 'Menor', etiqueta),
   text('Tmayor1', 40, 570, 100, 70, '0', rango),
@@ -80,15 +82,16 @@ export const estadisticasLayout: ObjectDef[] = [
   text('Cmenor2', 360, 760, 100, 40, '', etiqueta),
   text('Ccruzado1', 480, 760, 100, 40, '', etiqueta),
   text('Ccruzado2', 580, 760, 100, 40, '', etiqueta),
-  text('Cambio', 0, 900, 720, 50, 'Tus favoritos', titulo),
-  sprite('Flecha', 330, 960, 60, 40, ['flecha_verde.png']),
+  text('Cambio', 0, 820, 720, 50, 'Tus favoritos', titulo),
+  sprite('Flecha', 330, 880, 60, 40, ['flecha_verde.png']),
   favorito(1),
   favorito(2),
   favorito(3),
   favorito(4),
-  { ...sprite('Btn_guias', 60, 1130, 180, 90, ['btn_guias1.png', 'btn_guias2.png']), vars: { GuiaAbierta: false } },
-  sprite('Btn_Info', 270, 1130, 180, 90, ['btn_info.png']),
-  sprite('btn_atras', 480, 1130, 180, 90, ['btn_atras.png']),
+  // The bottom row keeps to the bottom edge on long phones.
+  { ...sprite('Btn_guias', 60, 1130, 180, 90, ['btn_guias1.png', 'btn_guias2.png']), vars: { GuiaAbierta: false }, anchor: 'bottom' },
+  { ...sprite('Btn_Info', 270, 1130, 180, 90, ['btn_info.png']), anchor: 'bottom' },
+  { ...sprite('btn_atras', 480, 1130, 180, 90, ['btn_atras.png']), anchor: 'bottom' },
   sprite('guia1', 40, 180, 640, 300, ['guia1.png'], 'guia'),
   sprite('guia2', 40, 500, 640, 300, ['guia2.png'], 'guia'),
   transicionDef(),

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openPhone, screenshot, startServer, tap, waitForScene, waitFrames, type RunningServer } from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+// Slot 1 with the ten entries 5, 12, 23, 7, 31, 0, 15, 8, 22, 36, as the entry screen saves them.
+const SLOT: Record<string, { s: string } | { n: number }> = {
+  'video/calculo': { s: 'true' },
+  'calculo1/indice': { n: 9 },
+  'calculo1/Lista': { s: '["05","12","23","07","31","0","15","08","22","36"]' },
+  'calculo1/Lista2': { s: '["5","12","23","7","31","37","15","8","22","36"]' },
+  'calculo1/serie': { s: '{"0":3,"1":2,"2":2,"3":3}' },
+  'calculo1/terminacion': { s: '{"0":0,"1":1,"2":2,"3":1,"4":0,"5":2,"6":1,"7":2,"8":1,"9":0}' },
+  'calculo1/nombre': { s: 'Lotto Activo' },
+}
+
+describe('slot statistics in the browser', () => {
+  it('shows the ranks of a slot with ten results, keeps a typed favourite through the guide and saves it', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.addInitScript((slot) => {
+        if (localStorage.getItem('calculo1/Lista2') === null)
+          for (const [k, v] of Object.entries(slot)) localStorage.setItem(k, JSON.stringify(v))
+      }, SLOT)
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_numero')
+      await waitForScene(page, 'Calculo')
+      await waitFrames(page, 10)
+      await tap(page, 'Calculos1')
+      await waitForScene(page, 'Calculo1-1')
+      await waitFrames(page, 40)
+      await screenshot(page, 'estadisticas-small')
+
+      await page.locator('input[data-object="Favorito1"]').fill('0')
+      await waitFrames(page, 3)
+      await tap(page, 'Btn_guias')
+      await waitFrames(page, 20)
+      await screenshot(page, 'estadisticas-guia-small')
+      await tap(page, 'Btn_guias')
+      await waitFrames(page, 5)
+
+      await tap(page, 'Btn_Info')
+      await waitForScene(page, 'InformacionCalculo')
+      await waitFrames(page, 40)
+      await screenshot(page, 'informacion-calculo-small')
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Calculo1-1')
+      expect(await page.locator('input[data-object="Favorito1"]').inputValue()).toBe('0')
+      expect(await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))).toBeNull()
+
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Calculo')
+      const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))) ?? '{}') as { s?: string }
+      expect(saved.s).toBe('{"1":"37","2":"","3":"","4":""}')
+      await waitFrames(page, 30)
+      await screenshot(page, 'calculo-favorito-small')
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    } finally {
+      await context.close()
+    }
+  }, 120000)
+})
