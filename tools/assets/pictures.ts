@@ -107,6 +107,25 @@ function ringOfBulbs(size: number, lit: boolean, hue: string): string {
   return svg(size, size, body)
 }
 
+/** Buttons drawn at the size their screens show them (320 × 100 otherwise). */
+const BUTTON_SIZES: Record<string, [number, number]> = {
+  'btn_agregar.png': [280, 96],
+  'btn_borrar.png': [280, 96],
+  'btn_limpiar.png': [280, 96],
+  'btn_guardarcalcular.png': [280, 96],
+  'btn_editar.png': [300, 72],
+  'btn_calculos.png': [300, 72],
+  'btn_guias1.png': [180, 90],
+  'btn_guias2.png': [180, 90],
+  'btn_app.png': [416, 130],
+  'btn_aviso_legal.png': [416, 130],
+  'btn_comentar.png': [416, 130],
+  'btn_contacto.png': [416, 130],
+  'btn_politica_privacidad.png': [416, 130],
+  'la-cancion1.png': [416, 130],
+  'la-cancion2.png': [416, 130],
+}
+
 function bigButtonList(): Record<string, [string, string, string?]> {
   // name: label, colour, emoji
   return {
@@ -121,7 +140,6 @@ function bigButtonList(): Record<string, [string, string, string?]> {
     'btn_comentar.png': ['Comentar', C.teal, '1f4ac'],
     'btn_contacto.png': ['Contacto', C.orange, '2709'],
     'btn_editar.png': ['Editar', C.amber, '270f'],
-    'btn_guardarcalcular.png': ['Guardar y calcular', C.green, '1f4be'],
     'btn_guias1.png': ['Guías', C.violet, '1f4d6'],
     'btn_guias2.png': ['Guías', C.teal, '1f4d6'],
     'btn_limpiar.png': ['Limpiar', C.orange, '1f9f9'],
@@ -161,17 +179,20 @@ function lotteryOf(file: string): [string, boolean] {
   throw new Error(`no lottery for ${file}`)
 }
 
+/** A results button: a square badge with the lottery's name, shown small in one row. */
 function lotteryButton(file: string): string {
   const [key, selected] = lotteryOf(file)
   const [label, col] = LOTTERIES[key]
-  const W = 300
-  const H = 100
-  const [d, face] = buttonFace(W, H, selected ? col : shade(col, 0.55), 26)
-  let body = face
-  if (selected) body = rect(0, 0, W, H, 30, C.gold) + `<g transform="translate(4 4) scale(${(W - 8) / W} ${(H - 8) / H})">${face}</g>`
-  body += circle(48, 47, 30, C.white, `stroke="${col}" stroke-width="4"`) + text(48, 48, label[0], { size: 34, fill: col })
-  body += text(178, 47, label, { size: 28, fill: selected ? C.white : shade(col, -0.5), stroke: selected ? shade(col, -0.55) : undefined, maxWidth: 200 })
-  return svg(W, H, body, d)
+  const S = 148
+  const [d, g] = vgrad(shade(col, selected ? 0.2 : 0.6), shade(col, selected ? -0.1 : 0.35))
+  let body = rect(2, 8, S - 4, S - 10, 30, shade(col, -0.45))
+  body += rect(2, 2, S - 4, S - 10, 30, g, `stroke="${selected ? C.gold : shade(col, -0.2)}" stroke-width="${selected ? 8 : 4}"`)
+  const words = label.split(' ')
+  const lines = words.length > 2 ? [words.slice(0, -1).join(' '), words[words.length - 1]] : words
+  const ink = selected ? C.white : shade(col, -0.55)
+  lines.forEach((l, i) => (body += text(S / 2, S / 2 - 4 + (i - (lines.length - 1) / 2) * 40, l, { size: 34, fill: ink, stroke: selected ? shade(col, -0.55) : undefined, strokeWidth: 5, maxWidth: S - 22 })))
+  if (selected) body += star(S - 22, 22, 14, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="3"`)
+  return svg(S, S, body, d)
 }
 
 function guide(n: number): string {
@@ -239,23 +260,11 @@ function cardBackground(special: boolean): string {
   return svg(W, H, body, d)
 }
 
-function board(withGrid: boolean): string {
-  const W = 700
-  const H = 760
-  let body = rect(0, 0, W, H, 26, C.wood) + rect(10, 10, W - 20, H - 20, 18, C.woodDark) + rect(22, 22, W - 44, H - 44, 12, C.chalk)
-  body += confetti(W, H, 40, 3, 0.05)
-  if (withGrid) {
-    // faint chalk rows of the digit pyramid, eight down to one
-    for (let row = 0; row < 8; row++) {
-      const n = 8 - row
-      const y = 690 - row * 80
-      for (let i = 0; i < n; i++) {
-        const x = W / 2 + (i - (n - 1) / 2) * 76
-        body += circle(x, y, 30, 'none', 'stroke="#ffffff" stroke-width="3" opacity="0.25"')
-      }
-    }
-  }
-  body += rect(W / 2 - 70, H - 30, 140, 12, 6, '#f5f0e6', 'opacity="0.8"')
+/** A chalkboard in its wooden frame. */
+function board(W: number, H: number): string {
+  let body = rect(0, 0, W, H, 22, C.wood) + rect(8, 8, W - 16, H - 16, 16, C.woodDark) + rect(18, 18, W - 36, H - 36, 10, C.chalk)
+  body += confetti(W, H, Math.round((W * H) / 14000), 3, 0.05)
+  body += rect(W / 2 - Math.min(70, W / 4), H - 26, Math.min(140, W / 2), 10, 5, '#f5f0e6', 'opacity="0.8"')
   return svg(W, H, body)
 }
 
@@ -327,20 +336,19 @@ function cardsPack(n: number): string {
 }
 
 function box(state: 'closed' | 'ajar' | 'open'): string {
-  const W = 320
-  const H = 320
   const [d1, rays] = rgrad('#fff6b0', C.gold, 1, 0)
   let body = `<ellipse cx="160" cy="300" rx="120" ry="14" fill="#000" opacity="0.25"/>`
   if (state === 'open') body += circle(160, 150, 150, rays)
   body += rect(50, 150, 220, 146, 14, C.red, `stroke="${C.redDark}" stroke-width="5"`) + rect(140, 150, 40, 146, 0, C.gold)
   body += text(160, 250, '?', { size: 64, fill: C.white, stroke: C.redDark, strokeWidth: 6 })
-  const lidY = state === 'closed' ? 110 : state === 'ajar' ? 80 : 30
-  const lidRot = state === 'closed' ? 0 : state === 'ajar' ? -8 : -24
+  const lidY = state === 'closed' ? 110 : state === 'ajar' ? 80 : 62
+  const lidRot = state === 'closed' ? 0 : state === 'ajar' ? -8 : -18
   const lid = rect(36, lidY, 248, 50, 12, shade(C.red, 0.1), `stroke="${C.redDark}" stroke-width="5"`) + rect(140, lidY, 40, 50, 0, C.gold) +
     `<path d="M160 ${lidY} C120 ${lidY - 60} 80 ${lidY - 20} 150 ${lidY}" fill="${C.gold}" stroke="#d98a00" stroke-width="4"/><path d="M160 ${lidY} C200 ${lidY - 60} 240 ${lidY - 20} 170 ${lidY}" fill="${C.gold}" stroke="#d98a00" stroke-width="4"/>`
   body += `<g transform="rotate(${lidRot} 60 ${lidY + 50})">${lid}</g>`
   if (state !== 'closed') body += star(250, 70, 16, C.gold) + star(74, 60, 11, C.white) + star(270, 140, 9, C.white)
-  return svg(W, H, body, d1)
+  // drawn on a 320 grid, shown 460 × 420 on the surprise box screen
+  return svg(460, 420, `<g transform="translate(32 24) scale(1.24)">${body}</g>`, d1)
 }
 
 function hubCard(): string {
@@ -355,23 +363,34 @@ function hubCard(): string {
 }
 
 function triangle(): string {
-  const W = 600
-  const H = 520
+  const W = 380
+  const H = 320
   const [d, g] = vgrad('#ffe27a', C.orange)
-  return svg(W, H, `<path d="M300 14 L586 506 L14 506 Z" fill="${shade(C.orange, -0.45)}" transform="translate(0 6)"/><path d="M300 14 L586 506 L14 506 Z" fill="${g}" stroke="${C.white}" stroke-width="10" stroke-linejoin="round"/><path d="M300 90 L520 470 L80 470 Z" fill="#ffffff" opacity="0.25"/>`, d)
+  const tri = `M190 10 L370 306 L10 306 Z`
+  return svg(W, H, `<path d="${tri}" fill="${shade(C.orange, -0.45)}" transform="translate(0 5)"/><path d="${tri}" fill="${g}" stroke="${C.white}" stroke-width="8" stroke-linejoin="round"/><path d="M190 60 L330 284 L50 284 Z" fill="#ffffff" opacity="0.25"/>`, d)
 }
 
 function standalone(name: string): Recipe {
   const big = bigButtonList()[name]
-  if (big) return { svg: button(name === 'btn_guardarcalcular.png' ? 420 : 320, 100, big[0], big[1], { icon: big[2], size: 34 }) }
+  if (big) {
+    const [w, h] = BUTTON_SIZES[name] ?? [320, 100]
+    return { svg: button(w, h, big[0], big[1], { icon: big[2], size: Math.min(34, h * 0.38) }) }
+  }
   switch (name) {
+    case 'btn_guardarcalcular.png': {
+      const [d, face] = buttonFace(280, 96, C.green)
+      const ink = shade(C.green, -0.55)
+      return { svg: svg(280, 96, face + emoji('1f4be', 20, 22, 46) + text(162, 30, 'Guardar y', { size: 28, stroke: ink }) + text(162, 62, 'calcular', { size: 28, stroke: ink }), d) }
+    }
     case 'avisar.png':
       return { svg: svg(105, 105, circle(52.5, 52.5, 44, 'none', `stroke="${C.gold}" stroke-width="9" stroke-dasharray="18 10" stroke-linecap="round"`) + circle(52.5, 52.5, 34, 'none', `stroke="${C.white}" stroke-width="3" opacity="0.8"`) + star(52.5, 8, 9, C.white)) }
     case 'Background.jpg': {
       const [d, g] = vgrad('#6b2fc4', '#24094f')
-      let body = rect(0, 0, 720, 1280, 0, g)
-      for (let i = 0; i < 16; i++) body += `<path d="M360 560 L${360 + 1400 * Math.cos((i * Math.PI) / 8)} ${560 + 1400 * Math.sin((i * Math.PI) / 8)} L${360 + 1400 * Math.cos(((i + 0.5) * Math.PI) / 8)} ${560 + 1400 * Math.sin(((i + 0.5) * Math.PI) / 8)} Z" fill="#ffffff" opacity="0.04"/>`
-      return { svg: svg(720, 1280, body + confetti(720, 1280, 70, 5, 0.22), d), pack: { quality: 78 } }
+      // 1600 high, so that it covers the canvas of the longest phones (720 × 1600).
+      let body = rect(0, 0, 720, 1600, 0, g)
+      const ray = (a: number) => `${(360 + 1800 * Math.cos(a)).toFixed(1)} ${(640 + 1800 * Math.sin(a)).toFixed(1)}`
+      for (let i = 0; i < 16; i++) body += `<path d="M360 640 L${ray((i * Math.PI) / 8)} L${ray(((i + 0.5) * Math.PI) / 8)} Z" fill="#ffffff" opacity="0.04"/>`
+      return { svg: svg(720, 1600, body + confetti(720, 1600, 88, 5, 0.22), d), pack: { quality: 78 } }
     }
     case 'BackgroundTORVANE.png': {
       const [d, g] = rgrad('#3c1a78', '#000000')
@@ -409,11 +428,12 @@ function standalone(name: string): Recipe {
       return { svg: svg(400, 400, circle(200, 200, 200, g) + rays, d) }
     }
     case 'btn-stop.png':
-      return { svg: button(260, 100, '¡GIRAR!', C.red, { size: 40 }) }
+      return { svg: button(280, 108, '¡GIRAR!', C.red, { size: 42 }) }
     case 'btn_atras.png':
       return { svg: roundIcon(96, C.violet, `<path d="M56 26 L32 48 L56 70" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) }
     case 'btn_logo_atras.png':
-      return { svg: button(220, 84, '‹ Volver', C.violet, { size: 32 }) }
+      // the back button of the results row, a square like the lottery badges beside it
+      return { svg: svg(148, 148, rect(2, 8, 144, 138, 30, shade(C.violet, -0.45)) + rect(2, 2, 144, 138, 30, C.violet, `stroke="${C.white}" stroke-width="4"`) + `<path d="M88 34 L54 68 L88 102" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` + text(74, 122, 'Menú', { size: 24 })) }
     case 'btn_info.png':
       return { svg: roundIcon(96, C.blue, text(48, 47, 'i', { size: 58, stroke: C.blueDark, strokeWidth: 4 })) }
     case 'btn_modoBuho1.png':
@@ -425,7 +445,7 @@ function standalone(name: string): Recipe {
     case 'btn_si.png':
       return { svg: button(200, 90, 'Sí', C.green, { size: 40 }) }
     case 'btnJugar.png':
-      return { svg: button(260, 100, 'Jugar', C.green, { size: 42 }) }
+      return { svg: button(468, 180, 'Jugar', C.green, { size: 76, r: 50 }) }
     case 'btnJugar2.png':
       return { svg: button(260, 110, '¡JUGAR!', C.green, { size: 46 }) }
     case 'btnLimpiar.png':
@@ -466,9 +486,9 @@ function standalone(name: string): Recipe {
       return { svg: svg(220, 150, rect(0, 4, 220, 146, 22, '#a85a00') + rect(0, 0, 220, 144, 22, g, `stroke="${C.white}" stroke-width="4"`) + miniCard(30, 16, 60, 72, C.gold, -8) + miniCard(120, 16, 60, 72, C.gold, 8) + star(110, 50, 24, C.red, 5, 0.45, `stroke="${C.white}" stroke-width="3"`) + text(110, 116, 'Especial', { size: 28, stroke: '#8a4a00', strokeWidth: 4 }), d) }
     }
     case 'flecha_roja.png':
-      return { svg: svg(64, 64, `<path d="M32 58 L6 28 L20 28 L20 6 L44 6 L44 28 L58 28 Z" fill="${C.red}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`) }
+      return { svg: svg(60, 40, `<path d="M30 37 L4 12 L18 12 L18 3 L42 3 L42 12 L56 12 Z" fill="${C.red}" stroke="${C.white}" stroke-width="3" stroke-linejoin="round"/>`) }
     case 'flecha_verde.png':
-      return { svg: svg(64, 64, `<path d="M32 6 L58 36 L44 36 L44 58 L20 58 L20 36 L6 36 Z" fill="${C.green}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`) }
+      return { svg: svg(60, 40, `<path d="M30 3 L56 28 L42 28 L42 37 L18 37 L18 28 L4 28 Z" fill="${C.green}" stroke="${C.white}" stroke-width="3" stroke-linejoin="round"/>`) }
     case 'fondoBingo.png': {
       const body = rect(8, 8, 324, 384, 22, C.gold, 'opacity="0.55"') + rect(8, 8, 324, 384, 22, 'none', `stroke="${C.white}" stroke-width="6"`) +
         `<g transform="rotate(-12 170 200)">${rect(10, 150, 320, 100, 20, C.red, `stroke="${C.white}" stroke-width="6"`)}${text(170, 200, '¡BINGO!', { size: 64, stroke: C.redDark, strokeWidth: 6 })}</g>` +
@@ -516,10 +536,10 @@ function standalone(name: string): Recipe {
     case 'modoBuho.png':
       return { svg: svg(120, 120, circle(60, 60, 56, C.amber, `stroke="${C.white}" stroke-width="5"`) + emoji('1f989', 22, 14, 76) + rect(18, 86, 84, 26, 13, C.purple) + text(60, 99, 'Búho', { size: 18 })) }
     case 'NewSprite-1.png':
-      return { svg: svg(120, 120, star(60, 62, 56, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="6"`)) }
+      return { svg: svg(380, 380, star(190, 196, 180, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="12" stroke-linejoin="round"`) + star(190, 196, 120, '#ffe27a', 5, 0.45)) }
     case 'NewSprite.png': {
-      const body = `<path d="M0 20 L60 20 L40 60 L60 100 L0 100 Z" fill="${C.redDark}"/><path d="M640 20 L580 20 L600 60 L580 100 L640 100 Z" fill="${C.redDark}"/>` + rect(40, 6, 560, 90, 18, C.red, `stroke="${C.gold}" stroke-width="5"`) + star(90, 51, 20, C.gold) + star(550, 51, 20, C.gold)
-      return { svg: svg(640, 110, body) }
+      const body = `<path d="M0 20 L60 20 L40 60 L60 100 L0 100 Z" fill="${C.redDark}"/><path d="M500 20 L440 20 L460 60 L440 100 L500 100 Z" fill="${C.redDark}"/>` + rect(36, 6, 428, 90, 18, C.red, `stroke="${C.gold}" stroke-width="5"`) + star(84, 51, 20, C.gold) + star(416, 51, 20, C.gold)
+      return { svg: svg(500, 110, body) }
     }
     case 'NewSprite2.png':
       return { svg: svg(640, 16, rect(0, 4, 640, 8, 4, C.gold) + circle(320, 8, 8, C.white)) }
@@ -527,13 +547,14 @@ function standalone(name: string): Recipe {
       return { svg: panel(660, 480, C.purple, { r: 30 }) }
     case 'papel.png': {
       let lines = ''
-      for (let y = 70; y < 440; y += 44) lines += `<line x1="40" y1="${y}" x2="580" y2="${y}" stroke="#c9b98f" stroke-width="2" opacity="0.6"/>`
-      return { svg: svg(620, 460, `<path d="M14 10 L606 4 L612 446 L8 452 Z" fill="#b99b62" transform="translate(4 6)"/><path d="M14 10 L606 4 L612 446 L8 452 Z" fill="#fff4d6" stroke="#d8c08a" stroke-width="3"/>` + lines + circle(310, 22, 10, C.red)) }
+      for (let y = 72; y < 455; y += 44) lines += `<line x1="40" y1="${y}" x2="600" y2="${y}" stroke="#c9b98f" stroke-width="2" opacity="0.6"/>`
+      return { svg: svg(640, 475, `<path d="M14 10 L626 4 L632 461 L8 467 Z" fill="#b99b62" transform="translate(4 6)"/><path d="M14 10 L626 4 L632 461 L8 467 Z" fill="#fff4d6" stroke="#d8c08a" stroke-width="3"/>` + lines + circle(320, 22, 10, C.red)) }
     }
     case 'pizarra-vacia.jpg':
-      return { svg: board(false), pack: { quality: 80 } }
+      return { svg: board(640, 880), pack: { quality: 80 } }
     case 'pizarra.jpg':
-      return { svg: board(true), pack: { quality: 80 } }
+      // the narrow column board beside a pyramid
+      return { svg: board(200, 820), pack: { quality: 80 } }
     case 'resplandorppal.png': {
       const [d, g] = rgrad('#fff8c0', C.gold, 0.95, 0)
       return { svg: svg(300, 300, circle(150, 150, 150, g), d) }

@@ -53,12 +53,12 @@ const STEPS: Step[] = [
       let b = header('Registro 1')
       const typed = t < 0.8 ? '' : t < 2.6 ? '5' : t < 3.6 ? '2' : '0'
       b += rect(110, 190, 500, 110, 24, C.white, `stroke="${C.violet}" stroke-width="6"`) + text(W / 2, 245, typed || 'Número', { size: 56, fill: typed ? C.ink : C.grey })
-      b += img('btn_agregar.png', 200, 340, 320, 100)
+      b += img('btn_agregar.png', 220, 345, 280, 96)
       const added = [['a5.png', 2.2], ['a2.png', 3.2], ['a0.png', 4.2]] as const
       added.forEach(([pic, at], i) => {
         if (t >= at) b += img(pic, 60 + i * 210, 520, 180, 180)
       })
-      b += img('btn_guardarcalcular.png', 150, 1000, 420, 100)
+      b += img('btn_guardarcalcular.png', 220, 1000, 280, 96)
       const target: [number, number] = [360, 395]
       return b + (t < 2.2 ? tap(t, [360, 700], target, 0.6, 2.0) : t < 3.2 ? tap(t, target, target, 2.2, 3.0) : tap(t, target, target, 3.2, 4.0))
     },
