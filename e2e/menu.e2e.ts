@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import {
+  launchBrowser,
+  openPhone,
+  rectOf,
+  sceneOf,
+  screenshot,
+  startServer,
+  tap,
+  waitFrames,
+  waitForScene,
+  type RunningServer,
+} from './support/index.ts'
+
+let server: RunningServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+/** Page errors, leaving out pictures and sounds the build does not ship yet. */
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
+/** The pixels of an object's box on the page. */
+async function pixelsOf(page: Page, name: string): Promise<Buffer> {
+  const box = await rectOf(page, name)
+  if (!box) throw new Error(`no object ${name}`)
+  return page.screenshot({ clip: box })
+}
+
+describe('main menu in the browser', () => {
+  it.each(['small', 'large'] as const)(
+    'boots through the loading screen into Menu on a %s phone',
+    async (phone) => {
+      const { context, page, errors } = await openPhone(browser, phone)
+      try {
+        await page.goto(server.url)
+        await waitForScene(page, 'Menu')
+        await waitFrames(page, 40)
+        await screenshot(page, `menu-${phone}`)
+        // the first run saved its balances in the page's storage
+        const monedas = await page.evaluate(
+          () =>
+            Object.entries(localStorage).find(([k]) => k.includes('Juego') && k.includes('Monedas'))?.[1] ??
+            null,
+        )
+        expect(monedas).toContain('150')
+        const salir = await rectOf(page, 'Btn_salir')
+        const vp = page.viewportSize()!
+        expect(salir!.y + salir!.height).toBeLessThanOrEqual(vp.height + 1)
+        expect(realErrors(errors)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+  )
+
+  it('goes from Info to the maker information, the legal notice and back to Menu', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'Info')
+      await waitForScene(page, 'Informaciontorvane')
+      await waitFrames(page, 40)
+      await screenshot(page, 'informaciontorvane-small')
+      await tap(page, 'aviso')
+      await waitForScene(page, 'aviso')
+      await waitFrames(page, 40)
+      await screenshot(page, 'aviso-small')
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Informaciontorvane')
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('shows the offline notice for 2 s while the browser is offline, and opens the screen once online', async () => {
+    const { context, page } = await openPhone(browser, 'large')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await waitFrames(page, 40)
+      const sinAviso = await pixelsOf(page, 'Internet')
+      await context.setOffline(true)
+      await tap(page, 'BtnSalido')
+      await waitFrames(page, 10)
+      expect(await sceneOf(page)).toBe('Menu')
+      await screenshot(page, 'menu-offline-large')
+      expect((await pixelsOf(page, 'Internet')).equals(sinAviso)).toBe(false)
+      await page.waitForTimeout(2600)
+      expect((await pixelsOf(page, 'Internet')).equals(sinAviso)).toBe(true)
+      await context.setOffline(false)
+      await page.waitForTimeout(200)
+      await tap(page, 'BtnSalido')
+      await waitForScene(page, 'Salido')
+    } finally {
+      await context.close()
+    }
+  })
+})
