@@ -38,7 +38,8 @@ function speak(tmp: string, words: string, out: string, o: { speed?: number; pit
 /** sox effect chains for the short sounds (each from silence). */
 const EFFECTS: Record<string, string[][]> = {
   'button-pressed-38129.ogg': [['synth', '0.06', 'sine', '1400-700', 'fade', 'q', '0.002', '0.06', '0.05', 'gain', '-3']],
-  'Ruleta2.ogg': [['synth', '0.025', 'square', '2600', 'fade', 'q', '0.001', '0.025', '0.02', 'gain', '-10']],
+  // Low enough that the rising pitch of a long spin (up to four times) stays pleasant.
+  'Ruleta2.ogg': [['synth', '0.03', 'square', '1100', 'fade', 'q', '0.001', '0.03', '0.026', 'gain', '-10']],
   'push_coin.ogg': [['synth', '0.16', 'sine', '2093', 'sine', '3136', 'remix', '1,2', 'fade', 'q', '0.002', '0.16', '0.14', 'gain', '-4']],
   'pop_coin.ogg': [
     ['synth', '0.05', 'sine', '300-1100', 'fade', 'q', '0.002', '0.05', '0.02', 'gain', '-4'],
