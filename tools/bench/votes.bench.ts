@@ -11,7 +11,7 @@ import { openDatabase, type Db } from '../../server/db/index.ts'
 import { votesPlugin } from '../../server/votes/plugin.ts'
 import { totales, votar } from '../../server/votes/store.ts'
 
-const CLIENTS = [50, 200] as const
+const CLIENTS = (process.env.BENCH_CLIENTS ?? '50,200').split(',').map(Number)
 /** Votes each client sends per measured round. */
 const PER_CLIENT = Number(process.env.BENCH_VOTES_PER_CLIENT ?? 40)
 /** Measured rounds per setting (the medians are printed). */
@@ -22,7 +22,7 @@ const PACED_VOTES = 20
 /** Service instances (and direct-increment processes) on PostgreSQL. */
 const INSTANCES = Number(process.env.BENCH_INSTANCES ?? 4)
 /** Connections of each instance's pool. */
-const POOL = 10
+const POOL = Number(process.env.BENCH_POOL ?? 10)
 /** HTTP clients run in threads of their own, so the service's threads do only the service's work. */
 const LOAD_THREADS = 4
 /** Never a production database: only a server given for tests or benchmarks, on which a database of our own is made. */
