@@ -29,6 +29,33 @@ async function phoneWithWorker(): Promise<{ context: BrowserContext; page: Page;
   return { context, page, failed }
 }
 
+describe('installing to the home screen', () => {
+  it('links a manifest that opens full screen in portrait, with icons that load', async () => {
+    const { context, page } = await phoneWithWorker()
+    try {
+      await page.goto(server.url)
+      const href = await page.getAttribute('link[rel="manifest"]', 'href')
+      const manifestUrl = new URL(href!, server.url)
+      const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+        name: string
+        display: string
+        orientation: string
+        start_url: string
+        icons: { src: string; sizes: string }[]
+      }
+      expect(manifest).toMatchObject({ name: 'Quimbelo', display: 'standalone', orientation: 'portrait' })
+      expect(new URL(manifest.start_url, manifestUrl).href).toBe(server.url)
+      expect(manifest.icons.some((i) => i.sizes === '512x512')).toBe(true)
+      for (const icon of manifest.icons) {
+        const res = await page.request.get(new URL(icon.src, manifestUrl).href)
+        expect(res.headers()['content-type']).toBe('image/png')
+      }
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('offline start', () => {
   it('opens the loading screen and Menu with no connection, with the always-on tools and the offline notice', async () => {
     const { context, page, failed } = await phoneWithWorker()
