@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { FIRST_SCENE } from '../src/app/scenes.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
-import { canvasOf, launchBrowser, openPhone, PHONES, screenshot, sceneOf, startServer, tap, waitForScene, waitFrames, type PhoneName, type RunningServer } from './support/index.ts'
+import { canvasOf, rectOf, launchBrowser, openPhone, PHONES, screenshot, sceneOf, startServer, tap, waitForScene, waitFrames, type PhoneName, type RunningServer } from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -79,6 +79,38 @@ describe('the canvas follows the window', () => {
       await waitFrames(page, 5)
       await tap(page, 'Info')
       await waitForScene(page, 'Informaciontorvane')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('page elements over the canvas', () => {
+  it('plays a video object over the canvas; a press on it reaches the scene', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      await tap(page, 'btn_numero')
+      await waitForScene(page, 'Calculo')
+      const video = page.locator('video[data-object="Video"]')
+      await video.waitFor({ state: 'visible' })
+      await page.waitForFunction(() => {
+        const v = document.querySelector<HTMLVideoElement>('video[data-object="Video"]')
+        return !!v && !v.paused && v.currentTime > 0
+      })
+      const box = await video.boundingBox()
+      const rect = await rectOf(page, 'Video')
+      expect(box && rect && Math.abs(box.x - rect.x) < 1 && Math.abs(box.width - rect.width) < 1).toBe(true)
+      await screenshot(page, 'video-Calculo')
+      // The hub restarts on a press during its tutorial, without the video this time; the clip
+      // is far from its end, so only the press can hide it this soon.
+      const left = await video.evaluate((v: HTMLVideoElement) => v.duration - v.currentTime)
+      expect(left).toBeGreaterThan(2)
+      await tap(page, 'Video')
+      await video.waitFor({ state: 'hidden', timeout: 1500 })
+      expect(await sceneOf(page)).toBe('Calculo')
       expect(errors).toEqual([])
     } finally {
       await context.close()
