@@ -117,3 +117,49 @@ describe('page elements over the canvas', () => {
     }
   })
 })
+
+describe('media that cannot load', () => {
+  it('a missing picture draws as a labelled box, missing sounds stay silent, and the app runs on', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.route('**/media/image/btn_info.png', (route) => route.fulfill({ status: 404, body: '' }))
+      await page.route('**/media/audio/**', (route) => route.fulfill({ status: 404, body: '' }))
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      await waitFrames(page, 40)
+      await screenshot(page, 'missing-picture-Menu')
+      await tap(page, 'Info')
+      await waitForScene(page, 'Informaciontorvane')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('saved data the app did not write', () => {
+  it('unparsable and mistyped stored values never stop the app', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await context.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('Juego/Monedas', 'not json')
+        localStorage.setItem('Juego/Gemas', '{"s":"muchas"}')
+        localStorage.setItem('Mdia/Dias', '{"n":"19"}')
+        localStorage.setItem('quimb/Animal', '{"n":57}')
+        localStorage.setItem('calculo1/Lista', '{"s":"[\\"12\\",broken"}')
+        localStorage.setItem('calculo1/indice', '[]')
+      })
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      await waitFrames(page, 20)
+      await tap(page, 'btn_quimb')
+      await waitForScene(page, 'Quimbelo')
+      await waitFrames(page, 20)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
