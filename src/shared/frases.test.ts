@@ -61,7 +61,7 @@ describe('the phrase table', () => {
   })
 
   it('mentions no app, maker, number, draw, bet or luck', () => {
-    const prohibidas = /suerte|loter|sorte|apuest|apost|número|numer|premi|\bazar\b|fortuna|jugad|ganar|ganes|aplicaci|\bapp\b|ruleta|quimbelo|torvane/i
+    const prohibidas = /suerte|loter|sorte|apuest|apost|número|numer|premi|\bazar\b|fortuna|jugad|ganar|ganes|aplicaci|\bapp\b|ruleta|quimbelo|torvane|\bjuegos?\b/i
     for (const { k, n, texto } of todas) expect(texto, `${k}.${n}`).not.toMatch(prohibidas)
   })
 })

@@ -71,7 +71,7 @@ export const FrasesAnimal: Readonly<Record<AnimalCode, FrasesDeAnimal>> = {
   13: [
     'El mono es símbolo de ingenio y alegría; ríete de ti mismo de vez en cuando, busca soluciones creativas a los problemas y no pierdas nunca esa chispa juguetona que te hace especial.',
     'El mono es conocido por su habilidad para moverse de rama en rama; sé flexible ante los cambios, aprovecha las ocasiones que aparecen y aprende a soltar una rama para alcanzar la siguiente.',
-    'El mono nos recuerda la importancia de la convivencia y el juego; cultiva tus amistades con cariño, comparte momentos de risa con tu familia y recuerda que el trabajo rinde más cuando también hay alegría.',
+    'El mono nos recuerda la importancia de la convivencia y la diversión; cultiva tus amistades con cariño, comparte momentos de risa con tu familia y recuerda que el trabajo rinde más cuando también hay alegría.',
   ],
   14: [
     'La paloma es símbolo de paz y esperanza; busca la reconciliación en lugar del conflicto, perdona a quien te ha herido y lleva un mensaje de calma a cada lugar al que llegues.',
@@ -150,7 +150,7 @@ export const FrasesAnimal: Readonly<Record<AnimalCode, FrasesDeAnimal>> = {
   ],
   29: [
     'El elefante es símbolo de sabiduría y memoria; aprende de las experiencias que has vivido, honra a quienes te enseñaron el camino y comparte tus conocimientos con los más jóvenes.',
-    'El elefante es conocido por su gran fuerza y su carácter tranquilo; no necesitas imponerte para ser respetado, avanza con paso firme y usa tu poder para proteger a los más débiles.',
+    'El elefante es conocido por su gran fuerza y su carácter tranquilo; no busques imponerte para ser respetado, avanza con paso firme y usa tu poder para proteger a los más débiles.',
     'El elefante nos recuerda la importancia de la familia y la unión; reúne a los tuyos en torno a la mesa, escucha sus preocupaciones con paciencia y ofrece un refugio seguro a quienes amas.',
   ],
   30: [
@@ -166,7 +166,7 @@ export const FrasesAnimal: Readonly<Record<AnimalCode, FrasesDeAnimal>> = {
   32: [
     'La ardilla es símbolo de previsión y energía; prepárate hoy para las temporadas difíciles, organiza tus recursos con inteligencia y mantén el entusiasmo en todo lo que emprendas.',
     'La ardilla es conocida por guardar alimento para el invierno; así como ella lo hace, ahorra un poco de lo que recibes, planifica tu futuro con calma y disfruta de estar preparado.',
-    'La ardilla nos recuerda la importancia de la agilidad y el juego; así como ella salta de rama en rama sin miedo, atrévete a cambiar de rumbo cuando haga falta y no olvides divertirte en el camino.',
+    'La ardilla nos recuerda la importancia de la agilidad y la diversión; así como ella salta de rama en rama sin miedo, atrévete a cambiar de rumbo cuando haga falta y no olvides divertirte en el camino.',
   ],
   33: [
     'El pescado es conocido por nadar siempre hacia adelante; así como él sigue la corriente sin perder su rumbo, fluye con los cambios de la vida y mantén tu dirección aunque el agua se agite.',
