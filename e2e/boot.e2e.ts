@@ -2,7 +2,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { FIRST_SCENE } from '../src/app/scenes.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
-import { canvasOf, rectOf, launchBrowser, openPhone, PHONES, screenshot, sceneOf, startServer, tap, waitForScene, waitFrames, type PhoneName, type RunningServer } from './support/index.ts'
+import {
+  canvasOf,
+  rectOf,
+  launchBrowser,
+  openPhone,
+  PHONES,
+  screenshot,
+  sceneOf,
+  startServer,
+  tap,
+  waitForScene,
+  waitFrames,
+  type PhoneName,
+  type RunningServer,
+} from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -41,7 +55,12 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
       expect(shownAfter).toBeGreaterThanOrEqual(3000)
 
       const canvas = await canvasOf(page)
-      expect(canvas).toEqual({ width: 720, height: canvasHeightFor(width, height), cssWidth: width, cssHeight: height })
+      expect(canvas).toEqual({
+        width: 720,
+        height: canvasHeightFor(width, height),
+        cssWidth: width,
+        cssHeight: height,
+      })
 
       await waitFrames(page, 40)
       await screenshot(page, `${tag}-${FIRST_SCENE}`)

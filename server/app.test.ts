@@ -51,19 +51,27 @@ describe('the app and its media', () => {
     expect(js.headers['cache-control']).toMatch(/immutable/)
   })
 
-  it.each(['/nada', '/media/image/nada.png', '/api/nada', '/../secret.txt', '/%2e%2e/secret.txt', '/media/..%2f..%2fsecret.txt'])(
-    '%s is refused',
-    async (url) => {
-      const res = await app.inject(url)
-      expect([403, 404]).toContain(res.statusCode)
-      expect(res.body).not.toContain('outside the build')
-    },
-  )
+  it.each([
+    '/nada',
+    '/media/image/nada.png',
+    '/api/nada',
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/media/..%2f..%2fsecret.txt',
+  ])('%s is refused', async (url) => {
+    const res = await app.inject(url)
+    expect([403, 404]).toContain(res.statusCode)
+    expect(res.body).not.toContain('outside the build')
+  })
 })
 
 describe('GET /settings.json', () => {
   it('hands out the configured settings, not cached', async () => {
-    const settings = { ...DEFAULT_SETTINGS, voteApi: 'https://votos.example', resultsHost: 'resultados.example' }
+    const settings = {
+      ...DEFAULT_SETTINGS,
+      voteApi: 'https://votos.example',
+      resultsHost: 'resultados.example',
+    }
     const app = await buildServer({ distDir: dist, settings })
     const res = await app.inject('/settings.json')
     expect(res.statusCode).toBe(200)
@@ -85,7 +93,11 @@ describe('GET /settings.json', () => {
       settings: DEFAULT_SETTINGS,
       plugins: [
         async (f: FastifyInstance) => void f.get('/api/ping', async () => ({ ok: true })),
-        [async (f: FastifyInstance, o: { word: string }) => void f.get('/api/word', async () => ({ word: o.word })), { word: 'hola' }],
+        [
+          async (f: FastifyInstance, o: { word: string }) =>
+            void f.get('/api/word', async () => ({ word: o.word })),
+          { word: 'hola' },
+        ],
       ],
     })
     expect((await app.inject('/api/ping')).json()).toEqual({ ok: true })

@@ -1,9 +1,17 @@
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyPluginCallback, type FastifyServerOptions } from 'fastify'
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyPluginCallback,
+  type FastifyServerOptions,
+} from 'fastify'
 import type { RuntimeSettings } from '../src/app/runtimeSettings.ts'
 
 /** A Fastify plugin to register on the server, with its options. */
-export type ServerPlugin = FastifyPluginAsync<any> | FastifyPluginCallback<any> | [FastifyPluginAsync<any> | FastifyPluginCallback<any>, Record<string, unknown>]
+export type ServerPlugin =
+  | FastifyPluginAsync<any>
+  | FastifyPluginCallback<any>
+  | [FastifyPluginAsync<any> | FastifyPluginCallback<any>, Record<string, unknown>]
 
 export interface ServerOptions {
   /** The built app (index.html, assets/, media/). */

@@ -29,8 +29,15 @@ async function main(): Promise<void> {
   const port = portFrom(process.env.PORT)
   const host = process.env.HOST || '127.0.0.1'
   await ensureBuilt()
-  const settings = loadSettings(settingsFileFor(process.env, join(ROOT, 'config', 'settings.json')), (m) => console.warn(m))
-  const app = await buildServer({ distDir: DIST, settings, plugins: [votesPlugin], logger: { level: process.env.LOG_LEVEL ?? 'warn' } })
+  const settings = loadSettings(settingsFileFor(process.env, join(ROOT, 'config', 'settings.json')), (m) =>
+    console.warn(m),
+  )
+  const app = await buildServer({
+    distDir: DIST,
+    settings,
+    plugins: [votesPlugin],
+    logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  })
   const stop = async () => {
     await app.close()
     process.exit(0)
@@ -39,7 +46,10 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop)
   await app.listen({ port, host })
   const addr = app.server.address()
-  const shown = typeof addr === 'object' && addr ? `http://${addr.family === 'IPv6' ? `[${addr.address}]` : addr.address}:${addr.port}` : String(addr)
+  const shown =
+    typeof addr === 'object' && addr
+      ? `http://${addr.family === 'IPv6' ? `[${addr.address}]` : addr.address}:${addr.port}`
+      : String(addr)
   console.log(`Quimbelo listening on ${shown}`)
 }
 

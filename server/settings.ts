@@ -6,13 +6,18 @@ import { DEFAULT_SETTINGS, parseSettings, type RuntimeSettings } from '../src/ap
  * A file that is missing or unreadable, or a value of the wrong type, leaves the default in
  * place; the problem is reported through `warn` and the server starts anyway.
  */
-export function loadSettings(file: string | undefined, warn: (msg: string) => void = () => {}): RuntimeSettings {
+export function loadSettings(
+  file: string | undefined,
+  warn: (msg: string) => void = () => {},
+): RuntimeSettings {
   if (!file) return { ...DEFAULT_SETTINGS }
   let raw: unknown
   try {
     raw = JSON.parse(readFileSync(file, 'utf8'))
   } catch (e) {
-    warn(`settings file ${file} could not be read (${e instanceof Error ? e.message : String(e)}); using the defaults`)
+    warn(
+      `settings file ${file} could not be read (${e instanceof Error ? e.message : String(e)}); using the defaults`,
+    )
     return { ...DEFAULT_SETTINGS }
   }
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {

@@ -27,7 +27,10 @@ async function main(): Promise<void> {
     () => platform.loadFont(),
     ...[...firstPictures, ...prefabPictures].map((name) => () => platform.pictures.load(name)),
   ])
-  const game = createApp(platform.ports({ ...settings } as Record<string, string>, createHttpCloud(settings.voteApi)), { canvasHeight: platform.canvasHeight })
+  const game = createApp(
+    platform.ports({ ...settings } as Record<string, string>, createHttpCloud(settings.voteApi)),
+    { canvasHeight: platform.canvasHeight },
+  )
   if (!first) {
     console.error(`the app has no scene ${FIRST_SCENE}`)
     return

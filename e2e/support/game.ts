@@ -31,7 +31,9 @@ export async function waitForScene(page: Page, name: string, timeoutMs = 20000):
       { timeout: timeoutMs, polling: 50 },
     )
     .catch(async (e) => {
-      throw new Error(`scene ${name} not reached; the app shows ${await sceneOf(page)}: ${(e as Error).message}`)
+      throw new Error(
+        `scene ${name} not reached; the app shows ${await sceneOf(page)}: ${(e as Error).message}`,
+      )
     })
 }
 
@@ -53,7 +55,9 @@ export async function tap(page: Page, name: string, i = 0): Promise<void> {
 }
 
 /** The canvas's drawing size (canvas units) and its size on the page (CSS pixels). */
-export function canvasOf(page: Page): Promise<{ width: number; height: number; cssWidth: number; cssHeight: number } | null> {
+export function canvasOf(
+  page: Page,
+): Promise<{ width: number; height: number; cssWidth: number; cssHeight: number } | null> {
   return page.evaluate(() => {
     const c = document.querySelector('canvas')
     if (!c) return null

@@ -32,14 +32,27 @@ export function freePort(): Promise<number> {
  * Starts the real server process (`npm start`'s command) on a free 127.0.0.1 port, serving the
  * built app in dist/. Its vote database lives in a temporary folder removed on close.
  */
-export async function startServer(opts: { env?: Record<string, string>; timeoutMs?: number } = {}): Promise<RunningServer> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('no build in dist/: run `npm run build` first')
+export async function startServer(
+  opts: { env?: Record<string, string>; timeoutMs?: number } = {},
+): Promise<RunningServer> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html')))
+    throw new Error('no build in dist/: run `npm run build` first')
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'quimbelo-e2e-'))
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), HOST: '127.0.0.1', VOTES_DATA_DIR: dataDir, ...opts.env }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    VOTES_DATA_DIR: dataDir,
+    ...opts.env,
+  }
   // The tests never touch a database the machine may be configured for.
   if (!opts.env?.DATABASE_URL) delete env.DATABASE_URL
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
   let out = ''
   child.stdout?.on('data', (d) => (out += d))
   child.stderr?.on('data', (d) => (out += d))

@@ -1,7 +1,19 @@
 // The headless cost of one frame: a synthetic scene of 300 objects and 100 rules, run on the
 // runtime with the test fakes, as a share of the 16.7 ms a 60 Hz frame has (target: under 1 %).
-import { defineScene, Game, type ObjectDef, type Ports, type SceneContext } from '../../src/platform/runtime/index.ts'
-import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../../src/platform/testing/fakes.ts'
+import {
+  defineScene,
+  Game,
+  type ObjectDef,
+  type Ports,
+  type SceneContext,
+} from '../../src/platform/runtime/index.ts'
+import {
+  FakeAudio,
+  FakeCloud,
+  FakeRandom,
+  FakeStorage,
+  FakeWebFrames,
+} from '../../src/platform/testing/fakes.ts'
 
 const OBJECTS = 300
 const RULES = 100
@@ -104,5 +116,7 @@ const share = ms / BUDGET_MS
 
 const objects = game.active?.objects.length ?? 0
 console.log(`frame: ${OBJECTS} objects (${objects} live), ${RULES} rules, ${FRAMES} frames`)
-console.log(`  ${(ms * 1000).toFixed(1)} µs a frame = ${(share * 100).toFixed(2)} % of the ${BUDGET_MS.toFixed(1)} ms budget (target < ${TARGET_SHARE * 100} %): ${share < TARGET_SHARE ? 'OK' : 'OVER TARGET'}`)
+console.log(
+  `  ${(ms * 1000).toFixed(1)} µs a frame = ${(share * 100).toFixed(2)} % of the ${BUDGET_MS.toFixed(1)} ms budget (target < ${TARGET_SHARE * 100} %): ${share < TARGET_SHARE ? 'OK' : 'OVER TARGET'}`,
+)
 process.exit(share < TARGET_SHARE ? 0 : 1)

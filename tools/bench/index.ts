@@ -21,10 +21,14 @@ for (const file of benches) {
   const name = file.replace(/\.bench\.ts$/, '')
   console.log(`\n=== ${name} ===`)
   const start = Date.now()
-  const r = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file)], { stdio: 'inherit', env: process.env })
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file)], {
+    stdio: 'inherit',
+    env: process.env,
+  })
   results.push({ name, ok: r.status === 0, seconds: (Date.now() - start) / 1000 })
 }
 
 console.log('\n=== summary ===')
-for (const r of results) console.log(`  ${r.name.padEnd(12)} ${r.ok ? 'done' : 'FAILED'}  (${r.seconds.toFixed(1)} s)`)
+for (const r of results)
+  console.log(`  ${r.name.padEnd(12)} ${r.ok ? 'done' : 'FAILED'}  (${r.seconds.toFixed(1)} s)`)
 process.exit(results.every((r) => r.ok) ? 0 : 1)

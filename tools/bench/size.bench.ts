@@ -12,7 +12,12 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 const out = mkdtempSync(join(tmpdir(), 'quimbelo-size-'))
 try {
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir: out, emptyOutDir: true },
+  })
   const files = readdirSync(out, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && e.name.endsWith('.js'))
     .map((e) => join(e.parentPath, e.name))
@@ -26,10 +31,16 @@ try {
   const raw = app.reduce((s, r) => s + r.raw, 0)
   const gzip = app.reduce((s, r) => s + r.gzip, 0)
   console.log(`built JavaScript: ${app.length} files`)
-  for (const r of app.sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${r.file.padEnd(44)} ${kb(r.raw).padStart(10)} raw ${kb(r.gzip).padStart(10)} gzip`)
-  for (const r of other) console.log(`  ${r.file.padEnd(44)} ${kb(r.raw).padStart(10)} raw ${kb(r.gzip).padStart(10)} gzip (beside the page)`)
+  for (const r of app.sort((a, b) => b.gzip - a.gzip).slice(0, 5))
+    console.log(`  ${r.file.padEnd(44)} ${kb(r.raw).padStart(10)} raw ${kb(r.gzip).padStart(10)} gzip`)
+  for (const r of other)
+    console.log(
+      `  ${r.file.padEnd(44)} ${kb(r.raw).padStart(10)} raw ${kb(r.gzip).padStart(10)} gzip (beside the page)`,
+    )
   const ok = gzip < TARGET_GZIP
-  console.log(`  total ${kb(raw)} raw, ${kb(gzip)} gzip (target < ${kb(TARGET_GZIP)} gzip): ${ok ? 'OK' : 'OVER TARGET'}`)
+  console.log(
+    `  total ${kb(raw)} raw, ${kb(gzip)} gzip (target < ${kb(TARGET_GZIP)} gzip): ${ok ? 'OK' : 'OVER TARGET'}`,
+  )
   process.exitCode = ok ? 0 : 1
 } finally {
   rmSync(out, { recursive: true, force: true })

@@ -8,7 +8,10 @@ import galindoWoff2 from '@fontsource/galindo/files/galindo-latin-400-normal.wof
 export async function loadAppFont(): Promise<void> {
   if (typeof FontFace === 'undefined' || !document.fonts) return
   try {
-    const face = new FontFace(FONT.family, `url("${FONT.url}") format("truetype"), url("${galindoWoff2}") format("woff2")`)
+    const face = new FontFace(
+      FONT.family,
+      `url("${FONT.url}") format("truetype"), url("${galindoWoff2}") format("woff2")`,
+    )
     document.fonts.add(face)
     await face.load()
   } catch {

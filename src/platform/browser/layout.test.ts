@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, loadingBarWidth, loadingDone, loadingLook, pageToCanvas } from './layout.ts'
+import {
+  canvasSizeFor,
+  canvasToPage,
+  fitCanvas,
+  isMobile,
+  loadingBarWidth,
+  loadingDone,
+  loadingLook,
+  pageToCanvas,
+} from './layout.ts'
 
 describe('canvas size follows the screen', () => {
   it.each([

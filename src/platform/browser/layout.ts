@@ -20,15 +20,38 @@ export interface CanvasFit {
   canvasHeight: number
 }
 
-export function fitCanvas(windowWidth: number, windowHeight: number, canvasWidth: number, canvasHeight: number): CanvasFit {
+export function fitCanvas(
+  windowWidth: number,
+  windowHeight: number,
+  canvasWidth: number,
+  canvasHeight: number,
+): CanvasFit {
   const scale = Math.max(0.0001, Math.min(windowWidth / canvasWidth, windowHeight / canvasHeight))
   const width = canvasWidth * scale
   const height = canvasHeight * scale
   // A canvas shaped after the window fills it exactly; the height's rounding is not worth a bar.
   if (Math.abs(windowWidth - width) <= 2 && Math.abs(windowHeight - height) <= 2) {
-    return { left: 0, top: 0, width: windowWidth, height: windowHeight, scaleX: windowWidth / canvasWidth, scaleY: windowHeight / canvasHeight, canvasWidth, canvasHeight }
+    return {
+      left: 0,
+      top: 0,
+      width: windowWidth,
+      height: windowHeight,
+      scaleX: windowWidth / canvasWidth,
+      scaleY: windowHeight / canvasHeight,
+      canvasWidth,
+      canvasHeight,
+    }
   }
-  return { left: (windowWidth - width) / 2, top: (windowHeight - height) / 2, width, height, scaleX: scale, scaleY: scale, canvasWidth, canvasHeight }
+  return {
+    left: (windowWidth - width) / 2,
+    top: (windowHeight - height) / 2,
+    width,
+    height,
+    scaleX: scale,
+    scaleY: scale,
+    canvasWidth,
+    canvasHeight,
+  }
 }
 
 /** A page point (CSS pixels) in canvas units. */
@@ -41,7 +64,12 @@ export function canvasToPage(
   fit: CanvasFit,
   box: { x: number; y: number; width: number; height: number },
 ): { x: number; y: number; width: number; height: number } {
-  return { x: fit.left + box.x * fit.scaleX, y: fit.top + box.y * fit.scaleY, width: box.width * fit.scaleX, height: box.height * fit.scaleY }
+  return {
+    x: fit.left + box.x * fit.scaleX,
+    y: fit.top + box.y * fit.scaleY,
+    width: box.width * fit.scaleX,
+    height: box.height * fit.scaleY,
+  }
 }
 
 /** The loading screen's bar: 30 % of the canvas width, between 40 and 200 canvas pixels. */
@@ -58,7 +86,10 @@ export const LOADING = {
 } as const
 
 /** What the loading screen shows `t` seconds after it first appeared. */
-export function loadingLook(t: number, canvasWidth: number): { pictureAlpha: number; barAlpha: number; barWidth: number; barHeight: number } {
+export function loadingLook(
+  t: number,
+  canvasWidth: number,
+): { pictureAlpha: number; barAlpha: number; barWidth: number; barHeight: number } {
   const clamp01 = (v: number) => Math.min(1, Math.max(0, v))
   return {
     pictureAlpha: clamp01(t / LOADING.pictureFade),

@@ -52,9 +52,15 @@ export class LoadingScreen {
     const x = (w - look.barWidth) / 2
     const y = Math.round(h * 0.8)
     const share = this.total > 0 ? Math.min(1, this.loaded / this.total) : 1
-    this.track.clear().rect(x, y, look.barWidth, look.barHeight).stroke({ color: 0xffffff, width: 2, alignment: 1 })
+    this.track
+      .clear()
+      .rect(x, y, look.barWidth, look.barHeight)
+      .stroke({ color: 0xffffff, width: 2, alignment: 1 })
     this.track.alpha = look.barAlpha
-    this.fill.clear().rect(x, y, look.barWidth * share, look.barHeight).fill({ color: 0xffffff })
+    this.fill
+      .clear()
+      .rect(x, y, look.barWidth * share, look.barHeight)
+      .fill({ color: 0xffffff })
     this.fill.alpha = look.barAlpha
   }
 }

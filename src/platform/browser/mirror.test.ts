@@ -13,7 +13,14 @@ describe('drawing order', () => {
         { name: 'Ruleta', visible: false },
         { name: 'top', visible: true },
       ],
-      objects: [obj('t1', 'top', 0, 0), obj('r1', 'Ruleta', 5, 1), obj('b2', '', 10, 2), obj('b1', '', 1, 3), obj('b3', '', 10, 4), obj('x', 'nope', 0, 5)],
+      objects: [
+        obj('t1', 'top', 0, 0),
+        obj('r1', 'Ruleta', 5, 1),
+        obj('b2', '', 10, 2),
+        obj('b1', '', 1, 3),
+        obj('b3', '', 10, 4),
+        obj('x', 'nope', 0, 5),
+      ],
     }
     const order = drawOrder(visit)
     expect(order.map((r) => r.o.name)).toEqual(['x', 'b1', 'b2', 'b3', 'r1', 't1'])
@@ -48,6 +55,9 @@ describe('text placement in its box', () => {
 describe('particle settings', () => {
   it('fills gaps and bounds the amount', () => {
     expect(particleDefaults(undefined)).toMatchObject({ amount: 20, picture: '' })
-    expect(particleDefaults({ picture: 'p.png', amount: 1e6, speed: 1, lifetime: 0 })).toMatchObject({ amount: 200, lifetime: 0.05 })
+    expect(particleDefaults({ picture: 'p.png', amount: 1e6, speed: 1, lifetime: 0 })).toMatchObject({
+      amount: 200,
+      lifetime: 0.05,
+    })
   })
 })

@@ -1,7 +1,10 @@
 import type { Fade, GameObject, Layer, ParticleStyle, TextStyle } from '../runtime/index.ts'
 
 /** The objects of a visit in drawing order: layers back to front, then z, then creation. */
-export function drawOrder(visit: { layers: readonly Layer[]; objects: readonly GameObject[] }): { o: GameObject; layerVisible: boolean }[] {
+export function drawOrder(visit: {
+  layers: readonly Layer[]
+  objects: readonly GameObject[]
+}): { o: GameObject; layerVisible: boolean }[] {
   const index = new Map<string, number>()
   visit.layers.forEach((l, i) => index.set(l.name, i))
   // An object on a layer the scene does not declare is drawn with the base layer.

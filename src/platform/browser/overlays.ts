@@ -1,10 +1,21 @@
 import { FONT } from '../../assets/index.ts'
-import { bounds, type Game, type GameObject, type SceneVisit, type WebFrameSpec, type WebFramesPort } from '../runtime/index.ts'
+import {
+  bounds,
+  type Game,
+  type GameObject,
+  type SceneVisit,
+  type WebFrameSpec,
+  type WebFramesPort,
+} from '../runtime/index.ts'
 import { canvasToPage, type CanvasFit } from './layout.ts'
 import { outsideLink } from './services.ts'
 
 /** Places a page element over a canvas rectangle. */
-function place(el: HTMLElement, fit: CanvasFit, box: { x: number; y: number; width: number; height: number }): void {
+function place(
+  el: HTMLElement,
+  fit: CanvasFit,
+  box: { x: number; y: number; width: number; height: number },
+): void {
   const r = canvasToPage(fit, box)
   el.style.left = `${r.x}px`
   el.style.top = `${r.y}px`
@@ -217,7 +228,12 @@ export class DomWebFrames implements WebFramesPort {
   }
 
   layout(fit: CanvasFit): void {
-    const changed = !this.fit || this.fit.scaleX !== fit.scaleX || this.fit.scaleY !== fit.scaleY || this.fit.left !== fit.left || this.fit.top !== fit.top
+    const changed =
+      !this.fit ||
+      this.fit.scaleX !== fit.scaleX ||
+      this.fit.scaleY !== fit.scaleY ||
+      this.fit.left !== fit.left ||
+      this.fit.top !== fit.top
     this.fit = fit
     if (changed) for (const { spec, el } of this.frames.values()) this.layoutOne(spec, el)
   }
@@ -226,6 +242,8 @@ export class DomWebFrames implements WebFramesPort {
     // A web frame is placed in view pixels, not canvas units, and the percentages of its style are
     // shares of the view; the scene's own style goes last, so that it can override the size.
     el.style.cssText =
-      `position:fixed;left:${spec.x}px;top:${spec.y}px;width:${spec.width}px;height:${spec.height}px;` + (spec.border ? '' : 'border:0;') + (spec.style ?? '')
+      `position:fixed;left:${spec.x}px;top:${spec.y}px;width:${spec.width}px;height:${spec.height}px;` +
+      (spec.border ? '' : 'border:0;') +
+      (spec.style ?? '')
   }
 }

@@ -24,7 +24,12 @@ function clipOf(snd: Sound): SoundClip {
       let instance: IMediaInstance | null = null
       let stopped = false
       let rate = opts.rate
-      const started = snd.play({ volume: opts.gain, speed: opts.rate, loop: opts.loop, complete: () => onEnd() })
+      const started = snd.play({
+        volume: opts.gain,
+        speed: opts.rate,
+        loop: opts.loop,
+        complete: () => onEnd(),
+      })
       const attach = (i: IMediaInstance) => {
         instance = i
         if (stopped) i.stop()

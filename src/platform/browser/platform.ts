@@ -1,7 +1,16 @@
 import { sound } from '@pixi/sound'
 import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js'
 import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
-import { bounds, FramePacer, type CloudDocsPort, type Game, type Ports, type SceneDef, type SceneVisit, type Settings } from '../runtime/index.ts'
+import {
+  bounds,
+  FramePacer,
+  type CloudDocsPort,
+  type Game,
+  type Ports,
+  type SceneDef,
+  type SceneVisit,
+  type Settings,
+} from '../runtime/index.ts'
 import { ChannelAudio } from './audio.ts'
 import { loadAppFont } from './fonts.ts'
 import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from './layout.ts'
@@ -12,7 +21,14 @@ import { pixiSoundBackend } from './pixiSound.ts'
 import { bindPointer } from './pointer.ts'
 import { rgb, SceneRenderer } from './renderer.ts'
 import { picturesOf } from './sceneMedia.ts'
-import { browserConnectivity, browserDisplay, browserExit, browserLinks, mathRandom, systemClock } from './services.ts'
+import {
+  browserConnectivity,
+  browserDisplay,
+  browserExit,
+  browserLinks,
+  mathRandom,
+  systemClock,
+} from './services.ts'
 import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
 
 /** The read-only probe of the running app, for browser tests and debugging on a phone. */

@@ -5,7 +5,12 @@ import { pageToCanvas, type CanvasFit } from './layout.ts'
  * Feeds touch and the left mouse button into the runtime's pointer, in canvas units. A press
  * starts on the canvas; its moves and its release are followed anywhere on the page.
  */
-export function bindPointer(canvas: HTMLCanvasElement, win: Window, input: PointerInput, fit: () => CanvasFit): void {
+export function bindPointer(
+  canvas: HTMLCanvasElement,
+  win: Window,
+  input: PointerInput,
+  fit: () => CanvasFit,
+): void {
   let held: number | null = null
   const at = (e: PointerEvent) => pageToCanvas(fit(), e.clientX, e.clientY)
 

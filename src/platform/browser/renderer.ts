@@ -25,7 +25,14 @@ class LabelledBox {
   constructor(text: string) {
     this.label = new Text({
       text,
-      style: { fontFamily: FONT_STACK, fontSize: 18, fill: 0xffffff, align: 'center', wordWrap: true, breakWords: true },
+      style: {
+        fontFamily: FONT_STACK,
+        fontSize: 18,
+        fill: 0xffffff,
+        align: 'center',
+        wordWrap: true,
+        breakWords: true,
+      },
     })
     this.label.anchor.set(0.5)
     this.view.addChild(this.box, this.label)
@@ -35,7 +42,11 @@ class LabelledBox {
     const key = `${w}x${h}`
     if (key === this.key) return
     this.key = key
-    this.box.clear().rect(0, 0, w, h).fill({ color: 0x2b3340, alpha: 0.85 }).stroke({ color: 0x9fb3c8, width: 2, alignment: 1 })
+    this.box
+      .clear()
+      .rect(0, 0, w, h)
+      .fill({ color: 0x2b3340, alpha: 0.85 })
+      .stroke({ color: 0x9fb3c8, width: 2, alignment: 1 })
     this.label.style.fontSize = Math.max(8, Math.min(22, h * 0.35, w * 0.2))
     this.label.style.wordWrapWidth = Math.max(10, w - 6)
     this.label.position.set(w / 2, h / 2)
@@ -110,7 +121,8 @@ class TextNode implements ObjectNode {
         wordWrapWidth: wrap ?? 0,
         breakWords: wrap !== undefined,
       }
-      if (st.outline && st.outline.thickness > 0) style.stroke = { color: rgb(st.outline.color), width: st.outline.thickness }
+      if (st.outline && st.outline.thickness > 0)
+        style.stroke = { color: rgb(st.outline.color), width: st.outline.thickness }
       this.text.style = style
     }
     if (this.text.text !== o.text) this.text.text = o.text
@@ -140,7 +152,8 @@ class ShapeNode implements ObjectNode {
     else if (sh.radius) g.roundRect(x, y, w, h, sh.radius)
     else g.rect(x, y, w, h)
     g.fill({ color: rgb(sh.fill), alpha: sh.fillAlpha ?? 1 })
-    if (sh.stroke && sh.stroke.thickness > 0) g.stroke({ color: rgb(sh.stroke.color), width: sh.stroke.thickness })
+    if (sh.stroke && sh.stroke.thickness > 0)
+      g.stroke({ color: rgb(sh.stroke.color), width: sh.stroke.thickness })
   }
 }
 
@@ -284,7 +297,9 @@ export class SceneRenderer {
         this.effects.addChild(g)
       }
       g.visible = true
-      g.clear().rect(0, 0, w, h).fill({ color: rgb(o.fade.color), alpha: Math.min(1, a) })
+      g.clear()
+        .rect(0, 0, w, h)
+        .fill({ color: rgb(o.fade.color), alpha: Math.min(1, a) })
       n++
     }
     for (let i = n; i < this.fades.length; i++) this.fades[i].visible = false

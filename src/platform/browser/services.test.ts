@@ -29,7 +29,9 @@ describe('outside links', () => {
   })
 
   it('keeps the address of a mail link as written', () => {
-    expect(outsideLink('mailto:a@b.example?subject=Buenas%20tardes')?.url).toBe('mailto:a@b.example?subject=Buenas%20tardes')
+    expect(outsideLink('mailto:a@b.example?subject=Buenas%20tardes')?.url).toBe(
+      'mailto:a@b.example?subject=Buenas%20tardes',
+    )
   })
 })
 

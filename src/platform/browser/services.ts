@@ -1,4 +1,11 @@
-import type { AppExitPort, ClockPort, ConnectivityPort, DisplayPort, LinksPort, RandomPort } from '../runtime/index.ts'
+import type {
+  AppExitPort,
+  ClockPort,
+  ConnectivityPort,
+  DisplayPort,
+  LinksPort,
+  RandomPort,
+} from '../runtime/index.ts'
 
 export const systemClock: ClockPort = { now: () => new Date() }
 

@@ -44,14 +44,17 @@ describe('saved values keep their type', () => {
 })
 
 describe('stored text that is not ours reads as absent', () => {
-  it.each(['not json', '{', '42', '"text"', 'null', '[]', '{"n":"5"}', '{"s":5}', '{}', '{"n":null}'])('%s', (raw) => {
-    expect(decodeStored(raw)).toBeUndefined()
-    const ls = new FakeLocalStorage()
-    ls.items.set('Juego/Monedas', raw)
-    const st = new LocalStorageAdapter(ls)
-    expect(st.read('Juego', 'Monedas')).toBeUndefined()
-    expect(st.exists('Juego', 'Monedas')).toBe(false)
-  })
+  it.each(['not json', '{', '42', '"text"', 'null', '[]', '{"n":"5"}', '{"s":5}', '{}', '{"n":null}'])(
+    '%s',
+    (raw) => {
+      expect(decodeStored(raw)).toBeUndefined()
+      const ls = new FakeLocalStorage()
+      ls.items.set('Juego/Monedas', raw)
+      const st = new LocalStorageAdapter(ls)
+      expect(st.read('Juego', 'Monedas')).toBeUndefined()
+      expect(st.exists('Juego', 'Monedas')).toBe(false)
+    },
+  )
 
   it('encodes numbers and texts differently', () => {
     expect(decodeStored(encodeStored(5))).toBe(5)
