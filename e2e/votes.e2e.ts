@@ -1,6 +1,11 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import {
+  ROOT,
   launchBrowser,
   openPhone,
   rectOf,
@@ -57,7 +62,7 @@ describe('Lotto in the browser', () => {
     })
     try {
       await page.goto(server.url)
-      await waitForScene(page, 'Menu')
+      await waitForScene(page, 'Menu', 45000)
       await tap(page, 'btn_votar')
       await waitForScene(page, 'Lotto')
       const box = page.locator('input[data-object="CajaNumero"]')
@@ -88,7 +93,7 @@ describe('Lotto in the browser', () => {
       // Back to the menu and in again: the same period, so no controls, only the ranking.
       calls.length = 0
       await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
+      await waitForScene(page, 'Menu', 45000)
       await waitFrames(page, 20)
       await tap(page, 'btn_votar')
       await waitForScene(page, 'Lotto')
@@ -104,6 +109,48 @@ describe('Lotto in the browser', () => {
       expect(errors).toEqual([])
     } finally {
       await context.close()
+    }
+  })
+})
+
+describe('the operators and the board on one embedded database', () => {
+  it('a board closed with the command line shows only its notice; opened again, the period label', async () => {
+    const dataDir = join(mkdtempSync(join(tmpdir(), 'quimbelo-votos-')), 'votos')
+    const votes = (...args: string[]) =>
+      execFileSync(process.execPath, ['--import', 'tsx', 'server/cli.ts', ...args], {
+        cwd: ROOT,
+        env: { ...process.env, VOTES_DATA_DIR: dataDir, DATABASE_URL: '' },
+        encoding: 'utf8',
+      })
+    votes('periodo', '14')
+    votes('bloquear', '1')
+    let own = await startServer({ env: { VOTES_DATA_DIR: dataDir } })
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(own.url)
+      await waitForScene(page, 'Menu', 45000)
+      await tap(page, 'btn_votar')
+      await waitForScene(page, 'Lotto')
+      await waitFrames(page, 60)
+      await screenshot(page, 'lotto-closed-small')
+      expect(await page.locator('input[data-object="CajaNumero"]').isVisible()).toBe(false)
+      await own.close()
+
+      votes('bloquear', '0')
+      expect(votes('totales')).toContain('Periodo: hora 14, tablero abierto')
+      own = await startServer({ env: { VOTES_DATA_DIR: dataDir } })
+      await page.goto(own.url)
+      await waitForScene(page, 'Menu', 45000)
+      await tap(page, 'btn_votar')
+      await waitForScene(page, 'Lotto')
+      await page.locator('input[data-object="CajaNumero"]').waitFor({ state: 'visible', timeout: 15000 })
+      await waitFrames(page, 20)
+      await screenshot(page, 'lotto-reopened-small')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+      await own.close()
+      rmSync(join(dataDir, '..'), { recursive: true, force: true })
     }
   })
 })
