@@ -41,6 +41,16 @@ const texto = (
   style,
 })
 
+/**
+ * Long phones: each block of the screen keeps its bottom edge at its fraction of the height, so the
+ * blocks spread down the screen together. A caption's box is stretched evenly around its text down
+ * to its block's bottom edge, so that the text stays where it is and moves with its block.
+ */
+const enBloque = (def: ObjectDef, bottom: number): ObjectDef => {
+  const centro = def.y + (def.height ?? 0) / 2
+  return { ...def, y: 2 * centro - bottom, height: 2 * (bottom - centro), anchor: 'bottom' }
+}
+
 /** The animal pictures start on animation 0, the empty picture, until their value is shown. */
 const animal = (name: string, x: number, y: number, size: number): ObjectDef => ({
   name,
@@ -52,6 +62,7 @@ const animal = (name: string, x: number, y: number, size: number): ObjectDef => 
   z: 20,
   animation: 0,
   animations: animacionesCodigo(),
+  anchor: 'bottom',
 })
 
 /** The triangle and its three points: today's apex on top, the previous day's left, the next day's right. */
@@ -74,6 +85,10 @@ const apice = (name: string): ObjectDef => ({
 
 const PASO_TABLA = 114
 const PASO_POSIBLE = 170
+/** The panel of the number of the day, and the tops of the two rows of pictures. */
+const PANEL = { x: 16, y: 140, width: 688, height: 285 }
+const Y_ANIMALES = 482
+const Y_POSIBLES = 1072
 
 /** The possible-numbers screen: the number of the day with its row, its six animals, the triangle and the four possible animals. */
 export const posiblesLayout: ObjectDef[] = [
@@ -94,50 +109,54 @@ export const posiblesLayout: ObjectDef[] = [
   {
     name: 'NewSprite',
     kind: 'shape',
-    x: 16,
-    y: 140,
-    width: 688,
-    height: 285,
+    ...PANEL,
     z: 0,
+    anchor: 'bottom',
     shape: { fill: [20, 40, 90], fillAlpha: 0.6, radius: 24, stroke: { color: BLANCO, thickness: 3 } },
   },
-  texto('Titulo', 36, 150, 320, 50, 'Número del día', estilo(30)),
-  texto('Numero', 36, 200, 320, 120, '', estilo(100, DORADO)),
-  texto('Inverso', 364, 150, 320, 50, 'Inverso', estilo(30)),
-  texto('NumeroInverso', 364, 200, 320, 120, '', estilo(100, DORADO)),
-  texto('Grupo2', 36, 320, 648, 40, 'Grupo', estilo(26)),
-  texto('Grupo3', 26, 358, 668, 56, '', estilo(30, DORADO, { wrap: 668 })),
+  ...[
+    texto('Titulo', 36, 150, 320, 50, 'Número del día', estilo(30)),
+    texto('Numero', 36, 200, 320, 120, '', estilo(100, DORADO)),
+    texto('Inverso', 364, 150, 320, 50, 'Inverso', estilo(30)),
+    texto('NumeroInverso', 364, 200, 320, 120, '', estilo(100, DORADO)),
+    texto('Grupo2', 36, 320, 648, 40, 'Grupo', estilo(26)),
+    texto('Grupo3', 26, 358, 668, 56, '', estilo(30, DORADO, { wrap: 668 })),
+  ].map((t) => enBloque(t, PANEL.y + PANEL.height)),
 
   // the six animals of the row
-  texto('Complemento', 20, 435, 680, 44, 'Animalitos del número', estilo(30)),
-  ...Array.from({ length: 6 }, (_, i) => animal(`ani${i + 1}`, 22 + i * PASO_TABLA, 482, 104)),
+  enBloque(texto('Complemento', 20, 435, 680, 44, 'Animalitos del número', estilo(30)), Y_ANIMALES + 104),
+  ...Array.from({ length: 6 }, (_, i) => animal(`ani${i + 1}`, 22 + i * PASO_TABLA, Y_ANIMALES, 104)),
 
   // the apexes of the pyramids of today, the next day and the previous day
-  texto('Triangulo', 20, 606, 680, 44, 'Triángulo', estilo(30)),
+  enBloque(texto('Triangulo', 20, 606, 680, 44, 'Triángulo', estilo(30)), TRIANGULO.y + TRIANGULO.height),
   {
     name: 'TrianguloBg',
     kind: 'sprite',
     ...TRIANGULO,
     z: 10,
+    anchor: 'bottom',
     animations: [['Triangulo.png']],
     points: puntosTriangulo,
   },
   apice('T1'),
   apice('T2'),
   apice('T3'),
-  texto(
-    'TB',
-    20,
-    976,
-    680,
-    40,
-    'Arriba hoy · a la izquierda ayer · a la derecha mañana',
-    estilo(22, BLANCO, { bold: false, wrap: 680 }),
-  ),
+  {
+    ...texto(
+      'TB',
+      20,
+      976,
+      680,
+      40,
+      'Arriba hoy · a la izquierda ayer · a la derecha mañana',
+      estilo(22, BLANCO, { bold: false, wrap: 680 }),
+    ),
+    anchor: 'bottom',
+  },
 
   // the day's four possible animals
-  texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)),
-  ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}`, 30 + i * PASO_POSIBLE, 1072, 150)),
+  enBloque(texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)), Y_POSIBLES + 150),
+  ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}`, 30 + i * PASO_POSIBLE, Y_POSIBLES, 150)),
 
   {
     name: 'btn_atras',

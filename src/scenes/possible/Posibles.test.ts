@@ -80,6 +80,41 @@ describe('Posibles: the number of the day, its row and the three apexes', () => 
   })
 })
 
+describe('Posibles: on a long phone', () => {
+  /** Each block of the screen and the object whose top edge stands for it. */
+  const BLOQUES = [
+    ['NewSprite', 'Titulo', 'Numero', 'NumeroInverso', 'Grupo3'],
+    ['Complemento', 'ani1', 'ani6'],
+    ['Triangulo', 'TrianguloBg', 'T1', 'T2', 'T3'],
+    ['otros', 'posible1', 'posible4'],
+  ]
+  const en = (canvasHeight: number) => {
+    const g = createTestGame({
+      now: new Date(2025, 11, 19, 10, 0),
+      globals: { Dactual: 19, mes: 12, ano: 2025 },
+      canvasHeight,
+    })
+    g.start('Posibles')
+    g.frame()
+    return g
+  }
+
+  it('the blocks spread down the screen whole, and the last one ends above the bottom edge', () => {
+    const corto = en(1280)
+    const largo = en(1599)
+    let anterior = 0
+    for (const bloque of BLOQUES) {
+      const baja = largo.object(bloque[0]!)!.y - corto.object(bloque[0]!)!.y
+      expect(baja).toBeGreaterThan(anterior)
+      for (const n of bloque) expect(largo.object(n)!.y - corto.object(n)!.y, n).toBeCloseTo(baja, 6)
+      anterior = baja
+    }
+    const ultimo = largo.object('posible1')!
+    expect(ultimo.y + ultimo.height).toBeLessThan(1599)
+    expect(ultimo.y + ultimo.height).toBeGreaterThan(1450)
+  })
+})
+
 describe('Posibles: one clock reading, no global written', () => {
   it('a menu date from before midnight: the screen shows the clock date and leaves the globals alone', () => {
     const g = createTestGame({
@@ -171,6 +206,24 @@ describe('Posibles: opening and the way out', () => {
 })
 
 describe('Posibles: opened from the menu', () => {
+  it.each([
+    // 17/02/2025, number of the day 1: the possible 19 and the first table animal 19 both show
+    [new Date(2025, 1, 17, 10, 0), 1, [19, 9, 14], [19, 33, 24, 15, 10, 28]],
+    // 12/08/2025: the menu's fourth possible animal is 0, so its picture keeps its start animation
+    [new Date(2025, 7, 12, 10, 0), 2, [14, 5, 0], [16, 25, 34, 29, 11, 20]],
+  ])(
+    '%s: number of the day %i, possible animals 2 to 4 and the table row',
+    (now, numero, posibles, tabla) => {
+      const g = createTestGame({ now, online: true })
+      g.start('Menu')
+      g.tap('btn_posibles')
+      g.frame()
+      expect(g.object('Numero')!.text).toBe(String(numero))
+      expect(['posible2', 'posible3', 'posible4'].map((n) => g.object(n)!.animation)).toEqual(posibles)
+      expect(ANIS.map((n) => g.object(n)!.animation)).toEqual(tabla)
+    },
+  )
+
   it("19/12/2025: the menu's possible animals and the day's figures", () => {
     const g = createTestGame({ now: new Date(2025, 11, 19, 10, 0), online: true })
     g.start('Menu')

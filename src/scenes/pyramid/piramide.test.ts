@@ -61,6 +61,16 @@ describe('piramide: the row-sum labels', () => {
     expect(etiquetas(g)).toEqual(primero)
   })
 
+  it.each([
+    [2069, 37, 'Delfín'],
+    [2079, 38, 'Ballena'],
+    [2089, 39, _],
+  ])('29/09/%i: a date-row sum of %i names p8 %s', (ano, suma, texto) => {
+    const g = abrir(29, 9, ano)
+    expect(g.var('p8')).toBe(suma)
+    expect(g.object('p8')!.text).toBe(texto)
+  })
+
   it('a folded 37 stands as 0 in its row-sum variable, p8 keeps its 37', () => {
     const g = abrir(9, 9, 1927)
     expect(g.var('p7')).toBe(0)
