@@ -8,7 +8,7 @@ import { createHttpCloud } from './platform/cloud/http.ts'
 /** The deployment settings the server hands out; the defaults stand in when they cannot be read. */
 async function fetchSettings(): Promise<RuntimeSettings> {
   try {
-    const res = await fetch('settings.json', { cache: 'no-store' })
+    const res = await fetch('settings.json', { cache: 'no-store', signal: AbortSignal.timeout(8000) })
     return parseSettings(res.ok ? await res.json() : null)
   } catch {
     return parseSettings(null)

@@ -159,7 +159,7 @@ export class DomVideos {
     const el = document.createElement('video')
     el.className = 'game-video'
     el.playsInline = true
-    el.preload = 'auto'
+    el.preload = 'metadata'
     el.setAttribute('data-object', o.name)
     const url = o.def.src ? this.urlOf(o.def.src) : undefined
     if (url) el.src = url

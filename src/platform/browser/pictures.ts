@@ -41,13 +41,24 @@ export class PictureCache {
   }
 }
 
+/** A picture that has not arrived in this time is drawn as missing rather than holding its scene. */
+const PICTURE_TIMEOUT_MS = 15000
+
 async function loadTexture(url: string | undefined): Promise<Texture | null> {
   if (!url) return null
   try {
     const img = new Image()
     img.decoding = 'async'
     img.src = url
-    await img.decode()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('timeout')), PICTURE_TIMEOUT_MS)
+    })
+    try {
+      await Promise.race([img.decode(), late])
+    } finally {
+      clearTimeout(timer)
+    }
     return Texture.from(img)
   } catch {
     return null

@@ -17,6 +17,9 @@ export function bindPointer(
   canvas.addEventListener('pointerdown', (e) => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return
     e.preventDefault()
+    // A touch on the scene puts away the keyboard of a text box, as anywhere outside it would.
+    const focused = win.document.activeElement
+    if (focused instanceof HTMLElement && focused !== win.document.body) focused.blur()
     held = e.pointerId
     input.push({ type: 'down', ...at(e) })
   })
