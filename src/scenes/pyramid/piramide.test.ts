@@ -71,6 +71,14 @@ describe('piramide: the row-sum labels', () => {
     expect(g.object('p8')!.text).toBe(texto)
   })
 
+  it('p1 and p8 are named on every frame, p2 … p7 only on the first', () => {
+    const g = abrir(19, 12, 2025)
+    const ctx = g.game.active!.ctx
+    for (const n of ['p1', 'p3', 'p6', 'p8']) ctx.setText(n, 'x')
+    g.frame(3)
+    expect(['p1', 'p3', 'p6', 'p8'].map((n) => g.object(n)!.text)).toEqual(['Alacrán', 'x', 'x', 'Camello'])
+  })
+
   it('a folded 37 stands as 0 in its row-sum variable, p8 keeps its 37', () => {
     const g = abrir(9, 9, 1927)
     expect(g.var('p7')).toBe(0)
