@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from './db/index.ts'
 import { leerPeriodo, totales, votar } from './votes/store.ts'
 import { runCli } from './cli.ts'
+import { SLOW_HOOK } from './votes/testDb.ts'
 
 describe('operators command line', () => {
   let db: Db
@@ -13,7 +14,7 @@ describe('operators command line', () => {
   }
   beforeAll(async () => {
     db = await openDatabase({ dataDir: 'memory' })
-  })
+  }, SLOW_HOOK)
   afterAll(() => db.close())
 
   it('crear restores the 38 catalogue names and keeps the totals', async () => {

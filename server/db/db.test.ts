@@ -3,40 +3,52 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { leerPuntos, votar } from '../votes/store.ts'
-import { BACKENDS, SKIP_POSTGRES_MESSAGE } from '../votes/testDb.ts'
+import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK } from '../votes/testDb.ts'
 import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from './index.ts'
 
 describe('embedded database on disk', () => {
   const dir = mkdtempSync(join(tmpdir(), 'votos-'))
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-  it('is created on first start and keeps the totals across restarts', async () => {
-    const folder = join(dir, 'data', 'votos')
-    const first = await openDatabase({ dataDir: folder })
-    await votar(first, 7)
-    await votar(first, 7)
-    await first.close()
-    const again = await openDatabase({ dataDir: folder })
-    expect(await leerPuntos(again, 7)).toBe(2)
-    await again.close()
-  })
+  it(
+    'is created on first start and keeps the totals across restarts',
+    async () => {
+      const folder = join(dir, 'data', 'votos')
+      const first = await openDatabase({ dataDir: folder })
+      await votar(first, 7)
+      await votar(first, 7)
+      await first.close()
+      const again = await openDatabase({ dataDir: folder })
+      expect(await leerPuntos(again, 7)).toBe(2)
+      await again.close()
+    },
+    SLOW_HOOK,
+  )
 
-  it('is never opened twice at once', async () => {
-    const folder = join(dir, 'uno')
-    const db = await openDatabase({ dataDir: folder })
-    await expect(openDatabase({ dataDir: folder })).rejects.toThrow(/en uso por el proceso/)
-    await db.close()
-    const later = await openDatabase({ dataDir: folder })
-    await later.close()
-    expect(existsSync(`${folder}.lock`)).toBe(false)
-  })
+  it(
+    'is never opened twice at once',
+    async () => {
+      const folder = join(dir, 'uno')
+      const db = await openDatabase({ dataDir: folder })
+      await expect(openDatabase({ dataDir: folder })).rejects.toThrow(/en uso por el proceso/)
+      await db.close()
+      const later = await openDatabase({ dataDir: folder })
+      await later.close()
+      expect(existsSync(`${folder}.lock`)).toBe(false)
+    },
+    SLOW_HOOK,
+  )
 
-  it('takes over a lock left by a process that has ended', async () => {
-    const folder = join(dir, 'dos')
-    writeFileSync(`${folder}.lock`, '2147483646')
-    const db = await openDatabase({ dataDir: folder })
-    await db.close()
-  })
+  it(
+    'takes over a lock left by a process that has ended',
+    async () => {
+      const folder = join(dir, 'dos')
+      writeFileSync(`${folder}.lock`, '2147483646')
+      const db = await openDatabase({ dataDir: folder })
+      await db.close()
+    },
+    SLOW_HOOK,
+  )
 })
 
 describe.each(BACKENDS)('migrations on $name', ({ name, open, available }) => {

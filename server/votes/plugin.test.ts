@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { abrirPeriodo, fijarBloqueo, totales } from './store.ts'
 import { votesPlugin } from './plugin.ts'
-import { BACKENDS, SKIP_POSTGRES_MESSAGE, type TestDatabase } from './testDb.ts'
+import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
 
 if (!BACKENDS[1].available) console.warn(SKIP_POSTGRES_MESSAGE)
 
@@ -188,7 +188,7 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
     t = await open()
     app = Fastify()
     await app.register(votesPlugin, { db: t.db })
-  })
+  }, SLOW_HOOK)
   afterAll(async () => {
     await app?.close()
     await t?.dispose()
@@ -273,15 +273,19 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
 })
 
 describe('vote API when the database fails', () => {
-  it('answers 503 with a JSON error, not a crash', async () => {
-    const { pgliteTestDb } = await import('./testDb.ts')
-    const t = await pgliteTestDb()
-    const app = Fastify({ logger: false })
-    await app.register(votesPlugin, { db: t.db })
-    await t.db.close()
-    const r = await app.inject(vote('5'))
-    expect(r.statusCode).toBe(503)
-    expect(r.json()).toEqual({ error: 'servicio de votos no disponible' })
-    await app.close()
-  })
+  it(
+    'answers 503 with a JSON error, not a crash',
+    async () => {
+      const { pgliteTestDb } = await import('./testDb.ts')
+      const t = await pgliteTestDb()
+      const app = Fastify({ logger: false })
+      await app.register(votesPlugin, { db: t.db })
+      await t.db.close()
+      const r = await app.inject(vote('5'))
+      expect(r.statusCode).toBe(503)
+      expect(r.json()).toEqual({ error: 'servicio de votos no disponible' })
+      await app.close()
+    },
+    SLOW_HOOK,
+  )
 })

@@ -4,6 +4,9 @@ import { openDatabase, type Db } from '../db/index.ts'
 /** The PostgreSQL server for tests, when one is configured. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL?.trim() || ''
 
+/** Opening the embedded database runs PostgreSQL's start-up in WebAssembly: slow on a busy machine. */
+export const SLOW_HOOK = 90_000
+
 export const SKIP_POSTGRES_MESSAGE =
   'PostgreSQL tests skipped: set TEST_DATABASE_URL to a throwaway server (.ci/run does)'
 

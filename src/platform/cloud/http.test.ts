@@ -4,6 +4,7 @@ import { votesPlugin } from '../../../server/votes/plugin.ts'
 import { openDatabase, type Db } from '../../../server/db/index.ts'
 import { leerPuntos } from '../../../server/votes/store.ts'
 import type { CloudDoc, CloudDocsPort } from '../runtime/index.ts'
+import { SLOW_HOOK } from '../../../server/votes/testDb.ts'
 import { createHttpCloud } from './http.ts'
 
 const query = (c: CloudDocsPort, col: string, q = {}) =>
@@ -23,7 +24,7 @@ describe('cloud client against the vote service', () => {
     await app.register(votesPlugin, { db })
     const address = await app.listen({ host: '127.0.0.1', port: 0 })
     cloud = createHttpCloud(`${address}/`)
-  })
+  }, SLOW_HOOK)
   afterAll(async () => {
     await app.close()
     await db.close()
