@@ -63,28 +63,36 @@ describe('main menu in the browser', () => {
     },
   )
 
-  it('goes from Info to the maker information, the legal notice and back to Menu', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
-    try {
-      await page.goto(server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'Info')
-      await waitForScene(page, 'Informaciontorvane')
-      await waitFrames(page, 40)
-      await screenshot(page, 'informaciontorvane-small')
-      await tap(page, 'aviso')
-      await waitForScene(page, 'aviso')
-      await waitFrames(page, 40)
-      await screenshot(page, 'aviso-small')
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Informaciontorvane')
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
-      expect(realErrors(errors)).toEqual([])
-    } finally {
-      await context.close()
-    }
-  })
+  it.each(['small', 'large'] as const)(
+    'goes from Info to the maker information, the legal notice and back to Menu on a %s phone',
+    async (phone) => {
+      const { context, page, errors } = await openPhone(browser, phone)
+      try {
+        await page.goto(server.url)
+        await waitForScene(page, 'Menu')
+        await tap(page, 'Info')
+        await waitForScene(page, 'Informaciontorvane')
+        await waitFrames(page, 40)
+        await screenshot(page, `informaciontorvane-${phone}`)
+        await tap(page, 'aviso')
+        await waitForScene(page, 'aviso')
+        await waitFrames(page, 40)
+        await screenshot(page, `aviso-${phone}`)
+        // the back button stays near the bottom edge, inside the screen
+        const atras = (await rectOf(page, 'btn_atras'))!
+        const vp = page.viewportSize()!
+        expect(atras.y + atras.height).toBeLessThanOrEqual(vp.height + 1)
+        expect(atras.y + atras.height).toBeGreaterThan(vp.height * 0.85)
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Informaciontorvane')
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Menu')
+        expect(realErrors(errors)).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+  )
 
   it('shows the offline notice for 2 s while the browser is offline, and opens the screen once online', async () => {
     const { context, page } = await openPhone(browser, 'large')

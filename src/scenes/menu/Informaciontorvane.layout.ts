@@ -1,7 +1,8 @@
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
-// The buttons keep their pictures' shape (320 × 100), a little larger.
+// The buttons keep their pictures' shape (320 × 100), a little larger, and spread out with the
+// screen's height so that a tall phone shows no empty band under them.
 const boton = (name: string, pictures: string[], y: number): ObjectDef => ({
   name,
   kind: 'sprite',
@@ -10,6 +11,7 @@ const boton = (name: string, pictures: string[], y: number): ObjectDef => ({
   width: 416,
   height: 130,
   z: 10,
+  anchor: 'bottom',
   animations: [pictures],
 })
 

@@ -63,6 +63,8 @@ export const menuLayout: readonly ObjectDef[] = [
     height: 380,
     layer: 'fondo',
     z: 1,
+    // The logo and its star move down with the buttons on a tall phone, halving the band above them.
+    anchor: 'bottom',
     animations: [['NewSprite-1.png']],
   },
   {
@@ -73,6 +75,7 @@ export const menuLayout: readonly ObjectDef[] = [
     width: 300,
     height: 300,
     z: 5,
+    anchor: 'bottom',
     animations: [['logo300.png']],
   },
   {

@@ -44,6 +44,9 @@ const NUEVO_DIA_ESCRITOS = [
   'cofres/cofreGratis',
 ]
 
+/** A point of the menu that no button covers: between the last row of buttons and the exit. */
+const LIBRE = [360, 1110] as const
+
 const escritos = (g: TestGame) => g.storage.writes.map((w) => `${w.file}/${w.element}`)
 
 describe('first run', () => {
@@ -433,12 +436,13 @@ describe('buttons', () => {
     const g = createTestGame({ now: HOY, storage: GUARDADO_DIA_19 })
     g.start('Menu')
     g.press('btn_azar')
-    g.pointerTo(360, 1150)
+    g.pointerTo(...LIBRE)
     g.frame(3)
     g.release()
     g.frame()
     expect(g.scene).toBe('Menu')
-    g.game.input.push({ type: 'down', x: 360, y: 1150 })
+    expect(g.exited).toBe(false)
+    g.game.input.push({ type: 'down', x: LIBRE[0], y: LIBRE[1] })
     g.frame()
     const azar = centreOf(g.game.active!.ctx.obj('btn_azar'))
     g.pointerTo(azar.x, azar.y)
@@ -504,9 +508,25 @@ describe('offline gate', () => {
 
   it('shows nothing for a tap outside the six buttons', () => {
     const g = offline()
-    g.game.input.push({ type: 'down', x: 360, y: 1150 })
-    g.game.input.push({ type: 'up', x: 360, y: 1150 })
+    g.game.input.push({ type: 'down', x: LIBRE[0], y: LIBRE[1] })
+    g.game.input.push({ type: 'up', x: LIBRE[0], y: LIBRE[1] })
     g.frame()
+    expect(g.object('Internet')!.visible).toBe(false)
+    expect(g.exited).toBe(false)
+  })
+
+  it('drops the pending hide of a visit that was left', () => {
+    const g = offline()
+    g.tap('btn_votar') // its hide would fall 2 s later
+    g.frame(29)
+    g.tap('Info')
+    g.tap('btn_atras')
+    expect(g.scene).toBe('Menu')
+    g.frame(28)
+    g.tap('btn_votar') // 1 s after the first tap, in a new visit
+    g.frame(89) // past the first visit's hide time
+    expect(g.object('Internet')!.visible).toBe(true)
+    g.frame(31)
     expect(g.object('Internet')!.visible).toBe(false)
   })
 })

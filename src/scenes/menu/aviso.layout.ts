@@ -62,6 +62,8 @@ export const avisoLayout: readonly ObjectDef[] = [
     width: 70,
     height: 70,
     z: 4,
+    // It stays near the bottom edge on a tall phone too.
+    anchor: 'bottom',
     animations: [['btn_atras.png']],
   },
 ]
