@@ -102,8 +102,8 @@ async function pathShownIn(page: Page, frameName: string): Promise<string> {
 }
 
 describe('Salido in the browser', () => {
-  it('shows the two sectors for a typed animal and empties them with the box', async () => {
-    const { context, page, errors } = await phone('small')
+  it.each(['small', 'large'] as const)('shows the two sectors for a typed animal and empties them with the box on a %s phone', async (name) => {
+    const { context, page, errors } = await phone(name)
     try {
       await page.goto(server.url)
       await waitForScene(page, 'Menu')
@@ -115,7 +115,7 @@ describe('Salido in the browser', () => {
       expect(await box.getAttribute('inputmode')).toBe('numeric')
       await box.fill('0')
       await waitFrames(page, 10)
-      await screenshot(page, 'salido-0-small')
+      await screenshot(page, `salido-0-${name}`)
       expect((await pixelsOf(page, 'Grupo1')).equals(empty)).toBe(false)
       expect((await pixelsOf(page, 'Grupo2')).equals(empty)).toBe(false)
       // A number above 36 is taken out of the box, and the groups go with it.
@@ -125,7 +125,7 @@ describe('Salido in the browser', () => {
       expect((await pixelsOf(page, 'Grupo1')).equals(empty)).toBe(true)
       await box.fill('18')
       await waitFrames(page, 10)
-      await screenshot(page, 'salido-18-small')
+      await screenshot(page, `salido-18-${name}`)
       await tap(page, 'btn_atras')
       await waitForScene(page, 'Menu')
       expect(errors).toEqual([])

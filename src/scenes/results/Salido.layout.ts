@@ -34,16 +34,21 @@ const texto = (name: string, y: number, height: number, text: string, style: Tex
   style,
 })
 
+/** The content keeps its share of the height, so that a long phone shows it spread over the whole screen. */
+const repartido = (defs: ObjectDef[]): ObjectDef[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
+
 export const salidoLayout: ObjectDef[] = [
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
   { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
-  texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
-  texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, 600)),
-  texto('Animal', 335, 50, 'Animalito salido', estilo(34)),
-  ...entradaDefs({ x: 250, y: 395, width: 220, height: 110, maxLength: 3, fontSize: 64 }, { x: 270, y: 525, size: 180 }),
-  texto('Opcion1', 740, 50, 'Primer grupo a seguir', estilo(34, AMARILLO)),
-  texto('Grupo1', 795, 70, '', estilo(46)),
-  texto('Opcion2', 905, 50, 'Segundo grupo a seguir', estilo(34, AMARILLO)),
-  texto('Grupo2', 960, 70, '', estilo(46)),
+  ...repartido([
+    texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
+    texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, 600)),
+    texto('Animal', 335, 50, 'Animalito salido', estilo(34)),
+    ...entradaDefs({ x: 250, y: 395, width: 220, height: 110, maxLength: 3, fontSize: 64 }, { x: 270, y: 525, size: 180 }),
+    texto('Opcion1', 740, 50, 'Primer grupo a seguir', estilo(34, AMARILLO)),
+    texto('Grupo1', 795, 70, '', estilo(46)),
+    texto('Opcion2', 905, 50, 'Segundo grupo a seguir', estilo(34, AMARILLO)),
+    texto('Grupo2', 960, 70, '', estilo(46)),
+  ]),
   transicionDef(),
 ]

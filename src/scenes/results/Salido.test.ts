@@ -127,6 +127,25 @@ describe('Salido: layout rules', () => {
     }
   })
 
+  it('centres a text again by its own width in the frame after that width changes', () => {
+    const { g } = salido()
+    const live = g.game.active!.ctx.obj('Grupo1')
+    live.width = 300
+    g.frame()
+    expect(g.object('Grupo1')!.x).toBe(210)
+  })
+
+  it.each([1280, 1600])('keeps the content on screen and in order at a canvas height of %i', (h) => {
+    const { g } = salido(h)
+    const order = ['Titulo', 'Titulo2', 'Animal', 'CajaNumero', 'animalito', 'Opcion1', 'Grupo1', 'Opcion2', 'Grupo2']
+    const boxes = order.map((n) => g.object(n)!)
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height)
+    const last = boxes[boxes.length - 1]
+    expect(last.y + last.height).toBeLessThanOrEqual(h)
+    // On a long phone the content is spread down the screen rather than leaving its lower third empty.
+    expect(h - (last.y + last.height)).toBeLessThan(0.25 * h)
+  })
+
   it('gives the seven texts a black outline of thickness 2', () => {
     for (const name of TEXTOS_CENTRADOS) {
       const def = salidoLayout.find((d) => d.name === name)
