@@ -255,7 +255,10 @@ export class BrowserPlatform {
     const probe: GameProbe = {
       scene: () => this.game?.active?.def.name ?? null,
       frames: () => this.game?.frameNo ?? 0,
-      fps: () => this.frameTimes.length,
+      fps: () => {
+        const since = performance.now() - 1000
+        return this.frameTimes.filter((t) => t >= since).length
+      },
       rect: (name, i = 0) => {
         const o = this.game?.active?.ctx.object(name, i)
         if (!o) return null
