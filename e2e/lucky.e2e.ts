@@ -60,6 +60,35 @@ describe('the surprise box in the browser', () => {
   }, 120000)
 })
 
+describe('the surprise box on a large phone', () => {
+  it('spreads the box and the paper down the screen, with the whole phrase on the paper', async () => {
+    const { context, page, errors } = await openPhone(browser, 'large')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_quimb')
+      await waitForScene(page, 'Quimbelo')
+      await waitFrames(page, 40)
+      await screenshot(page, 'quimbelo-closed-large')
+      await tap(page, 'caja')
+      await waitFrames(page, 60)
+      await screenshot(page, 'quimbelo-open-large')
+      const vp = page.viewportSize()!
+      const papel = (await rectOf(page, 'papel'))!
+      const frase = (await rectOf(page, 'Frase'))!
+      const caja = (await rectOf(page, 'caja'))!
+      expect(papel.y + papel.height).toBeLessThanOrEqual(vp.height + 1)
+      expect(papel.y + papel.height).toBeGreaterThan(vp.height * 0.85)
+      expect(frase.y).toBeGreaterThanOrEqual(papel.y)
+      expect(frase.y + frase.height).toBeLessThanOrEqual(papel.y + papel.height)
+      expect(caja.y + caja.height).toBeLessThanOrEqual(papel.y)
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  }, 120000)
+})
+
 describe('the random roulettes in the browser', () => {
   it('spins Azar from the menu and stops', async () => {
     const { context, page, errors } = await openPhone(browser, 'small')
@@ -101,6 +130,8 @@ describe('the random roulettes in the browser', () => {
       await waitForScene(page, 'Menu')
       await tap(page, 'btn_azar')
       await waitForScene(page, 'Azar')
+      await waitFrames(page, 40)
+      await screenshot(page, 'azar-large')
       await tap(page, 'Btn_cambiar')
       await waitForScene(page, 'Azar2')
       await waitFrames(page, 40)

@@ -285,3 +285,25 @@ describe('layout', () => {
       expect(centreOf(ctx.obj(name))).toEqual({ x: centro.x + 40, y: centro.y - 25 })
   })
 })
+
+describe('on a long phone', () => {
+  it.each([
+    ['Azar', 1280],
+    ['Azar', 1600],
+    ['Azar2', 1600],
+  ] as const)('%s on a canvas %i high: the hint and the spin button sit between the wheel and the switch, spread down the height', (scene, h) => {
+    const g = createTestGame({ canvasHeight: h })
+    g.start(scene)
+    const c = g.game.active!.ctx
+    const caja = (name: string) => {
+      const o = c.obj(name)
+      return { top: o.y - o.originY, bottom: o.y - o.originY + o.height }
+    }
+    expect(caja('Presione').top).toBeGreaterThanOrEqual(caja('MarcoRuleta').bottom)
+    expect(caja('Btn_Stop').top).toBeGreaterThanOrEqual(caja('Presione').bottom)
+    expect(caja('Btn_cambiar').top).toBeGreaterThanOrEqual(caja('Btn_Stop').bottom)
+    expect(caja('Btn_cambiar').bottom).toBeLessThanOrEqual(h)
+    // No band under the spin button is larger than the one above it.
+    expect(caja('Btn_cambiar').top - caja('Btn_Stop').bottom).toBeLessThan(caja('Presione').top - caja('MarcoRuleta').bottom + 120)
+  })
+})

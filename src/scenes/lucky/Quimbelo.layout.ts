@@ -23,7 +23,8 @@ const particula = (name: string, picture: string): ObjectDef => ({
 
 /**
  * The surprise box in the upper half, the animal rising out of it with the glow behind, and the
- * paper with the day's phrase in the lower half; the hint sits where the paper will be.
+ * paper with the day's phrase in the lower half; the hint sits where the paper will be. The box,
+ * the hint and the paper keep their share of the height, so long phones spread them out.
  */
 export const quimbeloLayout: ObjectDef[] = [
   // Taller than the design canvas so that long phones show no bare edge below it.
@@ -37,7 +38,7 @@ export const quimbeloLayout: ObjectDef[] = [
     height: 90,
     z: 20,
     text: 'Tu animalito del día',
-    style: { font: FONT.name, size: 50, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle' },
+    style: { font: FONT.name, size: 44, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle' },
   },
   {
     name: 'caja',
@@ -47,6 +48,7 @@ export const quimbeloLayout: ObjectDef[] = [
     width: 460,
     height: 420,
     z: 1,
+    anchor: 'bottom',
     animation: 0,
     animations: [['caja1.png'], ['caja2.png']],
     points: { Point: [230, 120], Point2: [110, 190], Point3: [350, 190] },
@@ -64,7 +66,7 @@ export const quimbeloLayout: ObjectDef[] = [
     animations: animales,
   },
   { name: 'Brillo', kind: 'sprite', x: 0, y: 0, width: 440, height: 440, origin: [220, 220], z: 5, placed: false, animations: [['Brillo.png']] },
-  { name: 'papel', kind: 'sprite', x: 40, y: 690, width: 640, height: 475, z: 20, visible: false, animations: [['papel.png']] },
+  { name: 'papel', kind: 'sprite', x: 40, y: 690, width: 640, height: 475, z: 20, visible: false, anchor: 'bottom', animations: [['papel.png']] },
   {
     name: 'Frase',
     kind: 'text',
@@ -74,6 +76,7 @@ export const quimbeloLayout: ObjectDef[] = [
     height: 360,
     z: 21,
     visible: false,
+    anchor: 'bottom',
     text: 'Hoy tu animalito trae un mensaje para ti; vuelve pronto a leerlo.',
     style: { font: FONT.name, size: 30, color: [70, 40, 20], align: 'center', valign: 'middle', wrap: 550 },
   },
@@ -85,6 +88,7 @@ export const quimbeloLayout: ObjectDef[] = [
     width: 600,
     height: 120,
     z: 20,
+    anchor: 'bottom',
     text: '¡Toca la caja para abrirla!',
     style: { font: FONT.name, size: 42, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle', wrap: 600 },
   },

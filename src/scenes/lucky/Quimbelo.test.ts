@@ -192,3 +192,25 @@ describe('the picture and the phrase', () => {
     expect(g.object('ani')!.animation).toBe(10)
   })
 })
+
+describe('on a long phone', () => {
+  it('the box, the hint and the paper spread down the height, the animal stays on the box and the phrase on the paper', () => {
+    const g = createTestGame({ canvasHeight: 1600, globals: { AnimalSuerte: 3, FraseDia: 2, CajaAbierta: 0 } })
+    g.start('Quimbelo')
+    const c = ctx(g)
+    const bajo = (name: string) => c.obj(name).y + c.obj(name).height
+    expect(bajo('Toca')).toBeGreaterThan(bajo('caja'))
+    g.tap('caja')
+    const papel = c.obj('papel')
+    const frase = c.obj('Frase')
+    // The paper ends in the lowest tenth of the screen, with the phrase inside it.
+    expect(bajo('papel')).toBeGreaterThan(1440)
+    expect(bajo('papel')).toBeLessThanOrEqual(1600)
+    expect(frase.y).toBeGreaterThanOrEqual(papel.y)
+    expect(bajo('Frase')).toBeLessThanOrEqual(bajo('papel'))
+    expect(bajo('caja')).toBeLessThan(papel.y)
+    const p = pointOf(c.obj('caja'), 'Point')
+    expect([c.obj('ani').x, c.obj('ani').y]).toEqual([p.x, p.y])
+    expect(centreOf(c.obj('Brillo'))).toEqual(centreOf(c.obj('ani')))
+  })
+})

@@ -79,8 +79,9 @@ export function ruletaAzarLayout(o: {
       animation: 0,
       animations: o.animales,
     },
-    { name: 'Presione', kind: 'text', x: 60, y: 930, width: 600, height: 60, z: 10, text: 'Presiona el botón y descubre tu animalito', style: { ...titulo(30), bold: false, outline: { color: NEGRO, thickness: 3 } } },
-    { name: 'Btn_Stop', kind: 'sprite', x: 220, y: 1000, width: 280, height: 108, z: 10, animations: [['btn-stop.png']] },
+    // The hint and the spin button keep their share of the height, so long phones spread the screen.
+    { name: 'Presione', kind: 'text', x: 60, y: 930, width: 600, height: 60, z: 10, anchor: 'bottom', text: 'Presiona el botón y descubre tu animalito', style: { ...titulo(30), bold: false, outline: { color: NEGRO, thickness: 3 } } },
+    { name: 'Btn_Stop', kind: 'sprite', x: 220, y: 1000, width: 280, height: 108, z: 10, anchor: 'bottom', animations: [['btn-stop.png']] },
     { name: 'Btn_cambiar', kind: 'sprite', x: 472, y: 1160, width: 224, height: 70, z: 10, anchor: 'bottom', animations: [[o.cambiar]] },
     { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 10, animations: [['btn_atras.png']] },
     transicionDef(),
