@@ -102,7 +102,8 @@ function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
       animations: [['btn_calculos.png']],
     },
   )
-  return out
+  // Long phones: the three cards spread down the screen, each keeping its bottom edge at its fraction.
+  return out.map((d) => ({ ...d, anchor: 'bottom' as const }))
 }
 
 /** The slot hub on the 720 × 1280 canvas: three cards, the notice, and the tutorial over everything. */
@@ -202,6 +203,7 @@ export const calculoLayout: ObjectDef[] = [
   {
     name: 'SaltarVideo',
     kind: 'text',
+    anchor: 'bottom',
     x: 60,
     y: 1170,
     width: 600,

@@ -65,6 +65,18 @@ const boton = (
   animations: [[picture]],
 })
 
+/**
+ * Long phones: the results block spreads down towards the bottom row, each object keeping its bottom
+ * edge at its fraction of the height.
+ */
+const repartido = (def: ObjectDef): ObjectDef => ({ ...def, anchor: 'bottom' })
+
+/** A text stretched evenly around its centre down to `bottom`, so it moves with the cell it sits in. */
+const enCelda = (def: ObjectDef, bottom: number): ObjectDef => {
+  const centro = def.y + (def.height ?? 0) / 2
+  return { ...def, y: 2 * centro - bottom, height: 2 * (bottom - centro), anchor: 'bottom' }
+}
+
 /** The ten termination cells: two rows of five, each a caption and its count `GrupoK`. */
 function celdasTerminacion(): ObjectDef[] {
   const out: ObjectDef[] = []
@@ -72,6 +84,7 @@ function celdasTerminacion(): ObjectDef[] {
     const x = 30 + (k % 5) * 134
     const y = 930 + Math.floor(k / 5) * 120
     out.push({
+      anchor: 'bottom',
       name: 'CeldaGrupo',
       kind: 'shape',
       x,
@@ -81,8 +94,8 @@ function celdasTerminacion(): ObjectDef[] {
       z: 5,
       shape: { fill: [20, 40, 90], fillAlpha: 0.75, radius: 16, stroke: { color: AMARILLO, thickness: 3 } },
     })
-    out.push(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)))
-    out.push(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)))
+    out.push(enCelda(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)), y + 110))
+    out.push(enCelda(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)), y + 110))
   }
   return out
 }
@@ -120,12 +133,14 @@ export const calculoNLayout: ObjectDef[] = [
   ),
   boton('Agregar', 'btn_agregar.png', 60, 480, 280, 96),
   boton('Borrar', 'btn_borrar.png', 380, 480, 280, 96),
-  texto('Ultimos', 40, 600, 640, 50, 'Últimos resultados', estilo(32, AMARILLO)),
-  texto('Lista', 20, 650, 680, 70, '', estilo(44)),
-  texto('Guardados', 80, 740, 380, 60, 'Resultados guardados:', estilo(32, AMARILLO, 'left')),
-  texto('Guardados2', 470, 740, 170, 60, '0', estilo(44, BLANCO, 'left')),
-  { ...texto('Animal', 600, 810, 100, 40, '0', estilo(24)), visible: false },
-  texto('TituloTerminaciones', 40, 870, 640, 50, 'Terminaciones', estilo(32, AMARILLO)),
+  ...[
+    texto('Ultimos', 40, 600, 640, 50, 'Últimos resultados', estilo(32, AMARILLO)),
+    texto('Lista', 20, 650, 680, 70, '', estilo(44)),
+    texto('Guardados', 80, 740, 380, 60, 'Resultados guardados:', estilo(32, AMARILLO, 'left')),
+    texto('Guardados2', 470, 740, 170, 60, '0', estilo(44, BLANCO, 'left')),
+    { ...texto('Animal', 600, 810, 100, 40, '0', estilo(24)), visible: false },
+    texto('TituloTerminaciones', 40, 870, 640, 50, 'Terminaciones', estilo(32, AMARILLO)),
+  ].map(repartido),
   ...celdasTerminacion(),
   // The bottom row keeps to the bottom of taller phones.
   { ...boton('Limpiar', 'btn_limpiar.png', 60, 1170, 280, 96), anchor: 'bottom' },
