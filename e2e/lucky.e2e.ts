@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, rectOf, screenshot, startServer, tap, waitFrames, waitForScene, type RunningServer } from './support/index.ts'
+import {
+  launchBrowser,
+  openPhone,
+  rectOf,
+  screenshot,
+  startServer,
+  tap,
+  waitFrames,
+  waitForScene,
+  type RunningServer,
+} from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -44,7 +54,10 @@ describe('the surprise box in the browser', () => {
       expect(await rectOf(page, 'ani')).not.toBeNull()
       expect(await rectOf(page, 'Brillo')).not.toBeNull()
       expect((await pixelsOf(page, 'Frase')).equals(hidden)).toBe(false)
-      const saved = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.includes('Caja') && k.includes('Animal'))?.[1] ?? null)
+      const saved = await page.evaluate(
+        () =>
+          Object.entries(localStorage).find(([k]) => k.includes('Caja') && k.includes('Animal'))?.[1] ?? null,
+      )
       expect(saved).toContain('1')
 
       // Back and in again the same day: open at once.

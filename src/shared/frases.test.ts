@@ -15,7 +15,11 @@ const sinAnimal = (t: string, k: number) => t.replace(/^(El|La) /, '').replace(n
 
 describe('the phrase table', () => {
   it('has 38 rows of three texts, none empty and no two equal', () => {
-    expect(Object.keys(FrasesAnimal).map(Number).sort((a, b) => a - b)).toEqual(codigos)
+    expect(
+      Object.keys(FrasesAnimal)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(codigos)
     for (const k of codigos) expect(FrasesAnimal[k]).toHaveLength(3)
     expect(todas).toHaveLength(114)
     expect(new Set(todas.map((f) => f.texto)).size).toBe(114)
@@ -61,7 +65,8 @@ describe('the phrase table', () => {
   })
 
   it('mentions no app, maker, number, draw, bet or luck', () => {
-    const prohibidas = /suerte|loter|sorte|apuest|apost|número|numer|premi|\bazar\b|fortuna|jugad|ganar|ganes|aplicaci|\bapp\b|ruleta|quimbelo|torvane|\bjuegos?\b/i
+    const prohibidas =
+      /suerte|loter|sorte|apuest|apost|número|numer|premi|\bazar\b|fortuna|jugad|ganar|ganes|aplicaci|\bapp\b|ruleta|quimbelo|torvane|\bjuegos?\b/i
     for (const { k, n, texto } of todas) expect(texto, `${k}.${n}`).not.toMatch(prohibidas)
   })
 })
@@ -78,7 +83,13 @@ describe('the form of the texts', () => {
 
   it('the usual texts open with one of three fixed characterisations: 39 symbol, 35 known for, 34 reminder', () => {
     const apertura = (t: string) =>
-      / es símbolo de /.test(t.split(';')[0]) ? 'símbolo' : / es conocid[oa] por /.test(t.split(';')[0]) ? 'conocido' : / nos recuerda la importancia de/.test(t.split(';')[0]) ? 'recuerda' : 'otra'
+      / es símbolo de /.test(t.split(';')[0])
+        ? 'símbolo'
+        : / es conocid[oa] por /.test(t.split(';')[0])
+          ? 'conocido'
+          : / nos recuerda la importancia de/.test(t.split(';')[0])
+            ? 'recuerda'
+            : 'otra'
     const cuenta: Record<string, number> = {}
     for (const f of usuales) cuenta[apertura(f.texto)] = (cuenta[apertura(f.texto)] ?? 0) + 1
     expect(cuenta).toEqual({ símbolo: 39, conocido: 35, recuerda: 34 })

@@ -1,15 +1,40 @@
 import { describe, expect, it } from 'vitest'
 import { Game, type ObjectDef, type SceneDef } from '../platform/runtime/index.ts'
 import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../platform/testing/index.ts'
-import { GirarBrillo, GiroRuleta, IniciarGiro, RUEDA_APUESTAS, VozRuleta, RegistrarGanador, type EstadoRueda, type OpcionesRueda } from './rueda.ts'
+import {
+  GirarBrillo,
+  GiroRuleta,
+  IniciarGiro,
+  RUEDA_APUESTAS,
+  VozRuleta,
+  RegistrarGanador,
+  type EstadoRueda,
+  type OpcionesRueda,
+} from './rueda.ts'
 
 /** A bare wheel scene like the betting tables: it spins whenever `giro` is set. */
 function mesa(r: OpcionesRueda, extra: readonly ObjectDef[] = [], rules?: SceneDef['rules']) {
   const audio = new FakeAudio()
   const random = new FakeRandom(3)
   const wheel: ObjectDef[] = [
-    { name: 'Ruleta', kind: 'sprite', x: 0, y: 0, width: 10, height: 10, animations: Array.from({ length: r.slots }, (_, k) => [`r${k}`]) },
-    { name: 'AnimalRuleta', kind: 'sprite', x: 0, y: 0, width: 10, height: 10, animations: r.orden.map((a) => [`a${a}.png`]) },
+    {
+      name: 'Ruleta',
+      kind: 'sprite',
+      x: 0,
+      y: 0,
+      width: 10,
+      height: 10,
+      animations: Array.from({ length: r.slots }, (_, k) => [`r${k}`]),
+    },
+    {
+      name: 'AnimalRuleta',
+      kind: 'sprite',
+      x: 0,
+      y: 0,
+      width: 10,
+      height: 10,
+      animations: r.orden.map((a) => [`a${a}.png`]),
+    },
   ]
   const def: SceneDef<EstadoRueda & { giro: boolean }> = {
     name: 'Mesa',
@@ -77,7 +102,8 @@ describe('the betting tables’ wheel', () => {
       ticks = n
     }
     expect(seen).toHaveLength(96)
-    for (const [v, sp] of seen) expect(sp).toBeCloseTo(0.06 + 0.01 * Math.max(0, 20 - v) + 0.02 * Math.max(0, 10 - v), 10)
+    for (const [v, sp] of seen)
+      expect(sp).toBeCloseTo(0.06 + 0.01 * Math.max(0, 20 - v) + 0.02 * Math.max(0, 10 - v), 10)
     expect(vars().Speed).toBeCloseTo(0.46, 10)
     // 96 steps from slot 0 end on slot 20, animal 27.
     expect(vars().NumeroGanador).toBe(20)
@@ -92,12 +118,23 @@ describe('the betting tables’ wheel', () => {
     game.frame(1 / 60)
     while (vars().Vueltas > 0) game.frame(1 / 60)
     for (let i = 0; i < 20; i++) game.frame(1 / 60)
-    expect(audio.events.filter((e) => e.kind === 'music').map((e) => e.file)).toEqual(['assets\\audio\\28.ogg'])
+    expect(audio.events.filter((e) => e.kind === 'music').map((e) => e.file)).toEqual([
+      'assets\\audio\\28.ogg',
+    ])
   })
 })
 
 describe('GirarBrillo', () => {
-  const brillo: ObjectDef = { name: 'Brillo', kind: 'sprite', x: 0, y: 0, width: 10, height: 10, placed: false, animations: [['Brillo.png']] }
+  const brillo: ObjectDef = {
+    name: 'Brillo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 10,
+    height: 10,
+    placed: false,
+    animations: [['Brillo.png']],
+  }
   it.each([
     [0, 0],
     [1, 50],

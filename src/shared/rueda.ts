@@ -41,9 +41,20 @@ export interface OpcionesRueda {
 /** The 38-slot random roulette. */
 export const RUEDA_AZAR: OpcionesRueda = { slots: 38, steps: [39, 85], slowAt: [12, 5], orden: OrdenRueda38 }
 /** The 77-slot random roulette. */
-export const RUEDA_AZAR2: OpcionesRueda = { slots: 77, steps: [38, 130], slowAt: [12, 5], orden: OrdenRueda77 }
+export const RUEDA_AZAR2: OpcionesRueda = {
+  slots: 77,
+  steps: [38, 130],
+  slowAt: [12, 5],
+  orden: OrdenRueda77,
+}
 /** The betting tables' wheel. */
-export const RUEDA_APUESTAS: OpcionesRueda = { slots: 38, steps: [39, 96], slowAt: [20, 10], orden: OrdenRueda38, firstFrameSpeed: 0.05 }
+export const RUEDA_APUESTAS: OpcionesRueda = {
+  slots: 38,
+  steps: [39, 96],
+  slowAt: [20, 10],
+  orden: OrdenRueda38,
+  firstFrameSpeed: 0.05,
+}
 
 /** The wheel's tick and its channel; the channel's pitch carries the rising tone from step to step. */
 export const TICK = 'Ruleta2.ogg'

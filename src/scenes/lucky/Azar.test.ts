@@ -53,23 +53,33 @@ describe('stop slot and spoken animal', () => {
     expect(g.object('Ruleta')!.animation).toBe(slot)
     expect(g.object('AnimalRuleta')!.picture).toBe(`a${orden[slot]}.png`)
     const last = voces(g).at(-1)!
-    expect(last).toEqual({ kind: 'music', file: `assets\\audio\\${animal}.ogg`, channel: 4, volume: 100, pitch: 1, loop: false })
+    expect(last).toEqual({
+      kind: 'music',
+      file: `assets\\audio\\${animal}.ogg`,
+      channel: 4,
+      volume: 100,
+      pitch: 1,
+      loop: false,
+    })
     expect(voces(g)).toHaveLength(spins.length)
   })
 
-  it.each(['Azar', 'Azar2'] as const)('%s: entering speaks nothing; the voice comes 0.3 s after the stop, once', (scene) => {
-    const g = entrar(scene)
-    expect(g.var('primergiro')).toBe(false)
-    g.seconds(2)
-    expect(voces(g)).toHaveLength(0)
-    girar(g, 40)
-    g.frame(17) // 0.283 s after the stop
-    expect(voces(g)).toHaveLength(0)
-    g.frame(2)
-    expect(voces(g)).toHaveLength(1)
-    g.seconds(3)
-    expect(voces(g)).toHaveLength(1)
-  })
+  it.each(['Azar', 'Azar2'] as const)(
+    '%s: entering speaks nothing; the voice comes 0.3 s after the stop, once',
+    (scene) => {
+      const g = entrar(scene)
+      expect(g.var('primergiro')).toBe(false)
+      g.seconds(2)
+      expect(voces(g)).toHaveLength(0)
+      girar(g, 40)
+      g.frame(17) // 0.283 s after the stop
+      expect(voces(g)).toHaveLength(0)
+      g.frame(2)
+      expect(voces(g)).toHaveLength(1)
+      g.seconds(3)
+      expect(voces(g)).toHaveLength(1)
+    },
+  )
 
   it('Azar2: a stop on slot 76 keeps NumeroGanador 76 while the counter wraps, and the next step shows slot 0', () => {
     const g = entrar('Azar2')
@@ -162,7 +172,8 @@ describe('the steps of a spin', () => {
       if (ticks(g).length > n) seen.push([g.var('Vueltas'), g.var('Speed')])
     }
     expect(seen).toHaveLength(40)
-    for (const [v, speed] of seen) expect(speed).toBeCloseTo(0.06 + 0.01 * Math.max(0, t1 - v) + 0.02 * Math.max(0, t2 - v), 10)
+    for (const [v, speed] of seen)
+      expect(speed).toBeCloseTo(0.06 + 0.01 * Math.max(0, t1 - v) + 0.02 * Math.max(0, t2 - v), 10)
     expect(seen.slice(-2).map(([, sp]) => sp)).toEqual([expect.closeTo(0.25, 10), expect.closeTo(0.28, 10)])
   })
 
@@ -178,7 +189,10 @@ describe('the steps of a spin', () => {
         g.frame()
         if (ticks(g).length > n) pitches.push(g.audio.pitch('sound', 9))
       }
-      expect(pitches.slice(0, 12).map((p) => Math.round(p * 1e9) / 1e9), `spin ${spin}`).toEqual(cycle)
+      expect(
+        pitches.slice(0, 12).map((p) => Math.round(p * 1e9) / 1e9),
+        `spin ${spin}`,
+      ).toEqual(cycle)
       g.seconds(1)
     }
     const t = ticks(g)
@@ -204,21 +218,24 @@ describe('the steps of a spin', () => {
     ['Azar', 85, 5.9],
     ['Azar2', 38, 3.08],
     ['Azar2', 130, 8.6],
-  ] as const)('%s: a spin of %i steps lasts %f s of timer time from its first step to its stop', (scene, n, expected) => {
-    const g = entrar(scene)
-    const dt = 0.0005
-    g.random.queueInt(n)
-    g.tap('Btn_Stop')
-    while (ticks(g).length === 0) g.frame(1, dt)
-    let t = 0
-    while (g.var('Vueltas') > 0) {
-      g.frame(1, dt)
-      t += dt
-    }
-    // Each of the n − 1 gaps ends on the first frame past its Speed.
-    expect(t).toBeGreaterThan(expected - 1e-6)
-    expect(t).toBeLessThan(expected + (n - 1) * dt + 1e-6)
-  })
+  ] as const)(
+    '%s: a spin of %i steps lasts %f s of timer time from its first step to its stop',
+    (scene, n, expected) => {
+      const g = entrar(scene)
+      const dt = 0.0005
+      g.random.queueInt(n)
+      g.tap('Btn_Stop')
+      while (ticks(g).length === 0) g.frame(1, dt)
+      let t = 0
+      while (g.var('Vueltas') > 0) {
+        g.frame(1, dt)
+        t += dt
+      }
+      // Each of the n − 1 gaps ends on the first frame past its Speed.
+      expect(t).toBeGreaterThan(expected - 1e-6)
+      expect(t).toBeLessThan(expected + (n - 1) * dt + 1e-6)
+    },
+  )
 })
 
 describe('leaving', () => {
@@ -227,15 +244,18 @@ describe('leaving', () => {
     ['Azar', 'btn_atras', 'Menu'],
     ['Azar2', 'Btn_cambiar', 'Azar'],
     ['Azar2', 'btn_atras', 'Menu'],
-  ] as const)('%s: a voice still waiting is dropped when %s leaves within 0.3 s of the stop', (scene, boton, destino) => {
-    const g = entrar(scene)
-    girar(g, 39)
-    g.frame(6)
-    g.tap(boton)
-    expect(g.scene).toBe(destino)
-    g.seconds(2)
-    expect(voces(g)).toHaveLength(0)
-  })
+  ] as const)(
+    '%s: a voice still waiting is dropped when %s leaves within 0.3 s of the stop',
+    (scene, boton, destino) => {
+      const g = entrar(scene)
+      girar(g, 39)
+      g.frame(6)
+      g.tap(boton)
+      expect(g.scene).toBe(destino)
+      g.seconds(2)
+      expect(voces(g)).toHaveLength(0)
+    },
+  )
 
   it('switching between the wheels starts each visit afresh, silent until its first spin', () => {
     const g = entrar('Azar')
@@ -277,7 +297,8 @@ describe('layout', () => {
     expect(g.game.active!.ctx.obj('Ruleta').def.animations).toHaveLength(orden.length)
     const ctx = g.game.active!.ctx
     const centro = centreOf(ctx.obj('Ruleta'))
-    for (const name of ['BgRuleta', 'BgRuleta2', 'MarcoRuleta', 'AnimalRuleta']) expect(centreOf(ctx.obj(name))).toEqual(centro)
+    for (const name of ['BgRuleta', 'BgRuleta2', 'MarcoRuleta', 'AnimalRuleta'])
+      expect(centreOf(ctx.obj(name))).toEqual(centro)
     ctx.obj('Ruleta').x += 40
     ctx.obj('Ruleta').y -= 25
     g.frame()
@@ -291,19 +312,24 @@ describe('on a long phone', () => {
     ['Azar', 1280],
     ['Azar', 1600],
     ['Azar2', 1600],
-  ] as const)('%s on a canvas %i high: the hint and the spin button sit between the wheel and the switch, spread down the height', (scene, h) => {
-    const g = createTestGame({ canvasHeight: h })
-    g.start(scene)
-    const c = g.game.active!.ctx
-    const caja = (name: string) => {
-      const o = c.obj(name)
-      return { top: o.y - o.originY, bottom: o.y - o.originY + o.height }
-    }
-    expect(caja('Presione').top).toBeGreaterThanOrEqual(caja('MarcoRuleta').bottom)
-    expect(caja('Btn_Stop').top).toBeGreaterThanOrEqual(caja('Presione').bottom)
-    expect(caja('Btn_cambiar').top).toBeGreaterThanOrEqual(caja('Btn_Stop').bottom)
-    expect(caja('Btn_cambiar').bottom).toBeLessThanOrEqual(h)
-    // No band under the spin button is larger than the one above it.
-    expect(caja('Btn_cambiar').top - caja('Btn_Stop').bottom).toBeLessThan(caja('Presione').top - caja('MarcoRuleta').bottom + 120)
-  })
+  ] as const)(
+    '%s on a canvas %i high: the hint and the spin button sit between the wheel and the switch, spread down the height',
+    (scene, h) => {
+      const g = createTestGame({ canvasHeight: h })
+      g.start(scene)
+      const c = g.game.active!.ctx
+      const caja = (name: string) => {
+        const o = c.obj(name)
+        return { top: o.y - o.originY, bottom: o.y - o.originY + o.height }
+      }
+      expect(caja('Presione').top).toBeGreaterThanOrEqual(caja('MarcoRuleta').bottom)
+      expect(caja('Btn_Stop').top).toBeGreaterThanOrEqual(caja('Presione').bottom)
+      expect(caja('Btn_cambiar').top).toBeGreaterThanOrEqual(caja('Btn_Stop').bottom)
+      expect(caja('Btn_cambiar').bottom).toBeLessThanOrEqual(h)
+      // No band under the spin button is larger than the one above it.
+      expect(caja('Btn_cambiar').top - caja('Btn_Stop').bottom).toBeLessThan(
+        caja('Presione').top - caja('MarcoRuleta').bottom + 120,
+      )
+    },
+  )
 })

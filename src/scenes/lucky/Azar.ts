@@ -1,13 +1,26 @@
 import { scene } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
-import { CentrarEnRuleta, GiroRuleta, IniciarGiro, ParadaRuleta, RUEDA_AZAR, type EstadoRueda } from '../../shared/rueda.ts'
+import {
+  CentrarEnRuleta,
+  GiroRuleta,
+  IniciarGiro,
+  ParadaRuleta,
+  RUEDA_AZAR,
+  type EstadoRueda,
+} from '../../shared/rueda.ts'
 import { azarLayout } from './Azar.layout.ts'
 
 /** The objects kept centred on the wheel. */
 export const SOBRE_RUEDA = ['BgRuleta', 'AnimalRuleta', 'BgRuleta2', 'MarcoRuleta'] as const
 
 /** The wheel stands on slot 0 at entry, as `Ruleta` and `AnimalRuleta` do. */
-export const estadoInicialRueda = (): EstadoRueda => ({ BolaGira: 0, Vueltas: 0, Speed: 0.06, NumeroGanador: 0, primergiro: false })
+export const estadoInicialRueda = (): EstadoRueda => ({
+  BolaGira: 0,
+  Vueltas: 0,
+  Speed: 0.06,
+  NumeroGanador: 0,
+  primergiro: false,
+})
 
 /** The 38-slot random roulette. */
 export const Azar = scene<EstadoRueda>({

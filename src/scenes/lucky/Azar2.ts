@@ -1,6 +1,13 @@
 import { scene } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
-import { CentrarEnRuleta, GiroRuleta, IniciarGiro, ParadaRuleta, RUEDA_AZAR2, type EstadoRueda } from '../../shared/rueda.ts'
+import {
+  CentrarEnRuleta,
+  GiroRuleta,
+  IniciarGiro,
+  ParadaRuleta,
+  RUEDA_AZAR2,
+  type EstadoRueda,
+} from '../../shared/rueda.ts'
 import { estadoInicialRueda, SOBRE_RUEDA } from './Azar.ts'
 import { azar2Layout } from './Azar2.layout.ts'
 

@@ -9,7 +9,14 @@ const NEGRO = [0, 0, 0] as const
 /** Animal pictures by `AnimalCode`; animation 0 shows nothing. */
 const animales = [[], ...animacionesCodigo().slice(1)]
 
-const chispas = (picture: string): ParticleStyle => ({ picture, amount: 30, speed: 420, lifetime: 1.2, spread: 70, size: 36 })
+const chispas = (picture: string): ParticleStyle => ({
+  picture,
+  amount: 30,
+  speed: 420,
+  lifetime: 1.2,
+  spread: 70,
+  size: 36,
+})
 
 const particula = (name: string, picture: string): ObjectDef => ({
   name,
@@ -28,7 +35,16 @@ const particula = (name: string, picture: string): ObjectDef => ({
  */
 export const quimbeloLayout: ObjectDef[] = [
   // Taller than the design canvas so that long phones show no bare edge below it.
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -100, animations: [['Background.jpg']] },
+  {
+    name: 'fondo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1600,
+    z: -100,
+    animations: [['Background.jpg']],
+  },
   {
     name: 'NewText',
     kind: 'text',
@@ -38,7 +54,15 @@ export const quimbeloLayout: ObjectDef[] = [
     height: 90,
     z: 20,
     text: 'Tu animalito del día',
-    style: { font: FONT.name, size: 44, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle' },
+    style: {
+      font: FONT.name,
+      size: 44,
+      color: BLANCO,
+      bold: true,
+      outline: { color: NEGRO, thickness: 4 },
+      align: 'center',
+      valign: 'middle',
+    },
   },
   {
     name: 'caja',
@@ -65,8 +89,30 @@ export const quimbeloLayout: ObjectDef[] = [
     placed: false,
     animations: animales,
   },
-  { name: 'Brillo', kind: 'sprite', x: 0, y: 0, width: 440, height: 440, origin: [220, 220], z: 5, placed: false, animations: [['Brillo.png']] },
-  { name: 'papel', kind: 'sprite', x: 40, y: 690, width: 640, height: 475, z: 20, visible: false, anchor: 'bottom', animations: [['papel.png']] },
+  {
+    name: 'Brillo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 440,
+    height: 440,
+    origin: [220, 220],
+    z: 5,
+    placed: false,
+    animations: [['Brillo.png']],
+  },
+  {
+    name: 'papel',
+    kind: 'sprite',
+    x: 40,
+    y: 690,
+    width: 640,
+    height: 475,
+    z: 20,
+    visible: false,
+    anchor: 'bottom',
+    animations: [['papel.png']],
+  },
   {
     name: 'Frase',
     kind: 'text',
@@ -90,12 +136,30 @@ export const quimbeloLayout: ObjectDef[] = [
     z: 20,
     anchor: 'bottom',
     text: '¡Toca la caja para abrirla!',
-    style: { font: FONT.name, size: 42, color: BLANCO, bold: true, outline: { color: NEGRO, thickness: 4 }, align: 'center', valign: 'middle', wrap: 600 },
+    style: {
+      font: FONT.name,
+      size: 42,
+      color: BLANCO,
+      bold: true,
+      outline: { color: NEGRO, thickness: 4 },
+      align: 'center',
+      valign: 'middle',
+      wrap: 600,
+    },
   },
   particula('particula1', 'moneda_particula.png'),
   particula('particula2', 'resplandorppal.png'),
   particula('particula3', 'moneda_particula.png'),
   particula('particula4', 'resplandorppal.png'),
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 36, width: 90, height: 90, z: 30, animations: [['btn_atras.png']] },
+  {
+    name: 'btn_atras',
+    kind: 'sprite',
+    x: 24,
+    y: 36,
+    width: 90,
+    height: 90,
+    z: 30,
+    animations: [['btn_atras.png']],
+  },
   transicionDef(),
 ]

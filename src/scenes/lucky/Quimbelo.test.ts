@@ -195,7 +195,10 @@ describe('the picture and the phrase', () => {
 
 describe('on a long phone', () => {
   it('the box, the hint and the paper spread down the height, the animal stays on the box and the phrase on the paper', () => {
-    const g = createTestGame({ canvasHeight: 1600, globals: { AnimalSuerte: 3, FraseDia: 2, CajaAbierta: 0 } })
+    const g = createTestGame({
+      canvasHeight: 1600,
+      globals: { AnimalSuerte: 3, FraseDia: 2, CajaAbierta: 0 },
+    })
     g.start('Quimbelo')
     const c = ctx(g)
     const bajo = (name: string) => c.obj(name).y + c.obj(name).height

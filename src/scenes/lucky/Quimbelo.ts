@@ -82,7 +82,9 @@ function pulso(ani: GameObject): void {
   const w = d.width ?? 0
   const h = d.height ?? 0
   const [ox, oy] = d.origin ?? [0, 0]
-  const f = ani.shake ? 1 + ESCALA_SACUDIDA * Math.abs(Math.sin((Math.PI * LATIDOS * ani.shake.elapsed) / ani.shake.duration)) : 1
+  const f = ani.shake
+    ? 1 + ESCALA_SACUDIDA * Math.abs(Math.sin((Math.PI * LATIDOS * ani.shake.elapsed) / ani.shake.duration))
+    : 1
   ani.width = w * f
   ani.height = h * f
   ani.originX = ox * f
