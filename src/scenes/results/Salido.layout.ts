@@ -44,7 +44,10 @@ export const salidoLayout: ObjectDef[] = [
     texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
     texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, 600)),
     texto('Animal', 335, 50, 'Animalito salido', estilo(34)),
-    ...entradaDefs({ x: 250, y: 395, width: 220, height: 110, maxLength: 3, fontSize: 64 }, { x: 270, y: 525, size: 180 }),
+    ...entradaDefs({ x: 250, y: 395, width: 220, height: 110, maxLength: 3, fontSize: 64 }, { x: 270, y: 525, size: 180 }).map((d) =>
+      // The typed number stands in the middle of its box, under the centred captions.
+      d.name === 'CajaNumero' ? { ...d, style: { size: 64, color: [20, 20, 20] as const, align: 'center' as const } } : d,
+    ),
     texto('Opcion1', 740, 50, 'Primer grupo a seguir', estilo(34, AMARILLO)),
     texto('Grupo1', 795, 70, '', estilo(46)),
     texto('Opcion2', 905, 50, 'Segundo grupo a seguir', estilo(34, AMARILLO)),
