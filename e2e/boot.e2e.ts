@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
+import { DEFAULT_SETTINGS } from '../src/app/runtimeSettings.ts'
 import { FIRST_SCENE } from '../src/app/scenes.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
 import {
@@ -176,6 +177,37 @@ describe('saved data the app did not write', () => {
       await tap(page, 'btn_quimb')
       await waitForScene(page, 'Quimbelo')
       await waitFrames(page, 20)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('leaving the app', () => {
+  it('an outside link opens in a new tab and the app stays; the exit button leaves for a blank page', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      // The tests never reach outside addresses: a stand-in page answers for them here.
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
+      )
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      await tap(page, 'Info')
+      await waitForScene(page, 'Informaciontorvane')
+      await waitFrames(page, 35)
+      const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, 'apps')])
+      expect(tab.url()).toBe(DEFAULT_SETTINGS.linkApps)
+      expect(await tab.evaluate(() => window.opener)).toBeNull()
+      await tab.close()
+      expect(await sceneOf(page)).toBe('Informaciontorvane')
+
+      await tap(page, 'btn_atras')
+      await waitForScene(page, FIRST_SCENE)
+      await waitFrames(page, 35)
+      await tap(page, 'Btn_salir')
+      await page.waitForURL('about:blank')
       expect(errors).toEqual([])
     } finally {
       await context.close()
