@@ -201,6 +201,25 @@ describe('the steps of a spin', () => {
     expect(g.audio.fileOn('sound', 9)).toBe(TICK)
   })
 
+  it('each tick builds on the pitch that channel 9 reports, whoever set it last', () => {
+    const g = entrar('Azar')
+    g.random.queueInt(60)
+    g.tap('Btn_Stop')
+    const tick = () => {
+      const n = ticks(g).length
+      while (ticks(g).length === n) g.frame()
+      return g.audio.pitch('sound', 9)
+    }
+    expect(tick()).toBeCloseTo(1.1, 12)
+    g.audio.setPitch('sound', 9, 1.55)
+    expect(tick()).toBeCloseTo(1.65, 12)
+    expect(ticks(g).at(-1)!.pitch).toBeCloseTo(1.65, 12)
+    g.audio.setPitch('sound', 9, 1.95)
+    // 2.05 is above 2: the tick just started is set back to 1.
+    expect(tick()).toBe(1)
+    expect(tick()).toBeCloseTo(1.1, 12)
+  })
+
   it('a step needs the timer strictly above Speed', () => {
     const g = entrar('Azar')
     g.random.queueInt(50)
