@@ -3,6 +3,8 @@ import { Game, defineScene, type Ports } from '../platform/runtime/index.ts'
 import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../platform/testing/fakes.ts'
 import {
   ANIMACIONES_ANIMAL,
+  ENTRADA_FAVORITO,
+  pasoCaja,
   ENTRADA_SECTOR,
   ENTRADA_SLOT,
   ENTRADA_VOTO,
@@ -257,5 +259,19 @@ describe('the box and its preview as laid out', () => {
       ['a0.png'],
       ['a00.png'],
     ])
+  })
+})
+
+describe('favourite box variant', () => {
+  it.each([
+    ['37', '37', '37'],
+    ['38', '38', '38'],
+    ['39', '', ''],
+    ['000', '', ''],
+    ['0', '0', '37'],
+    ['07', '07', '07'],
+  ])('%j keeps %j with the code %j', (texto, caja, codigo) => {
+    const p = pasoCaja(texto, ENTRADA_FAVORITO)
+    expect([p.caja, p.Animal]).toEqual([caja, codigo])
   })
 })

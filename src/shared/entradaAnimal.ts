@@ -22,6 +22,8 @@ export interface OpcionesEntrada {
   largoMaximo?: number
   /** Text objects emptied in every frame in which the box is empty. */
   vaciarConCajaVacia?: readonly string[]
+  /** The highest number the box keeps; 36 unless given. */
+  limite?: number
 }
 
 /** The sector screen: "01" to "09" kept as typed, the two group lines emptied with the box. */
@@ -34,8 +36,10 @@ export const ENTRADA_SECTOR: OpcionesEntrada = {
 export const ENTRADA_VOTO: OpcionesEntrada = { quitarCeroInicial: true, animalAntesDelLimite: true }
 /** The slot entry screens: at most two characters. */
 export const ENTRADA_SLOT: OpcionesEntrada = { quitarCeroInicial: false, animalAntesDelLimite: false, largoMaximo: 2 }
+/** The favourite boxes of the statistics screens: at most two characters and up to 38, no preview. */
+export const ENTRADA_FAVORITO: OpcionesEntrada = { quitarCeroInicial: false, animalAntesDelLimite: false, largoMaximo: 2, limite: 38 }
 
-/** The highest number the box keeps: 37 and 38 are reached only through "0" and "00". */
+/** The highest number the box keeps by default: 37 and 38 are reached only through "0" and "00". */
 const LIMITE = 36
 
 const CON_CERO = ['01', '02', '03', '04', '05', '06', '07', '08', '09'] as const
@@ -56,7 +60,7 @@ export interface PasoCaja {
  */
 export function pasoCaja(texto: string, opciones: OpcionesEntrada): PasoCaja {
   const contador = opciones.largoMaximo !== undefined ? texto.length : undefined
-  const rechazado = numeroDeTexto(texto) > LIMITE || (contador !== undefined && contador > (opciones.largoMaximo as number))
+  const rechazado = numeroDeTexto(texto) > (opciones.limite ?? LIMITE) || (contador !== undefined && contador > (opciones.largoMaximo as number))
   const caja = rechazado ? '' : texto
   const Animal = animalDeCaja(opciones.animalAntesDelLimite ? texto : caja, opciones.quitarCeroInicial)
   const paso: PasoCaja = { caja, Animal, AnimalError: texto }

@@ -9,7 +9,7 @@ import {
   textoRango,
   type Estructura,
 } from '../../shared/clasificacion.ts'
-import { numeroDeTexto } from '../../shared/texto.ts'
+import { ENTRADA_FAVORITO, pasoCaja } from '../../shared/entradaAnimal.ts'
 import { estadisticasLayout } from './CalculoEstadisticas.layout.ts'
 
 type Slot = 1 | 2 | 3
@@ -100,11 +100,11 @@ function reglasCajas(s: S<Vars>): void {
   const v = s.vars
   for (const n of CAJAS) {
     const caja = s.obj(`Favorito${n}`)
-    v.AnimalError[n] = caja.text
-    v.contador[n] = [...caja.text].length
-    if (numeroDeTexto(v.AnimalError[n]!) > 38 || v.contador[n]! > 2) caja.text = ''
-    const t = caja.text
-    v.CodigoFavorito[n] = t === '0' ? '37' : t === '00' ? '38' : t
+    const paso = pasoCaja(typeof caja.text === 'string' ? caja.text : '', ENTRADA_FAVORITO)
+    v.AnimalError[n] = paso.AnimalError
+    v.contador[n] = paso.contador ?? 0
+    caja.text = paso.caja
+    v.CodigoFavorito[n] = paso.Animal
   }
 }
 
