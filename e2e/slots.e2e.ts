@@ -35,6 +35,16 @@ async function guardado(page: Page, file: string, element: string): Promise<unkn
   return v.s ?? v.n
 }
 
+/** The tutorial clip's page element: whether it shows, plays, and how far it is. */
+function clip(page: Page): Promise<{ shown: boolean; playing: boolean; time: number } | null> {
+  return page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>('video[data-object="Video"]')
+    return v
+      ? { shown: v.style.display !== 'none', playing: !v.paused && !v.ended, time: v.currentTime }
+      : null
+  })
+}
+
 /** From the menu to the slot hub, past the tutorial video if it shows. */
 async function abrirHub(page: Page): Promise<void> {
   await waitForScene(page, 'Menu')
@@ -90,6 +100,46 @@ describe('result slots in the browser', () => {
       expect(await guardado(page, 'calculo2', 'terminacion')).toBe(
         '{"0":0,"1":0,"2":0,"3":0,"4":0,"5":1,"6":1,"7":2,"8":1,"9":0}',
       )
+      expect(realErrors(errors)).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('plays the tutorial clip on the first visit only; a touch skips it and Infovideo replays it', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_numero')
+      await waitForScene(page, 'Calculo')
+      await page.waitForFunction(
+        () => {
+          const v = document.querySelector<HTMLVideoElement>('video[data-object="Video"]')
+          return !!v && v.currentTime > 0.5
+        },
+        undefined,
+        { timeout: 10000 },
+      )
+      expect(await clip(page)).toMatchObject({ shown: true, playing: true })
+      expect(await guardado(page, 'video', 'calculo')).toBe('true')
+      await screenshot(page, 'calculo-video-small')
+      // While it plays the cards do not act: the touch on a button restarts the hub instead.
+      await tap(page, 'Editar1')
+      await waitFrames(page, 20)
+      expect(await page.evaluate(() => window.__game?.scene())).toBe('Calculo')
+      expect((await clip(page))?.shown).toBe(false)
+      await tap(page, 'Infovideo')
+      await waitFrames(page, 20)
+      expect(await clip(page)).toMatchObject({ shown: true, playing: true })
+      await page.reload()
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_numero')
+      await waitForScene(page, 'Calculo')
+      await waitFrames(page, 20)
+      expect((await clip(page))?.shown ?? false).toBe(false)
+      await tap(page, 'Editar1')
+      await waitForScene(page, 'Calculo1')
       expect(realErrors(errors)).toEqual([])
     } finally {
       await context.close()
