@@ -205,3 +205,68 @@ describe('a slot kept across screens', () => {
     expect(g.scene).toBe('Calculo1-1')
   })
 })
+
+describe('the saved forms, read by the statistics screen and back on the hub', () => {
+  const RANKS = [
+    'Smayor1',
+    'Smayor2',
+    'Smenor1',
+    'Smenor2',
+    'Tmayor1',
+    'Tmayor2',
+    'Tmayor3',
+    'Tmenor1',
+    'Tmenor2',
+    'Tmenor3',
+  ]
+  const ranks = (g: ReturnType<typeof hub>) => RANKS.map((n) => g.object(n)?.text).join(' ')
+  const cajas = (g: ReturnType<typeof hub>) => [1, 2, 3, 4].map((k) => g.object(`Favorito${k}`)?.text)
+  const previews = (g: ReturnType<typeof hub>) =>
+    [1, 2, 3, 4].map((k) => g.object(`animalito_1_${k}`)?.animation)
+
+  function agregarDiez(g: ReturnType<typeof hub>, textos: string[]) {
+    for (const t of textos) {
+      g.type('CajaNumero', t)
+      g.frame()
+      g.tap('Agregar')
+    }
+  }
+
+  it('entries, favourites and a clear go round the hub, the entry screen and the statistics', () => {
+    const g = hub()
+    g.tap('Editar1')
+    g.frame()
+    agregarDiez(g, ['5', '12', '23', '7', '31', '0', '15', '8', '22', '36'])
+    g.type('CajaNombre', 'Granjita')
+    g.tap('BTN_Guardar')
+    expect(g.scene).toBe('Calculo1-1')
+    g.frame()
+    expect(ranks(g)).toBe('0 3 2 1 2 7 5 9 4 0')
+    expect(cajas(g)).toEqual(['', '', '', ''])
+    g.type('Favorito1', '0')
+    g.type('Favorito2', '05')
+    g.frame()
+    g.tap('btn_atras')
+    expect(g.scene).toBe('Calculo')
+    g.frame()
+    expect(g.object('Titulo1')?.text).toBe('Granjita')
+    expect(previews(g)).toEqual([37, 5, 0, 0])
+
+    // A clear empties the favourites; ten new entries open statistics with four empty boxes.
+    g.tap('Editar1')
+    g.frame()
+    g.tap('Limpiar')
+    g.tap('BtnSI')
+    agregarDiez(g, ['00', '00', '00', '00', '00', '00', '10', '10', '10', '10'])
+    g.tap('BTN_Guardar')
+    expect(g.scene).toBe('Calculo1-1')
+    g.frame()
+    expect(cajas(g)).toEqual(['', '', '', ''])
+    expect(g.object('Smayor1')?.text).toBe('3')
+    expect(g.object('Tmayor1')?.text).toBe('8')
+    g.tap('btn_atras')
+    g.frame()
+    expect(g.object('Titulo1')?.text).toBe('Nombre de Lotería')
+    expect(previews(g)).toEqual([0, 0, 0, 0])
+  })
+})
