@@ -132,7 +132,6 @@ function bigButtonList(): Record<string, [string, string, string?]> {
     'btn_agregar.png': ['Agregar', C.green, '2795'],
     'btn_app.png': ['Nuestras apps', C.blue, '1f4f1'],
     'btn_aviso_legal.png': ['Aviso legal', C.violet, '2696'],
-    'btn_azar2.png': ['77 animales', C.teal, '1f3b2'],
     'btn_bingo.png': ['Bingo', C.orange, '1f3b1'],
     'btn_bingoMax.png': ['Bingo Max', C.red, '1f3c6'],
     'btn_borrar.png': ['Borrar', C.red, '1f5d1'],
@@ -198,17 +197,18 @@ function lotteryButton(file: string): string {
 function guide(n: number): string {
   const W = 640
   const data: [string, string[], string][] = [
-    ['Series', ['Cada animal cae en una serie:', 'serie 0: del 1 al 9; serie 1: del 10 al 19;', 'serie 2: del 20 al 29; serie 3: del 30', 'al 36, con el 0 y el 00. Arriba, la que', 'más sale; abajo, la que menos sale.'], '1f4ca'],
-    ['Terminaciones', ['La terminación es el último dígito', 'del animal: el 25 termina en 5.', 'Verás las tres terminaciones que', 'más salen y las tres que menos salen.'], '1f522'],
+    ['Series', ['Cada animal cae en una serie: serie 0, del', '1 al 9; serie 1, del 10 al 19; serie 2, del', '20 al 29; serie 3, del 30 al 36, 0 y 00.', 'A la izquierda, las dos que más salen;', 'a la derecha, las dos que menos salen.'], '1f4ca'],
+    ['Terminaciones', ['La terminación es el último dígito del', 'animal: el 25 termina en 5. A la izquierda,', 'las tres que más salen; a la derecha,', 'las tres que menos salen.'], '1f522'],
     ['Favoritos', ['Escribe hasta cuatro animales que', 'quieras seguir. Se guardan al volver', 'atrás y los verás con su dibujo', 'en la tarjeta del registro.'], '2b50'],
     ['Guía numérica', [], '1f4c8'],
   ]
   const [title, lines, icon] = data[n - 1]
-  const H = n === 4 ? 420 : 320
+  // the statistics screen shows the first guides in 640 × 300 boxes
+  const H = n === 4 ? 420 : 300
   let body = rect(0, 4, W, H - 4, 26, shade(C.violet, -0.5)) + rect(0, 0, W, H - 6, 26, C.cream, `stroke="${C.violet}" stroke-width="5"`)
   body += rect(0, 0, W, 70, 26, C.violet) + rect(0, 44, W, 26, 0, C.violet)
   body += emoji(icon, 22, 12, 46) + text(W / 2 + 20, 36, title, { size: 36, stroke: shade(C.violet, -0.6) })
-  lines.forEach((l, i) => (body += text(34, 108 + i * 44, l, { size: 26, fill: C.ink, anchor: 'start' })))
+  lines.forEach((l, i) => (body += text(34, 104 + i * 40, l, { size: 26, fill: C.ink, anchor: 'start' })))
   if (n === 4) {
     // every animal of the 38 by its number, in four columns
     const animals = ['0', '00', ...range(1, 36).map(String)]
@@ -370,6 +370,17 @@ function triangle(): string {
   return svg(W, H, `<path d="${tri}" fill="${shade(C.orange, -0.45)}" transform="translate(0 5)"/><path d="${tri}" fill="${g}" stroke="${C.white}" stroke-width="8" stroke-linejoin="round"/><path d="M190 60 L330 284 L50 284 Z" fill="#ffffff" opacity="0.25"/>`, d)
 }
 
+/** A button with an icon and a label of two lines. */
+function twoLineButton(w: number, h: number, lines: [string, string], color: string, icon: string, size: number): string {
+  const [d, face] = buttonFace(w, h, color)
+  const ink = shade(color, -0.55)
+  const isz = h * 0.48
+  const tx = h * 0.2 + isz + (w - h * 0.2 - isz) / 2 - 4
+  const maxWidth = w - h * 0.2 - isz - 20
+  const dy = size * 0.56
+  return svg(w, h, face + emoji(icon, h * 0.2, (h - 6 - isz) / 2, isz) + text(tx, (h - 6) / 2 - dy + 1, lines[0], { size, stroke: ink, maxWidth }) + text(tx, (h - 6) / 2 + dy + 1, lines[1], { size, stroke: ink, maxWidth }), d)
+}
+
 function standalone(name: string): Recipe {
   const big = bigButtonList()[name]
   if (big) {
@@ -382,6 +393,9 @@ function standalone(name: string): Recipe {
       const ink = shade(C.green, -0.55)
       return { svg: svg(280, 96, face + emoji('1f4be', 20, 22, 46) + text(162, 30, 'Guardar y', { size: 28, stroke: ink }) + text(162, 62, 'calcular', { size: 28, stroke: ink }), d) }
     }
+    case 'btn_azar2.png':
+      // the main menu's way into the 38-slot random roulette
+      return { svg: twoLineButton(320, 100, ['Ruleta', 'al azar'], C.teal, '1f3b2', 32) }
     case 'avisar.png':
       return { svg: svg(105, 105, circle(52.5, 52.5, 44, 'none', `stroke="${C.gold}" stroke-width="9" stroke-dasharray="18 10" stroke-linecap="round"`) + circle(52.5, 52.5, 34, 'none', `stroke="${C.white}" stroke-width="3" opacity="0.8"`) + star(52.5, 8, 9, C.white)) }
     case 'Background.jpg': {
@@ -441,9 +455,9 @@ function standalone(name: string): Recipe {
     case 'btn_modoBuho2.png':
       return { svg: button(300, 96, 'Modo Búho', C.amber, { icon: '1f989', size: 32 }) }
     case 'btn_no.png':
-      return { svg: button(200, 90, 'No', C.red, { size: 40 }) }
+      return { svg: button(220, 96, 'No', C.red, { size: 40 }) }
     case 'btn_si.png':
-      return { svg: button(200, 90, 'Sí', C.green, { size: 40 }) }
+      return { svg: button(220, 96, 'Sí', C.green, { size: 40 }) }
     case 'btnJugar.png':
       return { svg: button(468, 180, 'Jugar', C.green, { size: 76, r: 50 }) }
     case 'btnJugar2.png':
@@ -477,10 +491,12 @@ function standalone(name: string): Recipe {
       return { svg: box('ajar') }
     case 'caja2.png':
       return { svg: box('open') }
+    // The switch from one wheel to the other (38 to 77 slots, one table to the other): the label
+    // holds in every scene with two wheels, and the shape fits the 224 × 70 switch boxes.
     case 'cambiar_ruleta.png':
-      return { svg: button(260, 90, 'Mesa 2 ›', C.teal, { size: 32 }) }
+      return { svg: twoLineButton(320, 100, ['Cambiar', 'ruleta'], C.violet, '1f504', 32) }
     case 'cambiar_ruleta2.png':
-      return { svg: button(260, 90, '‹ Mesa 1', C.violet, { size: 32 }) }
+      return { svg: twoLineButton(320, 100, ['Cambiar', 'ruleta'], C.orange, '1f504', 32) }
     case 'especialcarton.png': {
       const [d, g] = vgrad('#fff0a8', C.amber)
       return { svg: svg(220, 150, rect(0, 4, 220, 146, 22, '#a85a00') + rect(0, 0, 220, 144, 22, g, `stroke="${C.white}" stroke-width="4"`) + miniCard(30, 16, 60, 72, C.gold, -8) + miniCard(120, 16, 60, 72, C.gold, 8) + star(110, 50, 24, C.red, 5, 0.45, `stroke="${C.white}" stroke-width="3"`) + text(110, 116, 'Especial', { size: 28, stroke: '#8a4a00', strokeWidth: 4 }), d) }

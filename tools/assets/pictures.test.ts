@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { PICTURES } from '../../src/assets/catalogue.ts'
+import { recipeOf } from './pictures.ts'
+
+/** The words a picture's drawing writes, in order. */
+function wordsOf(name: string): string {
+  const p = PICTURES.find((x) => x.name === name)!
+  return [...recipeOf(p).svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ')
+}
+
+describe('button labels say what the screens that show them do', () => {
+  it.each([
+    // the main menu's btn_azar opens the 38-slot random roulette
+    ['btn_azar2.png', /Ruleta al azar/, /77/],
+    // the switches between two wheels name no one wheel, so each reads right on both sides
+    ['cambiar_ruleta.png', /Cambiar ruleta/, /Mesa|\d/],
+    ['cambiar_ruleta2.png', /Cambiar ruleta/, /Mesa|\d/],
+    ['btn_ruleta.png', /^Ruleta$/, /azar/],
+  ])('%s', (name, says, never) => {
+    const words = wordsOf(name)
+    expect(words).toMatch(says)
+    expect(words).not.toMatch(never)
+  })
+  // the statistics screen ranks the most frequent on the left and the least frequent on the right
+  it.each(['guia1.png', 'guia2.png'])('%s places the rankings where the statistics screen shows them', (name) => {
+    expect(wordsOf(name)).toMatch(/A la izquierda, las (dos|tres) que más salen; a la derecha, las (dos|tres)/)
+    expect(wordsOf(name)).not.toMatch(/Arriba|abajo/)
+  })
+})
