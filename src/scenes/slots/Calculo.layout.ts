@@ -60,7 +60,8 @@ function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
       z: 10,
       layer,
       text: 'Nombre de Lotería',
-      style: estilo(TAMANO_TITULO, AMARILLO),
+      // Very long names wrap to a second line instead of running off the card.
+      style: estilo(TAMANO_TITULO, AMARILLO, 540),
     },
   ]
   for (let k = 1; k <= 4; k++) {
