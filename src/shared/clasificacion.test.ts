@@ -16,7 +16,11 @@ function series(e: Estructura, frames = 3) {
   const seen: string[][] = []
   for (let f = 1; f <= frames; f++) {
     ClasificaSeries(st, e, (k, c) => mem.test(k, c, f))
-    seen.push([st.NombreSerieMayor1, st.NombreSerieMayor2, st.NombreSerieMenor1, st.NombreSerieMenor2].map(textoRango))
+    seen.push(
+      [st.NombreSerieMayor1, st.NombreSerieMayor2, st.NombreSerieMenor1, st.NombreSerieMenor2].map(
+        textoRango,
+      ),
+    )
   }
   return seen
 }
@@ -106,11 +110,30 @@ describe('termination ranking', () => {
     [[4, 2, 3, 1], ['0', '2', '4', '5'], '0 4 0 5 2 0'],
     [[6, 4], ['0', '2'], '0 2 0 0 0 0'],
     [[3, 3, 2, 1, 1], ['1', '3', '5', '7', '8'], '1 3 5 8 7 0'],
+    [[3], ['5'], '5 0 0 0 0 0'],
   ])('keys present only: %j on %j show %s', (counts, keys, shown) => {
     expect(terminaciones(obj(counts, keys))[0]!.join(' ')).toBe(shown)
   })
 
   it('a bare number (the cleared form) ranks nothing', () => {
     expect(terminaciones(0)[0]!.join(' ')).toBe('0 0 0 0 0 0')
+  })
+})
+
+describe('once-only passes', () => {
+  // Runs the series ranking over one structure per frame and returns the first rank's key.
+  function primero(porFrame: Estructura[]): string {
+    const st = estadoSeriesInicial()
+    const mem = new OnceMemory()
+    porFrame.forEach((e, i) => ClasificaSeries(st, e, (k, c) => mem.test(k, c, i + 1)))
+    return st.NombreSerieMayor1
+  }
+
+  it.each([
+    ['stays spent while a key reaches it in every frame', [{ '0': 1 }, { '1': 5 }], '0'],
+    ['re-arms after a frame in which no key reached it', [{ '0': 1 }, {}, { '1': 5 }], '1'],
+    ['re-arms after a frame over a structure without children', [{ '0': 1 }, 0, { '1': 5 }], '1'],
+  ])('%s', (_, frames, key) => {
+    expect(primero(frames as Estructura[])).toBe(key)
   })
 })

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { createTestGame } from '../../platform/testing/index.ts'
 
-const RANKS = ['Smayor1', 'Smayor2', 'Smenor1', 'Smenor2', 'Tmayor1', 'Tmayor2', 'Tmayor3', 'Tmenor1', 'Tmenor2', 'Tmenor3']
+const RANKS = [
+  'Smayor1',
+  'Smayor2',
+  'Smenor1',
+  'Smenor2',
+  'Tmayor1',
+  'Tmayor2',
+  'Tmayor3',
+  'Tmenor1',
+  'Tmenor2',
+  'Tmenor3',
+]
 
 function open(slot: 1 | 2 | 3, storage: Record<string, string | number> = {}) {
   const g = createTestGame({ storage })
@@ -27,14 +38,32 @@ describe('statistics screen start-up and rankings', () => {
     expect(shown(g)).toBe('0 3 2 1 2 7 5 9 4 0')
   })
 
+  it('keeps the ranked keys in its name trackers', () => {
+    const g = open(1, slot)
+    const names = ['NombreSerieMayor1', 'NombreSerieMayor2', 'NombreSerieMenor1', 'NombreSerieMenor2']
+    expect(names.map((n) => g.var(n))).toEqual(['0', '3', '2', '1'])
+    expect(g.var('NombreTermiMenor3')).toBe('0')
+    expect(g.var('ConteoSeries')).toEqual({ '0': 3, '1': 2, '2': 2, '3': 3 })
+  })
+
   it('reads its own slot file only', () => {
     const g = open(2, slot)
     expect(shown(g)).toBe('0 0 0 0 0 0 0 0 0 0')
   })
 
   it.each([
-    ['a text that is not JSON', { 'calculo3/serie': '{"0":3,', 'calculo3/terminacion': 'nada', 'calculo3/resultado1': '[1,2' }],
-    ['the cleared forms', { 'calculo3/serie': '{"0":0,"1":0,"2":0,"3":0}', 'calculo3/terminacion': '0', 'calculo3/resultado1': '""' }],
+    [
+      'a text that is not JSON',
+      { 'calculo3/serie': '{"0":3,', 'calculo3/terminacion': 'nada', 'calculo3/resultado1': '[1,2' },
+    ],
+    [
+      'the cleared forms',
+      {
+        'calculo3/serie': '{"0":0,"1":0,"2":0,"3":0}',
+        'calculo3/terminacion': '0',
+        'calculo3/resultado1': '""',
+      },
+    ],
     ['wrong types', { 'calculo3/serie': 17, 'calculo3/terminacion': 'null', 'calculo3/resultado1': 'true' }],
   ])('survives %s', (_, storage) => {
     const g = open(3, storage)
@@ -50,7 +79,9 @@ describe('favourites', () => {
     expect(boxes(g)).toEqual(['0', '00', '', '12'])
     g.storage.writes.length = 0
     g.tap('btn_atras')
-    expect(g.storage.writes).toEqual([{ file: 'calculo3', element: 'resultado1', value: '{"1":"37","2":"38","3":"","4":"12"}' }])
+    expect(g.storage.writes).toEqual([
+      { file: 'calculo3', element: 'resultado1', value: '{"1":"37","2":"38","3":"","4":"12"}' },
+    ])
   })
 
   it('a slot never saved, or cleared, opens empty and saves four empty texts', () => {
@@ -95,6 +126,50 @@ describe('favourites', () => {
     expect(boxes(g)).toEqual(['', '', '', '5'])
   })
 
+  it("keeps each box's working values under its own number", () => {
+    const g = open(1)
+    g.type('Favorito1', '0')
+    g.type('Favorito2', '39')
+    g.type('Favorito4', '07')
+    g.frame()
+    expect(
+      [1, 2, 3, 4].map((k) => [g.var(`AnimalError${k}`), g.var(`contador${k}`), g.var(`CodigoFavorito${k}`)]),
+    ).toEqual([
+      ['0', 1, '37'],
+      ['39', 2, ''],
+      ['', 0, ''],
+      ['07', 2, '07'],
+    ])
+  })
+
+  it.each([
+    [
+      ['3', '39'],
+      ['3', ''],
+    ],
+    [
+      ['0', '00', '000'],
+      ['0', '00', ''],
+    ],
+  ])('typing %j one character a frame leaves %j', (typed, left) => {
+    const g = open(1)
+    const seen = typed.map((t) => {
+      g.type('Favorito1', t)
+      g.frame()
+      return g.object('Favorito1')!.text
+    })
+    expect(seen).toEqual(left)
+  })
+
+  it('a tap in the frame a box turns unacceptable saves the empty text for it', () => {
+    const g = open(1, { 'calculo1/resultado1': '{"1":"5","2":"6","3":"7","4":"8"}' })
+    g.type('Favorito3', '123')
+    g.tap('btn_atras')
+    expect(g.storage.writes).toEqual([
+      { file: 'calculo1', element: 'resultado1', value: '{"1":"5","2":"6","3":"","4":"8"}' },
+    ])
+  })
+
   it('writes nothing until the back button', () => {
     const g = open(1)
     g.type('Favorito1', '7')
@@ -128,6 +203,7 @@ describe('guide overlay', () => {
 describe('guide scene over the screen', () => {
   it('keeps typed favourites, ranks and overlay through a push and pop, saving nothing', () => {
     const g = open(2, { 'calculo2/serie': '{"0":3,"1":5,"2":2,"3":4}' })
+    const before = shown(g)
     g.type('Favorito1', '12')
     g.tap('Btn_guias')
     g.frame(40)
@@ -139,7 +215,8 @@ describe('guide scene over the screen', () => {
     g.frame(5)
     expect(g.object('Favorito1')!.text).toBe('12')
     expect(g.layerVisible('guia')).toBe(true)
-    expect(g.object('Smayor1')!.text).toBe('1')
+    expect(shown(g)).toBe(before)
+    expect(before.startsWith('1 3 2 0')).toBe(true)
     expect(g.storage.writes).toEqual([])
     // The opening fade is not played again on the way back.
     expect(g.object('Transicion')!.fade).toBe(0)

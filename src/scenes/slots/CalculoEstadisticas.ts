@@ -7,6 +7,8 @@ import {
   estadoSeriesInicial,
   estadoTerminacionesInicial,
   textoRango,
+  type EstadoSeries,
+  type EstadoTerminaciones,
   type Estructura,
 } from '../../shared/clasificacion.ts'
 import { ENTRADA_FAVORITO, pasoCaja } from '../../shared/entradaAnimal.ts'
@@ -14,21 +16,25 @@ import { estadisticasLayout } from './CalculoEstadisticas.layout.ts'
 
 type Slot = 1 | 2 | 3
 
-interface Vars {
-  TextoFavoritos: string
-  TextoSeries: string
-  TextoTerminaciones: string
-  Favoritos: Estructura
-  ConteoSeries: Estructura
-  ConteoTerminaciones: Estructura
-  series: ReturnType<typeof estadoSeriesInicial>
-  terminaciones: ReturnType<typeof estadoTerminacionesInicial>
-  AnimalError: string[]
-  contador: number[]
-  CodigoFavorito: string[]
+type Caja = 1 | 2 | 3 | 4
+
+/** The working values of the four favourite boxes, one of each per box. */
+type VariablesCajas = { [K in `AnimalError${Caja}` | `CodigoFavorito${Caja}`]: string } & {
+  [K in `contador${Caja}`]: number
 }
 
-const CAJAS = [1, 2, 3, 4] as const
+type Vars = EstadoSeries &
+  EstadoTerminaciones &
+  VariablesCajas & {
+    TextoFavoritos: string
+    TextoSeries: string
+    TextoTerminaciones: string
+    Favoritos: Estructura
+    ConteoSeries: Estructura
+    ConteoTerminaciones: Estructura
+  }
+
+const CAJAS: readonly Caja[] = [1, 2, 3, 4]
 
 /**
  * A stored JSON text parsed into a structure: an object stays an object, the JSON number or text
@@ -81,18 +87,17 @@ function arranque(s: S<Vars>, slot: Slot): void {
 }
 
 function textosRanking(s: S<Vars>): void {
-  const se = s.vars.series
-  const te = s.vars.terminaciones
-  s.setText('Smayor1', textoRango(se.NombreSerieMayor1))
-  s.setText('Smayor2', textoRango(se.NombreSerieMayor2))
-  s.setText('Smenor1', textoRango(se.NombreSerieMenor1))
-  s.setText('Smenor2', textoRango(se.NombreSerieMenor2))
-  s.setText('Tmayor1', textoRango(te.NombreTermiMayor1))
-  s.setText('Tmayor2', textoRango(te.NombreTermiMayor2))
-  s.setText('Tmayor3', textoRango(te.NombreTermiMayor3))
-  s.setText('Tmenor1', textoRango(te.NombreTermiMenor1))
-  s.setText('Tmenor2', textoRango(te.NombreTermiMenor2))
-  s.setText('Tmenor3', textoRango(te.NombreTermiMenor3))
+  const v = s.vars
+  s.setText('Smayor1', textoRango(v.NombreSerieMayor1))
+  s.setText('Smayor2', textoRango(v.NombreSerieMayor2))
+  s.setText('Smenor1', textoRango(v.NombreSerieMenor1))
+  s.setText('Smenor2', textoRango(v.NombreSerieMenor2))
+  s.setText('Tmayor1', textoRango(v.NombreTermiMayor1))
+  s.setText('Tmayor2', textoRango(v.NombreTermiMayor2))
+  s.setText('Tmayor3', textoRango(v.NombreTermiMayor3))
+  s.setText('Tmenor1', textoRango(v.NombreTermiMenor1))
+  s.setText('Tmenor2', textoRango(v.NombreTermiMenor2))
+  s.setText('Tmenor3', textoRango(v.NombreTermiMenor3))
 }
 
 /** A box accepts at most two characters whose leading number is at most 38; anything else empties it. */
@@ -101,17 +106,27 @@ function reglasCajas(s: S<Vars>): void {
   for (const n of CAJAS) {
     const caja = s.obj(`Favorito${n}`)
     const paso = pasoCaja(typeof caja.text === 'string' ? caja.text : '', ENTRADA_FAVORITO)
-    v.AnimalError[n] = paso.AnimalError
-    v.contador[n] = paso.contador ?? 0
+    v[`AnimalError${n}`] = paso.AnimalError
+    v[`contador${n}`] = paso.contador ?? 0
     caja.text = paso.caja
-    v.CodigoFavorito[n] = paso.Animal
+    v[`CodigoFavorito${n}`] = paso.Animal
   }
+}
+
+function cajasIniciales(): VariablesCajas {
+  const v = {} as VariablesCajas
+  for (const n of CAJAS) {
+    v[`AnimalError${n}`] = ''
+    v[`contador${n}`] = 0
+    v[`CodigoFavorito${n}`] = ''
+  }
+  return v
 }
 
 function guardarYSalir(s: S<Vars>, slot: Slot): void {
   const v = s.vars
   const fav: Record<string, unknown> = typeof v.Favoritos === 'object' ? { ...v.Favoritos } : {}
-  for (const n of CAJAS) fav[String(n)] = v.CodigoFavorito[n]
+  for (const n of CAJAS) fav[String(n)] = v[`CodigoFavorito${n}`]
   v.Favoritos = fav
   const k = slotKeys(slot).resultado1
   s.storage.write(k.file, k.element, JSON.stringify(fav))
@@ -131,18 +146,16 @@ function estadisticas(slot: Slot) {
       Favoritos: {},
       ConteoSeries: {},
       ConteoTerminaciones: {},
-      series: estadoSeriesInicial(),
-      terminaciones: estadoTerminacionesInicial(),
-      AnimalError: ['', '', '', '', ''],
-      contador: [0, 0, 0, 0, 0],
-      CodigoFavorito: ['', '', '', '', ''],
+      ...estadoSeriesInicial(),
+      ...estadoTerminacionesInicial(),
+      ...cajasIniciales(),
     }),
     rules(s) {
       // 1. start-up: fade, read and parse the slot, load the favourite boxes
       if (s.firstFrame) arranque(s, slot)
       // 2–4. the rankings and their ten texts
-      ClasificaSeries(s.vars.series, s.vars.ConteoSeries, (k, c) => s.once(k, c))
-      ClasificaTerminaciones(s.vars.terminaciones, s.vars.ConteoTerminaciones, (k, c) => s.once(k, c))
+      ClasificaSeries(s.vars, s.vars.ConteoSeries, (k, c) => s.once(k, c))
+      ClasificaTerminaciones(s.vars, s.vars.ConteoTerminaciones, (k, c) => s.once(k, c))
       textosRanking(s)
       // 5. favourite boxes
       reglasCajas(s)
