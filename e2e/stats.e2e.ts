@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot, startServer, tap, waitForScene, waitFrames, type RunningServer } from './support/index.ts'
+import {
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startServer,
+  tap,
+  waitForScene,
+  waitFrames,
+  type RunningServer,
+} from './support/index.ts'
 
 let server: RunningServer
 let browser: Browser
@@ -63,7 +72,9 @@ describe('slot statistics in the browser', () => {
 
       await tap(page, 'btn_atras')
       await waitForScene(page, 'Calculo')
-      const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))) ?? '{}') as { s?: string }
+      const saved = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))) ?? '{}',
+      ) as { s?: string }
       expect(saved.s).toBe('{"1":"37","2":"","3":"","4":""}')
       await waitFrames(page, 30)
       await screenshot(page, 'calculo-favorito-small')

@@ -109,44 +109,92 @@ function pasada(
 /** Runs the series ranking for one frame. `once(pass)` gives each pass its own once-only memory. */
 export function ClasificaSeries(st: EstadoSeries, series: Estructura, once: Once): void {
   const o = (k: string) => () => once(`serie${k}`, true)
-  pasada(series, () => [], o('1'), (c) => c > st.MaxSerie1, (k, c) => {
-    st.MaxSerie2 = st.MaxSerie1
-    st.MaxSerie1 = c
-    st.NombreSerieMayor1 = k
-  })
-  pasada(series, () => [st.NombreSerieMayor1], o('2'), (c) => st.MaxSerie2 <= c && c <= st.MaxSerie1, (k, c) => {
-    st.MaxSerie2 = c
-    st.NombreSerieMayor2 = k
-  })
-  pasada(series, () => [st.NombreSerieMayor1, st.NombreSerieMayor2], null, (c) => c <= st.MinSerie1, (k, c) => {
-    st.MinSerie1 = c
-    st.NombreSerieMenor1 = k
-  })
-  pasada(series, () => [st.NombreSerieMayor1, st.NombreSerieMayor2, st.NombreSerieMenor1], o('4'), () => true, (k) => {
-    st.NombreSerieMenor2 = k
-  })
+  pasada(
+    series,
+    () => [],
+    o('1'),
+    (c) => c > st.MaxSerie1,
+    (k, c) => {
+      st.MaxSerie2 = st.MaxSerie1
+      st.MaxSerie1 = c
+      st.NombreSerieMayor1 = k
+    },
+  )
+  pasada(
+    series,
+    () => [st.NombreSerieMayor1],
+    o('2'),
+    (c) => st.MaxSerie2 <= c && c <= st.MaxSerie1,
+    (k, c) => {
+      st.MaxSerie2 = c
+      st.NombreSerieMayor2 = k
+    },
+  )
+  pasada(
+    series,
+    () => [st.NombreSerieMayor1, st.NombreSerieMayor2],
+    null,
+    (c) => c <= st.MinSerie1,
+    (k, c) => {
+      st.MinSerie1 = c
+      st.NombreSerieMenor1 = k
+    },
+  )
+  pasada(
+    series,
+    () => [st.NombreSerieMayor1, st.NombreSerieMayor2, st.NombreSerieMenor1],
+    o('4'),
+    () => true,
+    (k) => {
+      st.NombreSerieMenor2 = k
+    },
+  )
 }
 
 /** Runs the termination ranking for one frame. */
 export function ClasificaTerminaciones(st: EstadoTerminaciones, t: Estructura, once: Once): void {
   const o = (k: string) => () => once(`termi${k}`, true)
-  pasada(t, () => [], o('A'), (c) => c > st.MaxTermi1, (k, c) => {
-    st.MaxTermi2 = st.MaxTermi1
-    st.MaxTermi1 = c
-    st.NombreTermiMayor1 = k
-  })
-  pasada(t, () => [st.NombreTermiMayor1], o('B'), (c) => st.MaxTermi2 <= c && c <= st.MaxTermi1, (k, c) => {
-    st.MaxTermi2 = c
-    st.NombreTermiMayor2 = k
-  })
-  pasada(t, () => [st.NombreTermiMayor1, st.NombreTermiMayor2], null, (c) => c <= st.MinTermi1, (k, c) => {
-    st.MinTermi1 = c
-    st.NombreTermiMenor1 = k
-  })
-  pasada(t, () => [st.NombreTermiMayor1, st.NombreTermiMayor2, st.NombreTermiMenor1], o('D'), (c) => c <= st.MinTermi2, (k, c) => {
-    st.MinTermi2 = c
-    st.NombreTermiMenor2 = k
-  })
+  pasada(
+    t,
+    () => [],
+    o('A'),
+    (c) => c > st.MaxTermi1,
+    (k, c) => {
+      st.MaxTermi2 = st.MaxTermi1
+      st.MaxTermi1 = c
+      st.NombreTermiMayor1 = k
+    },
+  )
+  pasada(
+    t,
+    () => [st.NombreTermiMayor1],
+    o('B'),
+    (c) => st.MaxTermi2 <= c && c <= st.MaxTermi1,
+    (k, c) => {
+      st.MaxTermi2 = c
+      st.NombreTermiMayor2 = k
+    },
+  )
+  pasada(
+    t,
+    () => [st.NombreTermiMayor1, st.NombreTermiMayor2],
+    null,
+    (c) => c <= st.MinTermi1,
+    (k, c) => {
+      st.MinTermi1 = c
+      st.NombreTermiMenor1 = k
+    },
+  )
+  pasada(
+    t,
+    () => [st.NombreTermiMayor1, st.NombreTermiMayor2, st.NombreTermiMenor1],
+    o('D'),
+    (c) => c <= st.MinTermi2,
+    (k, c) => {
+      st.MinTermi2 = c
+      st.NombreTermiMenor2 = k
+    },
+  )
   pasada(
     t,
     () => [st.NombreTermiMayor1, st.NombreTermiMayor2, st.NombreTermiMenor1, st.NombreTermiMenor2],
@@ -159,7 +207,13 @@ export function ClasificaTerminaciones(st: EstadoTerminaciones, t: Estructura, o
   )
   pasada(
     t,
-    () => [st.NombreTermiMayor1, st.NombreTermiMayor2, st.NombreTermiMayor3, st.NombreTermiMenor1, st.NombreTermiMenor2],
+    () => [
+      st.NombreTermiMayor1,
+      st.NombreTermiMayor2,
+      st.NombreTermiMayor3,
+      st.NombreTermiMenor1,
+      st.NombreTermiMenor2,
+    ],
     o('F'),
     (c) => c <= st.MinTermi3,
     (k, c) => {

@@ -2,13 +2,47 @@ import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 const FONT = 'Galindo-Regular.ttf'
-const titulo: TextStyle = { font: FONT, size: 40, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 3 }, align: 'center' }
-const etiqueta: TextStyle = { font: FONT, size: 26, color: [255, 236, 160], align: 'center', outline: { color: [60, 20, 90], thickness: 3 } }
-const leyenda: TextStyle = { font: FONT, size: 21, color: [255, 255, 255], align: 'left', outline: { color: [60, 20, 90], thickness: 2 } }
-const rango: TextStyle = { font: FONT, size: 56, color: [200, 30, 40], bold: true, align: 'center', outline: { color: [255, 255, 255], thickness: 3 } }
+const titulo: TextStyle = {
+  font: FONT,
+  size: 40,
+  color: [255, 255, 255],
+  outline: { color: [0, 0, 0], thickness: 3 },
+  align: 'center',
+}
+const etiqueta: TextStyle = {
+  font: FONT,
+  size: 26,
+  color: [255, 236, 160],
+  align: 'center',
+  outline: { color: [60, 20, 90], thickness: 3 },
+}
+const leyenda: TextStyle = {
+  font: FONT,
+  size: 21,
+  color: [255, 255, 255],
+  align: 'left',
+  outline: { color: [60, 20, 90], thickness: 2 },
+}
+const rango: TextStyle = {
+  font: FONT,
+  size: 56,
+  color: [200, 30, 40],
+  bold: true,
+  align: 'center',
+  outline: { color: [255, 255, 255], thickness: 3 },
+}
 const rangoBajo: TextStyle = { ...rango, color: [30, 80, 190] }
 
-const text = (name: string, x: number, y: number, w: number, h: number, t: string, style: TextStyle, layer = ''): ObjectDef => ({
+const text = (
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  t: string,
+  style: TextStyle,
+  layer = '',
+): ObjectDef => ({
   name,
   kind: 'text',
   x,
@@ -20,7 +54,15 @@ const text = (name: string, x: number, y: number, w: number, h: number, t: strin
   layer,
 })
 
-const sprite = (name: string, x: number, y: number, w: number, h: number, pictures: string[], layer = ''): ObjectDef => ({
+const sprite = (
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  pictures: string[],
+  layer = '',
+): ObjectDef => ({
   name,
   kind: 'sprite',
   x,
@@ -89,7 +131,11 @@ export const estadisticasLayout: ObjectDef[] = [
   favorito(3),
   favorito(4),
   // The bottom row keeps to the bottom edge on long phones.
-  { ...sprite('Btn_guias', 60, 1130, 180, 90, ['btn_guias1.png', 'btn_guias2.png']), vars: { GuiaAbierta: false }, anchor: 'bottom' },
+  {
+    ...sprite('Btn_guias', 60, 1130, 180, 90, ['btn_guias1.png', 'btn_guias2.png']),
+    vars: { GuiaAbierta: false },
+    anchor: 'bottom',
+  },
   { ...sprite('Btn_Info', 270, 1130, 180, 90, ['btn_info.png']), anchor: 'bottom' },
   { ...sprite('btn_atras', 480, 1130, 180, 90, ['btn_atras.png']), anchor: 'bottom' },
   sprite('guia1', 40, 180, 640, 300, ['guia1.png'], 'guia'),
