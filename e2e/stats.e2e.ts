@@ -36,51 +36,55 @@ const SLOT: Record<string, { s: string } | { n: number }> = {
 }
 
 describe('slot statistics in the browser', () => {
-  it('shows the ranks of a slot with ten results, keeps a typed favourite through the guide and saves it', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
-    try {
-      await page.addInitScript((slot) => {
-        if (localStorage.getItem('calculo1/Lista2') === null)
-          for (const [k, v] of Object.entries(slot)) localStorage.setItem(k, JSON.stringify(v))
-      }, SLOT)
-      await page.goto(server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_numero')
-      await waitForScene(page, 'Calculo')
-      await waitFrames(page, 10)
-      await tap(page, 'Calculos1')
-      await waitForScene(page, 'Calculo1-1')
-      await waitFrames(page, 40)
-      await screenshot(page, 'estadisticas-small')
+  it.each(['small', 'large'] as const)(
+    'on a %s phone: shows the ranks of a slot with ten results, keeps a typed favourite through the guide and saves it',
+    async (phone) => {
+      const { context, page, errors } = await openPhone(browser, phone)
+      try {
+        await page.addInitScript((slot) => {
+          if (localStorage.getItem('calculo1/Lista2') === null)
+            for (const [k, v] of Object.entries(slot)) localStorage.setItem(k, JSON.stringify(v))
+        }, SLOT)
+        await page.goto(server.url)
+        await waitForScene(page, 'Menu')
+        await tap(page, 'btn_numero')
+        await waitForScene(page, 'Calculo')
+        await waitFrames(page, 10)
+        await tap(page, 'Calculos1')
+        await waitForScene(page, 'Calculo1-1')
+        await waitFrames(page, 40)
+        await screenshot(page, `estadisticas-${phone}`)
 
-      await page.locator('input[data-object="Favorito1"]').fill('0')
-      await waitFrames(page, 3)
-      await tap(page, 'Btn_guias')
-      await waitFrames(page, 20)
-      await screenshot(page, 'estadisticas-guia-small')
-      await tap(page, 'Btn_guias')
-      await waitFrames(page, 5)
+        await page.locator('input[data-object="Favorito1"]').fill('0')
+        await waitFrames(page, 3)
+        await tap(page, 'Btn_guias')
+        await waitFrames(page, 20)
+        await screenshot(page, `estadisticas-guia-${phone}`)
+        await tap(page, 'Btn_guias')
+        await waitFrames(page, 5)
 
-      await tap(page, 'Btn_Info')
-      await waitForScene(page, 'InformacionCalculo')
-      await waitFrames(page, 40)
-      await screenshot(page, 'informacion-calculo-small')
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Calculo1-1')
-      expect(await page.locator('input[data-object="Favorito1"]').inputValue()).toBe('0')
-      expect(await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))).toBeNull()
+        await tap(page, 'Btn_Info')
+        await waitForScene(page, 'InformacionCalculo')
+        await waitFrames(page, 40)
+        await screenshot(page, `informacion-calculo-${phone}`)
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Calculo1-1')
+        expect(await page.locator('input[data-object="Favorito1"]').inputValue()).toBe('0')
+        expect(await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))).toBeNull()
 
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Calculo')
-      const saved = JSON.parse(
-        (await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))) ?? '{}',
-      ) as { s?: string }
-      expect(saved.s).toBe('{"1":"37","2":"","3":"","4":""}')
-      await waitFrames(page, 30)
-      await screenshot(page, 'calculo-favorito-small')
-      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
-    } finally {
-      await context.close()
-    }
-  }, 120000)
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Calculo')
+        const saved = JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('calculo1/resultado1'))) ?? '{}',
+        ) as { s?: string }
+        expect(saved.s).toBe('{"1":"37","2":"","3":"","4":""}')
+        await waitFrames(page, 30)
+        await screenshot(page, `calculo-favorito-${phone}`)
+        expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+    120000,
+  )
 })

@@ -231,3 +231,23 @@ describe('guide scene over the screen', () => {
     expect(g.scene).toBe('Calculo')
   })
 })
+
+describe('layout on phones of other shapes', () => {
+  const BLOQUES = ['Serie', 'Smayor1', 'serie2', 'Terminacion', 'Tmayor1', 'Cambio', 'Favorito1', 'Btn_Info']
+
+  it.each([1280, 1599])(
+    'on a canvas %i high the blocks stay in order, apart and on the screen',
+    (canvasHeight) => {
+      const g = createTestGame({ canvasHeight })
+      g.start('Calculo1-1')
+      const cajas = BLOQUES.map((n) => g.object(n)!)
+      for (let i = 1; i < cajas.length; i++)
+        expect(cajas[i]!.y).toBeGreaterThanOrEqual(cajas[i - 1]!.y + cajas[i - 1]!.height)
+      const atras = g.object('btn_atras')!
+      expect(atras.y + atras.height).toBeLessThanOrEqual(canvasHeight)
+      expect(g.object('fondo')!.height).toBeGreaterThanOrEqual(canvasHeight)
+      // The round buttons are drawn square, as their pictures are.
+      for (const n of ['Btn_Info', 'btn_atras']) expect(g.object(n)!.width).toBe(g.object(n)!.height)
+    },
+  )
+})
