@@ -119,6 +119,7 @@ describe('favourites', () => {
     expect(g.object('Favorito2')!.text).toBe(box)
     g.tap('btn_atras')
     expect(JSON.parse(String(g.storage.get('calculo2', 'resultado1')))['2']).toBe(saved)
+    expect(g.storage.writes.map((w) => w.file)).toEqual(['calculo2'])
   })
 
   it('a stored "0" or a text the rules refuse opens empty by the end of the first frame', () => {
@@ -207,12 +208,14 @@ describe('guide scene over the screen', () => {
     g.type('Favorito1', '12')
     g.tap('Btn_guias')
     g.frame(40)
-    g.tap('Btn_Info')
-    expect(g.scene).toBe('InformacionCalculo')
-    g.frame(40)
-    g.tap('btn_atras')
-    expect(g.scene).toBe('Calculo2-1')
-    g.frame(5)
+    for (let vez = 0; vez < 2; vez++) {
+      g.tap('Btn_Info')
+      expect(g.scene).toBe('InformacionCalculo')
+      g.frame(40)
+      g.tap('btn_atras')
+      expect(g.scene).toBe('Calculo2-1')
+      g.frame(5)
+    }
     expect(g.object('Favorito1')!.text).toBe('12')
     expect(g.layerVisible('guia')).toBe(true)
     expect(shown(g)).toBe(before)
