@@ -57,6 +57,18 @@ describe('committed media', () => {
   })
 })
 
+describe('the clip of the slot hub', () => {
+  it('is a short clip, under 20 s', () => {
+    const mp4 = readFileSync(join(media, 'video/quimbelo.mp4'))
+    const at = mp4.indexOf('mvhd', 0, 'latin1')
+    // version 0 movie header: flags, two dates, then the time scale and the duration in its units
+    const scale = mp4.readUInt32BE(at + 16)
+    const seconds = mp4.readUInt32BE(at + 20) / scale
+    expect(seconds).toBeGreaterThan(10)
+    expect(seconds).toBeLessThan(20)
+  })
+})
+
 describe('animal table of the generators', () => {
   it('names the 77 animals once, agreeing with the app for 0 to 36', () => {
     expect(ANIMALS).toHaveLength(77)

@@ -32,64 +32,83 @@ function tap(t: number, a: [number, number], b: [number, number], t0: number, t1
 
 const header = (title: string) => rect(0, 0, W, 130, 0, C.purple) + text(W / 2, 70, title, { size: 50, fill: C.gold, stroke: C.ink, strokeWidth: 6 })
 
+// The steps follow the hub's own screens and words: "Mis listas", "Mis resultados", "Estadísticas".
+const card = (img: (name: string, x: number, y: number, w: number, h: number) => string, i: number, title: string) =>
+  img('TarjetaCalculo.png', 20, 140 + i * 330, 680, 250) + text(W / 2, 166 + i * 330, title, { size: 32, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) +
+  img('btn_editar.png', 40, 396 + i * 330, 300, 72) + img('btn_calculos.png', 380, 396 + i * 330, 300, 72)
+
+const digits = (x: number, y: number, list: string[], fill: string, k: number) =>
+  `<g opacity="${k.toFixed(2)}">` + list.map((d, i) => text(x + (i - (list.length - 1) / 2) * 80, y, d, { size: 72, fill, stroke: C.white, strokeWidth: 6 })).join('') + '</g>'
+
 const STEPS: Step[] = [
   {
     seconds: 4,
-    caption: ['Toca un registro para abrirlo'],
+    caption: ['Toca Editar para llenar una lista'],
     draw: (t, img) => {
-      let b = header('Mis registros')
-      for (let i = 0; i < 3; i++) {
-        b += img('TarjetaCalculo.png', 20, 180 + i * 280, 680, 250)
-        b += text(W / 2, 206 + i * 280, `Registro ${i + 1}`, { size: 32 })
-        b += text(W / 2, 338 + i * 280, '0 resultados', { size: 30, fill: C.ink })
-      }
-      return b + tap(t, [560, 1150], [360, 320], 0.5, 2.4)
+      let b = header('Mis listas')
+      for (let i = 0; i < 3; i++) b += card(img, i, 'Nombre de Lotería')
+      return b + tap(t, [560, 1100], [190, 432], 0.5, 2.4)
     },
   },
   {
-    seconds: 5,
-    caption: ['Escribe el número del animal', 'que salió y toca Agregar'],
+    seconds: 4.5,
+    caption: ['Escribe el animalito que salió', 'y toca Agregar'],
     draw: (t, img) => {
-      let b = header('Registro 1')
-      const typed = t < 0.8 ? '' : t < 2.6 ? '5' : t < 3.6 ? '2' : '0'
-      b += rect(110, 190, 500, 110, 24, C.white, `stroke="${C.violet}" stroke-width="6"`) + text(W / 2, 245, typed || 'Número', { size: 56, fill: typed ? C.ink : C.grey })
-      b += img('btn_agregar.png', 220, 345, 280, 96)
-      const added = [['a5.png', 2.2], ['a2.png', 3.2], ['a0.png', 4.2]] as const
-      added.forEach(([pic, at], i) => {
-        if (t >= at) b += img(pic, 60 + i * 210, 520, 180, 180)
-      })
-      b += img('btn_guardarcalcular.png', 220, 1000, 280, 96)
-      const target: [number, number] = [360, 395]
-      return b + (t < 2.2 ? tap(t, [360, 700], target, 0.6, 2.0) : t < 3.2 ? tap(t, target, target, 2.2, 3.0) : tap(t, target, target, 3.2, 4.0))
+      let b = header('Mis resultados')
+      b += rect(110, 160, 500, 84, 18, C.white) + text(140, 202, 'Lotto Activo', { size: 40, fill: C.ink, anchor: 'start' })
+      b += text(W / 2, 300, 'Animalito salido', { size: 34, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      const typed = t < 0.6 ? '' : t < 2.0 ? '5' : t < 3.0 ? '2' : '0'
+      b += rect(260, 330, 200, 110, 20, C.white) + text(W / 2, 385, typed, { size: 64, fill: C.ink })
+      b += img('btn_agregar.png', 220, 480, 280, 96)
+      const added = ([['5', 1.6], ['2', 2.6], ['0', 3.6]] as const).filter(([, at]) => t >= at).map(([a]) => a)
+      b += text(W / 2, 650, 'Últimos resultados', { size: 34, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      b += text(W / 2, 710, ['17', '36', ...added].join(' - '), { size: 48, stroke: C.ink, strokeWidth: 6 })
+      b += text(W / 2, 800, `Resultados guardados: ${9 + added.length}`, { size: 34, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      b += img('btn_guardarcalcular.png', 380, 1000, 280, 96)
+      const target: [number, number] = [360, 530]
+      return b + (t < 1.6 ? tap(t, [360, 760], target, 0.4, 1.3) : t < 2.6 ? tap(t, target, target, 1.6, 2.3) : tap(t, target, target, 2.6, 3.3))
     },
   },
   {
     seconds: 4,
     caption: ['Guardar y calcular te muestra', 'las series y las terminaciones'],
-    draw: (t, img) => {
+    draw: (t) => {
       let b = header('Estadísticas')
-      const rows: [string, number, string][] = [['Serie 0 (1 al 9)', 0.9, C.green], ['Serie 1 (10 al 19)', 0.55, C.teal], ['Serie 2 (20 al 29)', 0.35, C.amber], ['Serie 3 (30 al 00)', 0.2, C.red]]
-      rows.forEach(([label, v, col], i) => {
-        const y = 220 + i * 150
-        b += text(60, y, label, { size: 34, anchor: 'start' })
-        b += rect(60, y + 34, 600, 50, 25, '#ffffff', 'opacity="0.2"') + rect(60, y + 34, Math.max(50, 600 * v * ease((t - 0.3 - i * 0.3) / 1.2)), 50, 25, col)
-      })
-      b += img('guia2.png', 40, 860, 640, 300)
+      const k = (at: number) => ease((t - at) / 0.6)
+      b += text(W / 2, 200, 'Series', { size: 50, stroke: C.ink, strokeWidth: 6 })
+      b += text(180, 265, 'Las que más salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) + text(540, 265, 'Las que menos salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      b += digits(180, 360, ['0', '3'], C.red, k(0.4)) + digits(540, 360, ['2', '1'], C.blue, k(0.8))
+      b += text(W / 2, 520, 'Terminaciones', { size: 50, stroke: C.ink, strokeWidth: 6 })
+      b += text(180, 585, 'Las que más salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) + text(540, 585, 'Las que menos salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      b += digits(180, 680, ['2', '7', '5'], C.red, k(1.4)) + digits(540, 680, ['9', '4', '0'], C.blue, k(1.8))
       return b
     },
   },
   {
-    seconds: 4,
-    caption: ['Tus favoritos quedan a la vista', 'en la tarjeta del registro'],
+    seconds: 3,
+    caption: ['Escribe tus favoritos', 'y vuelve atrás'],
     draw: (t, img) => {
-      let b = header('Mis registros')
-      b += img('TarjetaCalculo.png', 20, 180, 680, 250) + text(W / 2, 206, 'Registro 1', { size: 32 })
-      ;['a5.png', 'a2.png', 'a0.png', 'a00.png'].forEach((pic, i) => {
-        const k = ease((t - 0.3 - i * 0.35) / 0.5)
-        if (k > 0) b += `<g opacity="${k.toFixed(2)}">${img(pic, 56 + i * 150, 304, 108, 108)}</g>`
+      let b = header('Estadísticas')
+      b += text(W / 2, 640, 'Tus favoritos', { size: 50, stroke: C.ink, strokeWidth: 6 })
+      ;['5', '2', '0', '00'].forEach((a, i) => {
+        b += rect(60 + i * 160, 700, 120, 80, 14, C.white) + (t >= 0.3 + i * 0.4 ? text(120 + i * 160, 740, a, { size: 44, fill: C.ink }) : '')
       })
-      for (let i = 1; i < 3; i++) b += img('TarjetaCalculo.png', 20, 180 + i * 280, 680, 250) + text(W / 2, 206 + i * 280, `Registro ${i + 1}`, { size: 32 })
-      return b + (t > 2 ? text(W / 2, 1080, '¡Listo!', { size: 70, fill: C.gold, stroke: C.ink, strokeWidth: 8 }) : '')
+      b += img('btn_atras.png', 560, 930, 96, 96)
+      return b + tap(t, [420, 1000], [608, 978], 1.8, 2.5)
+    },
+  },
+  {
+    seconds: 3,
+    caption: ['Tus favoritos quedan a la vista', 'en la tarjeta de la lista'],
+    draw: (t, img) => {
+      let b = header('Mis listas')
+      b += card(img, 0, 'Lotto Activo')
+      ;['a5.png', 'a2.png', 'a0.png', 'a00.png'].forEach((pic, i) => {
+        const k = ease((t - 0.2 - i * 0.3) / 0.5)
+        if (k > 0) b += `<g opacity="${k.toFixed(2)}">${img(pic, 56 + i * 150, 240, 120, 120)}</g>`
+      })
+      b += card(img, 1, 'Nombre de Lotería')
+      return b + (t > 1.8 ? text(W / 2, 940, '¡Listo!', { size: 70, fill: C.gold, stroke: C.ink, strokeWidth: 8 }) : '')
     },
   },
 ]
@@ -111,12 +130,12 @@ export function writeVideo(imageDir: string, out: string): void {
   try {
     let frame = 0
     for (const step of STEPS) {
-      for (let i = 0; i < step.seconds * FPS; i++) {
+      for (let i = 0; i < Math.round(step.seconds * FPS); i++) {
         const t = i / FPS
         const lines = step.caption
         const caption = rect(30, 1140, 660, 120, 28, C.ink, 'opacity="0.85"') +
           lines.map((l, k) => text(W / 2, 1200 + (k - (lines.length - 1) / 2) * 44, l, { size: 36, fill: C.white, maxWidth: 620 })).join('')
-        const body = img('Background.jpg', 0, 0, W, H) + step.draw(t, img) + caption
+        const body = img('Background.jpg', 0, 0, W, 1600) + step.draw(t, img) + caption
         // The picture is drawn on the 720 × 1280 design and rendered at half size.
         const png = rasterise(svg(W, H, body).replace(`width="${W}" height="${H}"`, `width="${W / 2}" height="${H / 2}"`))
         writeFileSync(join(tmp, `f${String(frame++).padStart(4, '0')}.png`), png)
