@@ -51,7 +51,7 @@ export const informacionCalculoLayout: readonly ObjectDef[] = [
   titulo('tituloserie', 'Series', 150),
   guia(
     'GuiaSerie',
-    'Los animalitos se agrupan en cuatro series: la 0 va del 1 al 9, la 1 del 10 al 19, la 2 del 20 al 29 y la 3 del 30 al 36 junto con el 0 y el 00. Arriba ves las dos series que más han salido y abajo las que menos.',
+    'Los animalitos se agrupan en cuatro series: la 0 va del 1 al 9, la 1 del 10 al 19, la 2 del 20 al 29 y la 3 del 30 al 36 junto con el 0 y el 00. A la izquierda ves las dos series que más han salido y a la derecha las que menos.',
     220,
     210,
   ),
