@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createObject, type ObjectDef } from '../runtime/index.ts'
-import { drawOrder, fadeOpacity, particleDefaults, textAnchor } from './mirror.ts'
+import { FONT } from '../../assets/index.ts'
+import {
+  DEFAULT_FONT_STACK,
+  drawOrder,
+  fadeOpacity,
+  particleDefaults,
+  textAnchor,
+  textLook,
+} from './mirror.ts'
 
 const obj = (name: string, layer: string, z: number, seq: number) =>
   createObject({ name, kind: 'sprite', x: 0, y: 0, layer, z } as ObjectDef, seq)
@@ -58,6 +66,46 @@ describe('particle settings', () => {
     expect(particleDefaults({ picture: 'p.png', amount: 1e6, speed: 1, lifetime: 0 })).toMatchObject({
       amount: 200,
       lifetime: 0.05,
+    })
+  })
+})
+
+describe('how a text is set', () => {
+  const text = (style: ObjectDef['style'], textSize?: number) => {
+    const o = createObject({ name: 't', kind: 'text', x: 0, y: 0, style } as ObjectDef, 0)
+    if (textSize !== undefined) o.textSize = textSize
+    return textLook(o)
+  }
+
+  it.each([
+    ['no font', undefined, DEFAULT_FONT_STACK],
+    ['the app font by its file name', 'Galindo-Regular.ttf', [FONT.family, 'sans-serif']],
+    ['a font the app does not have', 'Arial Black.ttf', DEFAULT_FONT_STACK],
+  ])('%s', (_what, font, stack) => {
+    expect(text({ font, size: 20, color: [0, 0, 0] }).fontFamily).toEqual(stack)
+  })
+
+  it('the legal notice is in the default face and the title in the app font', () => {
+    expect(text({ size: 20, color: [0, 0, 0], align: 'left', wrap: 640 }).fontFamily[0]).not.toBe(FONT.family)
+    expect(text({ font: 'Galindo-Regular.ttf', size: 45, color: [255, 255, 255] }).fontFamily[0]).toBe(
+      FONT.family,
+    )
+  })
+
+  it('a character size set by a rule wins over the layout and changes the look', () => {
+    const style = { font: 'Galindo-Regular.ttf', size: 40, color: [255, 255, 255] as const }
+    expect(text(style).fontSize).toBe(40)
+    expect(text(style, 28).fontSize).toBe(28)
+    expect(text(style, 28).key).not.toBe(text(style).key)
+    expect(text(style, Number.NaN).fontSize).toBe(40)
+  })
+
+  it('a text without a style is plain white at 32', () => {
+    expect(text(undefined)).toMatchObject({
+      fontSize: 32,
+      color: [255, 255, 255],
+      align: 'left',
+      fontFamily: DEFAULT_FONT_STACK,
     })
   })
 })

@@ -1,4 +1,5 @@
-import type { Fade, GameObject, Layer, ParticleStyle, TextStyle } from '../runtime/index.ts'
+import { FONT } from '../../assets/index.ts'
+import type { Fade, GameObject, Layer, ParticleStyle, Rgb, TextStyle } from '../runtime/index.ts'
 
 /** The objects of a visit in drawing order: layers back to front, then z, then creation. */
 export function drawOrder(visit: {
@@ -48,4 +49,47 @@ export function textAnchor(
   const ax = align === 'center' ? 0.5 : align === 'right' ? 1 : 0
   const ay = valign === 'middle' ? 0.5 : valign === 'bottom' ? 1 : 0
   return { x: width * ax, y: height * ay, anchorX: ax, anchorY: ay }
+}
+
+/** The system's own face, used by texts whose style names no font of the app. */
+export const DEFAULT_FONT_STACK: readonly string[] = ['Arial', 'Helvetica', 'sans-serif']
+
+/** The families a text is set in: the app's font where its style names it, else the default face. */
+export function fontStackOf(font: string | undefined): readonly string[] {
+  return font === FONT.name || font === FONT.family ? [FONT.family, 'sans-serif'] : DEFAULT_FONT_STACK
+}
+
+/** How a text object is set now: its layout style, with the character size a rule gave it. */
+export interface TextLook {
+  fontFamily: readonly string[]
+  fontSize: number
+  color: Rgb
+  bold: boolean
+  align: 'left' | 'center' | 'right'
+  valign: TextStyle['valign']
+  wrap: number | undefined
+  outline: { color: Rgb; thickness: number } | undefined
+  /** Equal for two looks that set the text the same way. */
+  key: string
+}
+
+const PLAIN_TEXT: TextStyle = { size: 32, color: [255, 255, 255] }
+
+export function textLook(o: Pick<GameObject, 'textSize'> & { def: { style?: TextStyle } }): TextLook {
+  const st = o.def.style ?? PLAIN_TEXT
+  const size =
+    o.textSize !== undefined && Number.isFinite(o.textSize) && o.textSize > 0 ? o.textSize : st.size
+  const outline = st.outline && st.outline.thickness > 0 ? st.outline : undefined
+  const look = {
+    fontFamily: fontStackOf(st.font),
+    fontSize: size,
+    color: st.color,
+    bold: st.bold === true,
+    align: st.align ?? 'left',
+    valign: st.valign,
+    wrap: st.wrap,
+    outline,
+  }
+  const key = JSON.stringify([look.fontFamily, size, st.color, look.bold, outline, look.align, st.wrap])
+  return { ...look, key }
 }

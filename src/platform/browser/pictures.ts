@@ -2,7 +2,7 @@ import { Texture } from 'pixi.js'
 
 /**
  * Textures by picture name. A picture loads once; one that cannot load is remembered as
- * missing (null) and drawn as a labelled box, so a missing file never stops the app.
+ * missing (null) and draws nothing, so a missing file never stops the app.
  */
 export class PictureCache {
   private readonly textures = new Map<string, Texture | null>()

@@ -1,13 +1,9 @@
 import { Container, Graphics, Sprite, Text, type TextStyleOptions } from 'pixi.js'
-import { FONT } from '../../assets/index.ts'
 import { currentPicture, type GameObject, type Rgb, type SceneVisit } from '../runtime/index.ts'
-import { drawOrder, fadeOpacity, particleDefaults, textAnchor } from './mirror.ts'
+import { drawOrder, fadeOpacity, particleDefaults, textAnchor, textLook } from './mirror.ts'
 import type { PictureCache } from './pictures.ts'
 
 export const rgb = (c: Rgb): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255)
-
-/** The font stack of every text: the app's font, then the system's. */
-export const FONT_STACK = [FONT.family, 'sans-serif']
 
 /** One object's picture on the stage, kept from frame to frame while the object lives. */
 interface ObjectNode {
@@ -15,50 +11,10 @@ interface ObjectNode {
   sync(o: GameObject, dt: number): void
 }
 
-/** A plain labelled box: what a picture that cannot load looks like. */
-class LabelledBox {
-  readonly view = new Container()
-  private readonly box = new Graphics()
-  private readonly label: Text
-  private key = ''
-
-  constructor(text: string) {
-    this.label = new Text({
-      text,
-      style: {
-        fontFamily: FONT_STACK,
-        fontSize: 18,
-        fill: 0xffffff,
-        align: 'center',
-        wordWrap: true,
-        breakWords: true,
-      },
-    })
-    this.label.anchor.set(0.5)
-    this.view.addChild(this.box, this.label)
-  }
-
-  size(w: number, h: number): void {
-    const key = `${w}x${h}`
-    if (key === this.key) return
-    this.key = key
-    this.box
-      .clear()
-      .rect(0, 0, w, h)
-      .fill({ color: 0x2b3340, alpha: 0.85 })
-      .stroke({ color: 0x9fb3c8, width: 2, alignment: 1 })
-    this.label.style.fontSize = Math.max(8, Math.min(22, h * 0.35, w * 0.2))
-    this.label.style.wordWrapWidth = Math.max(10, w - 6)
-    this.label.position.set(w / 2, h / 2)
-  }
-}
-
+/** A sprite's picture: drawn once loaded; a picture that is missing or still loading draws nothing. */
 class SpriteNode implements ObjectNode {
   readonly view = new Container()
-  private picture: string | undefined = undefined
-  private state: 'none' | 'texture' | 'box' = 'none'
   private sprite: Sprite | null = null
-  private box: LabelledBox | null = null
 
   constructor(private readonly pictures: PictureCache) {}
 
@@ -66,31 +22,18 @@ class SpriteNode implements ObjectNode {
     const pic = currentPicture(o)
     const tex = pic ? this.pictures.get(pic) : undefined
     if (pic && tex === undefined) void this.pictures.load(pic)
-    const want = tex ? 'texture' : tex === null ? 'box' : 'none'
-    if (pic !== this.picture || want !== this.state) {
-      this.picture = pic
-      this.state = want
-      this.view.removeChildren()
-      if (want === 'texture' && tex) {
-        if (!this.sprite) this.sprite = new Sprite(tex)
-        else this.sprite.texture = tex
-        this.view.addChild(this.sprite)
-      } else if (want === 'box') {
-        this.box?.view.destroy({ children: true })
-        this.box = new LabelledBox((pic ?? o.name).replace(/^.*[\\/]/, '').replace(/\.png$/i, ''))
-        this.view.addChild(this.box.view)
-      }
+    if (!tex) {
+      if (this.sprite) this.sprite.visible = false
+      return
     }
-    const w = o.width || (tex ? tex.width : 64)
-    const h = o.height || (tex ? tex.height : 64)
-    if (this.state === 'texture' && this.sprite) {
-      this.sprite.position.set(-o.originX, -o.originY)
-      this.sprite.width = w
-      this.sprite.height = h
-    } else if (this.state === 'box' && this.box) {
-      this.box.view.position.set(-o.originX, -o.originY)
-      this.box.size(w, h)
-    }
+    if (!this.sprite) {
+      this.sprite = new Sprite(tex)
+      this.view.addChild(this.sprite)
+    } else if (this.sprite.texture !== tex) this.sprite.texture = tex
+    this.sprite.visible = true
+    this.sprite.position.set(-o.originX, -o.originY)
+    this.sprite.width = o.width || tex.width
+    this.sprite.height = o.height || tex.height
   }
 }
 
@@ -105,28 +48,24 @@ class TextNode implements ObjectNode {
   }
 
   sync(o: GameObject): void {
-    const st = o.def.style ?? { size: 32, color: [255, 255, 255] as Rgb }
-    const wrap = st.wrap
-    const size = o.textSize ?? st.size
-    const key = `${size}|${st.color}|${st.bold}|${st.outline?.color}|${st.outline?.thickness}|${st.align}|${wrap}`
-    if (key !== this.styleKey) {
-      this.styleKey = key
+    const look = textLook(o)
+    if (look.key !== this.styleKey) {
+      this.styleKey = look.key
       const style: TextStyleOptions = {
-        fontFamily: FONT_STACK,
-        fontSize: size,
-        fill: rgb(st.color),
-        fontWeight: st.bold ? 'bold' : 'normal',
-        align: st.align ?? 'left',
-        wordWrap: wrap !== undefined,
-        wordWrapWidth: wrap ?? 0,
-        breakWords: wrap !== undefined,
+        fontFamily: [...look.fontFamily],
+        fontSize: look.fontSize,
+        fill: rgb(look.color),
+        fontWeight: look.bold ? 'bold' : 'normal',
+        align: look.align,
+        wordWrap: look.wrap !== undefined,
+        wordWrapWidth: look.wrap ?? 0,
+        breakWords: look.wrap !== undefined,
       }
-      if (st.outline && st.outline.thickness > 0)
-        style.stroke = { color: rgb(st.outline.color), width: st.outline.thickness }
+      if (look.outline) style.stroke = { color: rgb(look.outline.color), width: look.outline.thickness }
       this.text.style = style
     }
     if (this.text.text !== o.text) this.text.text = o.text
-    const a = textAnchor(o.width, o.height, st.align, st.valign)
+    const a = textAnchor(o.width, o.height, look.align, look.valign)
     this.text.anchor.set(a.anchorX, a.anchorY)
     this.text.position.set(a.x - o.originX, a.y - o.originY)
   }
@@ -158,7 +97,7 @@ class ShapeNode implements ObjectNode {
 }
 
 interface Particle {
-  sprite: Sprite | Graphics
+  sprite: Sprite
   vx: number
   vy: number
   age: number
@@ -179,18 +118,15 @@ class ParticleNode implements ObjectNode {
     const base = (o.angle * Math.PI) / 180
     const spread = (p.spread * Math.PI) / 180
     this.particles = []
+    // An emitter whose picture is missing emits nothing, like any other missing picture.
+    if (!tex) return
     for (let i = 0; i < p.amount; i++) {
       const dir = base + (Math.random() - 0.5) * spread
       const speed = p.speed * (0.5 + Math.random() * 0.5)
-      let sprite: Sprite | Graphics
-      if (tex) {
-        sprite = new Sprite(tex)
-        sprite.anchor.set(0.5)
-        sprite.width = p.size
-        sprite.height = p.size
-      } else {
-        sprite = new Graphics().circle(0, 0, p.size / 4).fill({ color: 0xfff3a0 })
-      }
+      const sprite = new Sprite(tex)
+      sprite.anchor.set(0.5)
+      sprite.width = p.size
+      sprite.height = p.size
       this.view.addChild(sprite)
       this.particles.push({ sprite, vx: Math.cos(dir) * speed, vy: Math.sin(dir) * speed, age: 0 })
     }
