@@ -139,6 +139,25 @@ describe('the settings file', () => {
     await app.close()
   })
 
+  it.each([
+    ['https://resultados.example', true],
+    ['resultados.example/resultados', true],
+    ['user@resultados.example', true],
+    ['resultados.example:99999', true],
+    ['resultados example', true],
+    ['', true],
+    ['resultados.example', false],
+    ['resultados.example:8443', false],
+    ['127.0.0.1:8080', false],
+  ])('a results host of %j warns at start: %s', (host, warns) => {
+    const warnings: string[] = []
+    const s = loadSettings(write('host.json', JSON.stringify({ resultsHost: host })), (m) => warnings.push(m))
+    // The value is kept as configured: the results screen refuses it itself.
+    expect(s.resultsHost).toBe(host)
+    expect(warnings.some((m) => m.includes('resultsHost'))).toBe(warns)
+    if (warns) expect(warnings.join('\n')).toMatch(/host\[:port\].*result pages stay blank/)
+  })
+
   it('a missing file gives the defaults', () => {
     const warnings: string[] = []
     expect(loadSettings(join(dir, 'missing.json'), (m) => warnings.push(m))).toEqual(DEFAULT_SETTINGS)

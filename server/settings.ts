@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { DEFAULT_SETTINGS, parseSettings, type RuntimeSettings } from '../src/app/runtimeSettings.ts'
+import { direccionResultado, LoteriasResultado } from '../src/scenes/results/ResultadoLoterias.ts'
 
 /**
  * The deployment settings: the defaults, with the values of a JSON settings file over them.
@@ -28,7 +29,15 @@ export function loadSettings(
     if (!(k in DEFAULT_SETTINGS)) warn(`settings file ${file}: unknown setting "${k}" ignored`)
     else if (typeof v !== 'string') warn(`settings file ${file}: "${k}" must be a text; the default is kept`)
   }
-  return parseSettings(raw)
+  const settings = parseSettings(raw)
+  // The results screen builds its page addresses with this same check and shows nothing when it fails.
+  if (direccionResultado(settings.resultsHost, LoteriasResultado[0].ruta) === undefined)
+    warn(
+      `settings file ${file}: "resultsHost" is ${JSON.stringify(settings.resultsHost)}, which is not a plain ` +
+        `host[:port] (such as resultados.example or resultados.example:8443, without https:// or a path); ` +
+        `the result pages stay blank until it is`,
+    )
+  return settings
 }
 
 /** The settings file to read: SETTINGS_FILE when set, else config/settings.json when it exists. */
