@@ -146,6 +146,45 @@ describe('clock step', () => {
   })
 
   it.each([
+    [60, 0],
+    [60, 0.8],
+    [59.94, 0.8],
+    [60.05, 0.8],
+    [75, 0],
+    [90, 0.5],
+    [120, 0],
+    [144, 0.5],
+  ])('runs 60 frames a second on a %d Hz display (timestamps ±%d ms), never more', (hz, jitter) => {
+    const pacer = new FramePacer()
+    const times: number[] = []
+    let clock = 0
+    let seed = 7
+    const noise = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 2 * jitter
+    for (let i = 0; i <= hz * 10; i++) {
+      const ms = (i * 1000) / hz + noise()
+      const step = pacer.tick(ms)
+      if (step === null) continue
+      times.push(ms)
+      clock += step
+      expect(step).toBeLessThanOrEqual(MAX_STEP)
+    }
+    // Over 10 s: 600 frames and the first, and no second holds more than 61 frame starts.
+    expect(times.length).toBeGreaterThanOrEqual(598)
+    expect(times.length).toBeLessThanOrEqual(601)
+    for (let k = 0; k + 61 < times.length; k++) expect(times[k + 61] - times[k]).toBeGreaterThan(1000 - 1e-6)
+    // The app's clock follows the wall clock.
+    expect(clock).toBeCloseTo(10 + 1 / 60, 1)
+  })
+
+  it('a stalled display does not make up its lost frames in a burst', () => {
+    const pacer = new FramePacer()
+    pacer.tick(0)
+    expect(pacer.tick(500)).toBe(MAX_STEP)
+    const after = [510, 516, 520, 527, 534].map((ms) => pacer.tick(ms) !== null)
+    expect(after).toEqual([false, true, false, false, true])
+  })
+
+  it.each([
     [1080, 1920, 1280],
     [1080, 2400, 1600],
     [1536, 2048, 960],

@@ -152,17 +152,25 @@ export class Game<G extends object> implements SceneHost<G> {
  */
 export class FramePacer {
   private last: number | null = null
+  /** When the next frame is due, in ms: frames keep a 60 Hz beat whatever the display's rate. */
+  private due = 0
 
   /** `nowMs` is the refresh's timestamp; returns the step in seconds, or null for no frame. */
   tick(nowMs: number): number | null {
+    const beat = MIN_FRAME * 1000
     if (this.last === null) {
       this.last = nowMs
+      this.due = nowMs + beat
       return MIN_FRAME
     }
-    const elapsed = (nowMs - this.last) / 1000
     // A millisecond of slack keeps a 60 Hz display from skipping frames on timestamp jitter.
-    if (elapsed < MIN_FRAME - 0.001) return null
+    if (nowMs < this.due - 1) return null
+    const elapsed = (nowMs - this.last) / 1000
     this.last = nowMs
+    // Lateness up to most of a beat (a display slower than 60 Hz, or one whose rate is not a multiple
+    // of it) keeps the beat; a longer stall starts it again from now, so nothing is made up in a burst.
+    const late = nowMs - this.due
+    this.due = late > beat ? nowMs + beat : Math.max(this.due + beat, nowMs + 2)
     return Math.min(elapsed, MAX_STEP)
   }
 }
