@@ -16,6 +16,8 @@ describe('button labels say what the screens that show them do', () => {
     ['cambiar_ruleta.png', /Cambiar ruleta/, /Mesa|\d/],
     ['cambiar_ruleta2.png', /Cambiar ruleta/, /Mesa|\d/],
     ['btn_ruleta.png', /^Ruleta$/, /azar/],
+    // the menu's btn_numero opens the hub titled "Mis listas"
+    ['btn_numero.png', /^Mis listas$/, /números/],
   ])('%s', (name, says, never) => {
     const words = wordsOf(name)
     expect(words).toMatch(says)

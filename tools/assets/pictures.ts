@@ -143,7 +143,7 @@ function bigButtonList(): Record<string, [string, string, string?]> {
     'btn_guias2.png': ['Guías', C.teal, '1f4d6'],
     'btn_limpiar.png': ['Limpiar', C.orange, '1f9f9'],
     'btn_multiBingo.png': ['Multi Bingo', C.pink, '1f3ab'],
-    'btn_numero.png': ['Mis números', C.teal, '1f4d2'],
+    'btn_numero.png': ['Mis listas', C.teal, '1f4d2'],
     'btn_piramide.png': ['Pirámide', C.orange, '1f53a'],
     'btn_politica_privacidad.png': ['Privacidad', C.blue, '1f512'],
     'btn_posibles.png': ['Posibles', C.violet, '1f52e'],
