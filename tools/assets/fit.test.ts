@@ -58,12 +58,8 @@ const stretch = (s: Shown) => (s.box[0] / s.box[1]) / (s.size[0] / s.size[1])
 // Boxes of other screens' layouts that one picture cannot fit, because the same picture is shown
 // elsewhere at its own shape; each is for the owner of that layout to change.
 const KNOWN = new Set([
-  'slots/CalculoEstadisticas Btn_Info btn_info.png',
-  'slots/CalculoEstadisticas btn_atras btn_atras.png',
-  'slots/CalculoEstadisticas fondo Background.jpg',
   'results/Lotto fondo Background.jpg',
   'results/Lotto Btn_votar btn_votar.png',
-  'pyramid/piramide pizarra pizarra-vacia.jpg',
 ])
 
 describe('pictures keep their shape in the boxes of the screens that show them', () => {

@@ -5,5 +5,5 @@ export const azarLayout = ruletaAzarLayout({
   subtitulo: '38 animalitos',
   rueda: animacionesRuedaDibujo38(),
   animales: animacionesRueda38(),
-  cambiar: 'btn_azar2.png',
+  cambiar: 'cambiar_ruleta.png',
 })

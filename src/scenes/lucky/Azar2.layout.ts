@@ -5,5 +5,5 @@ export const azar2Layout = ruletaAzarLayout({
   subtitulo: '77 animalitos',
   rueda: animacionesRuedaDibujo77(),
   animales: animacionesRueda77(),
-  cambiar: 'btn_ruleta.png',
+  cambiar: 'cambiar_ruleta2.png',
 })

@@ -147,7 +147,7 @@ export const piramideLayout: ObjectDef[] = [
     kind: 'sprite',
     ...PIZARRA,
     z: 5,
-    animations: [['pizarra-vacia.jpg']],
+    animations: [['pizarra.jpg']],
     points: puntosPizarra,
   },
   {
