@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { DEFAULT_SETTINGS } from '../src/app/runtimeSettings.ts'
 import { FIRST_SCENE } from '../src/app/scenes.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
@@ -138,18 +138,111 @@ describe('page elements over the canvas', () => {
   })
 })
 
+describe('sound', () => {
+  it.each([
+    ['a mouse click', false],
+    ['a touch', true],
+  ])('wakes up on %s on the canvas', async (_how, touch) => {
+    const context = await browser.newContext({
+      viewport: PHONES.small,
+      hasTouch: touch,
+      isMobile: touch,
+      serviceWorkers: 'block',
+    })
+    try {
+      const page = await context.newPage()
+      // The page keeps every audio context it makes where the test can read its state.
+      await page.addInitScript(() => {
+        const Base = window.AudioContext
+        const made: AudioContext[] = []
+        Object.defineProperty(window, '__audioContexts', { value: made })
+        window.AudioContext = class extends Base {
+          constructor(options?: AudioContextOptions) {
+            super(options)
+            made.push(this)
+          }
+        }
+      })
+      const states = () =>
+        page.evaluate(() =>
+          (window as unknown as { __audioContexts: AudioContext[] }).__audioContexts.map((c) => c.state),
+        )
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      expect(await states()).toEqual(['suspended'])
+      // A free spot of the menu, left of the offline notice.
+      const spot = { x: 5, y: (1110 / 1280) * PHONES.small.height }
+      if (touch) await page.touchscreen.tap(spot.x, spot.y)
+      else await page.mouse.click(spot.x, spot.y)
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __audioContexts: AudioContext[] }).__audioContexts.every(
+            (c) => c.state === 'running',
+          ),
+        undefined,
+        { timeout: 5000 },
+      )
+      expect(await sceneOf(page)).toBe(FIRST_SCENE)
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('media that cannot load', () => {
-  it('a missing picture draws as a labelled box, missing sounds stay silent, and the app runs on', async () => {
+  /** The colours of an object's box on the screen, counted after rounding each channel to 16 levels. */
+  async function coloursIn(page: Page, name: string): Promise<{ distinct: number; brightest: number }> {
+    const box = await rectOf(page, name)
+    if (!box) throw new Error(`no object ${name}`)
+    const png = await page.screenshot({ clip: box })
+    return page.evaluate(async (b64) => {
+      const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob()
+      const img = await createImageBitmap(blob)
+      const c = new OffscreenCanvas(img.width, img.height)
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const d = g.getImageData(0, 0, img.width, img.height).data
+      const seen = new Set<number>()
+      let brightest = 0
+      for (let i = 0; i < d.length; i += 4) {
+        seen.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4))
+        brightest = Math.max(brightest, d[i], d[i + 1], d[i + 2])
+      }
+      return { distinct: seen.size, brightest }
+    }, png.toString('base64'))
+  }
+
+  it('a missing picture draws nothing, missing sounds stay silent, and the app runs on', async () => {
+    // With every other picture missing, the menu's info button shows on plain black...
+    const shown = await openPhone(browser, 'small')
+    try {
+      await shown.page.route('**/media/image/**', (route) =>
+        route.request().url().endsWith('/btn_info.png')
+          ? route.continue()
+          : route.fulfill({ status: 404, body: '' }),
+      )
+      await shown.page.goto(server.url)
+      await waitForScene(shown.page, FIRST_SCENE)
+      await waitFrames(shown.page, 40)
+      expect((await coloursIn(shown.page, 'Info')).distinct).toBeGreaterThan(3)
+      expect(shown.errors).toEqual([])
+    } finally {
+      await shown.context.close()
+    }
+
+    // ...and once its own picture is missing too, nothing at all is drawn in its place.
     const { context, page, errors } = await openPhone(browser, 'small')
     try {
-      await page.route('**/media/image/btn_info.png', (route) => route.fulfill({ status: 404, body: '' }))
+      await page.route('**/media/image/**', (route) => route.fulfill({ status: 404, body: '' }))
       await page.route('**/media/audio/**', (route) => route.fulfill({ status: 404, body: '' }))
       await page.goto(server.url)
       await waitForScene(page, FIRST_SCENE)
       await waitFrames(page, 40)
-      await screenshot(page, 'missing-picture-Menu')
+      await screenshot(page, 'missing-pictures-Menu')
+      expect(await coloursIn(page, 'Info')).toEqual({ distinct: 1, brightest: 0 })
       await tap(page, 'Info')
       await waitForScene(page, 'Informaciontorvane')
+      await waitFrames(page, 20)
       expect(errors).toEqual([])
     } finally {
       await context.close()

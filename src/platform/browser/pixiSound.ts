@@ -1,4 +1,4 @@
-import { Sound, type IMediaInstance } from '@pixi/sound'
+import { sound, Sound, type IMediaInstance } from '@pixi/sound'
 import type { PlayingSound, SoundBackend, SoundClip } from './audio.ts'
 
 /** The channels' sound library: @pixi/sound on Web Audio. */
@@ -52,4 +52,23 @@ function clipOf(snd: Sound): SoundClip {
       return playing
     },
   }
+}
+
+/**
+ * Lets the sound start after the user's first press. The canvas cancels its presses, which hides
+ * the mouse events the sound library waits for, so the page wakes the audio itself on a press.
+ */
+export function wakeAudioOnPress(win: Window): void {
+  const wake = () => {
+    try {
+      const ctx = sound.context
+      const audio = ctx.audioContext as AudioContext | undefined
+      if (audio && audio.state === 'suspended' && !ctx.paused && !win.document.hidden)
+        void audio.resume().catch(() => {})
+    } catch {
+      // Without Web Audio there is nothing to wake.
+    }
+  }
+  win.addEventListener('pointerdown', wake, true)
+  win.addEventListener('pointerup', wake, true)
 }

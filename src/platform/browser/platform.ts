@@ -17,7 +17,7 @@ import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from
 import { LOADING_PICTURE, LoadingScreen } from './loadingScreen.ts'
 import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
 import { PictureCache } from './pictures.ts'
-import { pixiSoundBackend } from './pixiSound.ts'
+import { pixiSoundBackend, wakeAudioOnPress } from './pixiSound.ts'
 import { bindPointer } from './pointer.ts'
 import { rgb, SceneRenderer } from './renderer.ts'
 import { picturesOf } from './sceneMedia.ts'
@@ -101,6 +101,7 @@ export class BrowserPlatform {
     const p = new BrowserPlatform(renderer, canvas, overlay, win, size.height)
     win.addEventListener('resize', () => p.resized())
     win.visualViewport?.addEventListener('resize', () => p.resized())
+    wakeAudioOnPress(win)
     win.document.addEventListener('visibilitychange', () => {
       // Music stops while the app is out of sight, as a phone app's would.
       if (win.document.hidden) sound.pauseAll()
