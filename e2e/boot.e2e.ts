@@ -104,6 +104,35 @@ describe('the canvas follows the window', () => {
       await context.close()
     }
   })
+
+  it('a text box stays over its object, which its anchor moves, when the window changes shape', async () => {
+    const { context, page, errors } = await openPhone(browser, 'small')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, FIRST_SCENE)
+      await tap(page, 'BtnSalido')
+      await waitForScene(page, 'Salido')
+      const box = page.locator('input[data-object="CajaNumero"]')
+      const matches = async () => {
+        const [b, r] = [await box.boundingBox(), await rectOf(page, 'CajaNumero')]
+        return !!b && !!r && (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(b[k] - r[k]) < 1)
+      }
+      await box.waitFor({ state: 'visible' })
+      expect(await matches()).toBe(true)
+      const before = await rectOf(page, 'CajaNumero')
+      await page.setViewportSize(PHONES.large)
+      await page.waitForFunction(() => document.querySelector('canvas')?.height === 1599)
+      await waitFrames(page, 3)
+      const after = await rectOf(page, 'CajaNumero')
+      // Its anchor keeps it at its share of the taller canvas: lower on the page, not just scaled.
+      expect(after!.y / PHONES.large.height).toBeCloseTo(before!.y / PHONES.small.height, 1)
+      expect(after!.y).toBeGreaterThan((before!.y * PHONES.large.width) / PHONES.small.width + 20)
+      expect(await matches()).toBe(true)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
 })
 
 describe('page elements over the canvas', () => {
