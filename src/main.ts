@@ -1,4 +1,6 @@
 import { createApp } from './app/app.ts'
+import { SOUNDS } from './assets/catalogue.ts'
+import { soundIsLazy } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
 import { FIRST_SCENE, PREFABS, SCENES } from './app/scenes.ts'
 import { BrowserPlatform } from './platform/browser/platform.ts'
@@ -22,6 +24,8 @@ async function main(): Promise<void> {
   const first = SCENES.find((s) => s.name === FIRST_SCENE)
   const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
   const firstPictures = first ? platform.picturesOfScene(first) : []
+  // Sounds that are not marked to load on first play start loading now; the loading screen does not wait for them.
+  platform.audio.preload(SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name))
   await platform.showLoading([
     async () => void (settings = await fetchSettings()),
     () => platform.loadFont(),

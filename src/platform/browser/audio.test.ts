@@ -153,6 +153,15 @@ describe('channels', () => {
     expect(backend.loads).toEqual(['media/audio/a.ogg'])
   })
 
+  it('a preloaded file plays without loading again', async () => {
+    const { audio, backend } = setup()
+    audio.preload(['a.ogg', 'b.ogg', 'a.ogg'])
+    await settle()
+    audio.play(req('a.ogg', 2))
+    expect(backend.loads).toEqual(['media/audio/a.ogg', 'media/audio/b.ogg'])
+    expect(backend.played.map((p) => p.url)).toEqual(['media/audio/a.ogg'])
+  })
+
   it('volume 0–100 becomes a gain of 0–1', async () => {
     const { audio, backend } = setup()
     audio.play(req('a.ogg', null, { volume: 40 }))

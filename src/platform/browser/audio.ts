@@ -79,6 +79,11 @@ export class ChannelAudio implements AudioPort {
     return p
   }
 
+  /** Starts loading files ahead of their first play; a file that cannot load is silent when played. */
+  preload(files: readonly string[]): void {
+    for (const f of files) void this.clip(f)
+  }
+
   play(req: PlayRequest): void {
     const ch = req.channel === null ? null : this.channel(req.kind, req.channel)
     if (ch) {

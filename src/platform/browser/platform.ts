@@ -52,6 +52,8 @@ declare global {
 export class BrowserPlatform {
   readonly pictures = new PictureCache(pictureUrl)
   readonly webFrames: DomWebFrames
+  /** One audio service for the page, so sounds can start loading behind the loading screen. */
+  readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl)
   private readonly ticker = new Ticker()
   private readonly pacer = new FramePacer()
   private readonly inputs: DomTextInputs
@@ -123,7 +125,7 @@ export class BrowserPlatform {
     const win = this.win
     return {
       storage: new LocalStorageAdapter(pageLocalStorage()),
-      audio: new ChannelAudio(pixiSoundBackend, soundUrl),
+      audio: this.audio,
       clock: systemClock,
       random: mathRandom,
       connectivity: browserConnectivity(win),
