@@ -113,6 +113,44 @@ describe('Lotto in the browser', () => {
   })
 })
 
+describe('Lotto on a long phone', () => {
+  it('spreads the vote controls down the screen and keeps the ranking on screen', async () => {
+    const { context, page, errors } = await openPhone(browser, 'large')
+    try {
+      await page.goto(server.url)
+      await waitForScene(page, 'Menu', 45000)
+      await tap(page, 'btn_votar')
+      await waitForScene(page, 'Lotto')
+      const box = page.locator('input[data-object="CajaNumero"]')
+      await box.waitFor({ state: 'visible', timeout: 15000 })
+      await waitFrames(page, 40)
+      const emptyNames = await pixelsOf(page, 'nombre')
+      await box.fill('00')
+      await waitFrames(page, 10)
+      await screenshot(page, 'lotto-typed-large')
+      const height = page.viewportSize()!.height
+      const button = (await rectOf(page, 'Btn_votar'))!
+      // On a 1280-high design the button ends at 70 % of the height; it keeps that share here.
+      expect((button.y + button.height) / height).toBeGreaterThan(0.65)
+      expect(button.y + button.height).toBeLessThanOrEqual(height)
+
+      await tap(page, 'Btn_votar')
+      await box.waitFor({ state: 'hidden', timeout: 15000 })
+      await waitForPixels(page, 'nombre', emptyNames)
+      await waitFrames(page, 10)
+      await screenshot(page, 'lotto-ranking-large')
+      for (const name of ['Pizarra', 'posicion', 'nombre', 'puntos']) {
+        const r = (await rectOf(page, name))!
+        expect(r.y + r.height, name).toBeLessThanOrEqual(height)
+      }
+      expect((await api('Base/38/puntos')).value).toBe(1)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('the operators and the board on one embedded database', () => {
   it('a board closed with the command line shows only its notice; opened again, the period label', async () => {
     const dataDir = join(mkdtempSync(join(tmpdir(), 'quimbelo-votos-')), 'votos')

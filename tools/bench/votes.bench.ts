@@ -3,6 +3,7 @@
 // loop has a fixed count. On PostgreSQL the service also runs as several stateless instances (as
 // it is deployed behind a load balancer), compared with as many direct-increment processes.
 import { fork, type ChildProcess } from 'node:child_process'
+import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import Fastify from 'fastify'
@@ -69,6 +70,25 @@ async function drive(
   return lat
 }
 
+/** How busy this process's event loop was since `loopMark()`, and how much of that it spent on a core. */
+interface LoopUse {
+  busy: number
+  cpu: number
+}
+const loopMark = () => ({
+  elu: performance.eventLoopUtilization(),
+  cpu: process.cpuUsage(),
+  t: performance.now(),
+})
+function loopUse(mark: ReturnType<typeof loopMark>): LoopUse {
+  const c = process.cpuUsage(mark.cpu)
+  // A loop that is busy but waits for a core (a crowded machine) shows busy well above cpu.
+  return {
+    busy: performance.eventLoopUtilization(mark.elu).utilization,
+    cpu: (c.user + c.system) / 1000 / (performance.now() - mark.t),
+  }
+}
+
 // ---- roles of the child processes: one service instance, or one direct-increment client
 
 async function childRole(role: string): Promise<void> {
@@ -79,7 +99,10 @@ async function childRole(role: string): Promise<void> {
     await app.register(votesPlugin, { db })
     await app.listen({ host: '127.0.0.1', port: 0 })
     send({ port: (app.server.address() as { port: number }).port })
-    process.on('message', async (m: { stop?: boolean }) => {
+    let mark = loopMark()
+    process.on('message', async (m: { stop?: boolean; busy?: 'start' | 'read' }) => {
+      if (m.busy === 'start') mark = loopMark()
+      if (m.busy) return send(loopUse(mark))
       if (!m.stop) return
       await app.close()
       await db.close()
@@ -196,6 +219,8 @@ interface Setting {
   ports: number[]
   /** Runs `clients` direct callers in all, `perClient` votes each. */
   direct(clients: number, perClient: number): Promise<Run>
+  /** Starts, then reads, the share of time the service's event loops were busy (mean over instances). */
+  busy(step: 'start' | 'read'): Promise<LoopUse>
 }
 
 const sum = async (db: Db) => (await totales(db)).reduce((a, t) => a + t.puntos, 0)
@@ -204,20 +229,24 @@ async function measure(s: Setting): Promise<void> {
   for (const clients of CLIENTS) {
     const load = httpLoad(s.ports, clients)
     const before = await sum(s.db)
-    // Warm-up: connections, plans and the JIT, not measured.
-    await load.run(2)
-    await s.direct(clients, 2)
+    // Warm-up, not measured: a full round each, since a shorter one left the first measured HTTP
+    // round at about half the speed of the later ones (connections, plans and the JIT).
+    await load.run(PER_CLIENT)
+    await s.direct(clients, PER_CLIENT)
     // Alternating rounds, medians reported: the machine may be busy with other work.
     const direct: Run[] = []
     const viaHttp: Run[] = []
+    const busy: LoopUse[] = []
     for (let r = 0; r < ROUNDS; r++) {
       direct.push(await s.direct(clients, PER_CLIENT))
+      await s.busy('start')
       viaHttp.push(await load.run(PER_CLIENT))
+      busy.push(await s.busy('read'))
     }
     const paced = await load.run(PACED_VOTES, PACE_MS)
     await load.close()
     const counted = (await sum(s.db)) - before
-    const sent = clients * (4 + 2 * ROUNDS * PER_CLIENT + PACED_VOTES)
+    const sent = clients * (2 * (ROUNDS + 1) * PER_CLIENT + PACED_VOTES)
     const d = median(direct.map((x) => x.votesPerSecond))
     const h = median(viaHttp.map((x) => x.votesPerSecond))
     console.log(
@@ -225,6 +254,8 @@ async function measure(s: Setting): Promise<void> {
         `http ${h.toFixed(0).padStart(6)}/s  direct ${d.toFixed(0).padStart(6)}/s  ratio ${(h / d).toFixed(2)}  ` +
         `http p50 ${median(viaHttp.map((x) => x.p50)).toFixed(1)} ms p99 ${median(viaHttp.map((x) => x.p99)).toFixed(1)} ms  ` +
         `direct p99 ${median(direct.map((x) => x.p99)).toFixed(1)} ms  ` +
+        `service loop busy ${(median(busy.map((b) => b.busy)) * 100).toFixed(0)}% ` +
+        `cpu ${(median(busy.map((b) => b.cpu)) * 100).toFixed(0)}%  ` +
         `paced ${((clients * 1000) / PACE_MS).toFixed(0)}/s: p99 ${paced.p99.toFixed(1)} ms  ` +
         `${counted === sent ? 'all counted' : `LOST ${sent - counted} votes`}`,
     )
@@ -241,6 +272,14 @@ async function embedded(): Promise<void> {
       name: 'PGlite, 1 process',
       db,
       ports: [(app.server.address() as { port: number }).port],
+      // The load threads share this process here, so its cpu counts them too.
+      busy: (() => {
+        let mark = loopMark()
+        return async (step: 'start' | 'read') => {
+          if (step === 'start') mark = loopMark()
+          return loopUse(mark)
+        }
+      })(),
       async direct(clients, perClient) {
         const t0 = performance.now()
         const lat = await drive(0, clients, perClient, (id) => votar(db, id))
@@ -276,6 +315,11 @@ async function postgres(instances: number): Promise<void> {
       name: `PostgreSQL, ${instances} process${instances > 1 ? 'es' : ''}`,
       db,
       ports: servers.map((x) => x.port as number),
+      async busy(step) {
+        const parts = await Promise.all(servers.map((x) => ask<LoopUse>(x.child, { busy: step })))
+        const mean = (f: (u: LoopUse) => number) => parts.reduce((a, p) => a + f(p), 0) / parts.length
+        return { busy: mean((p) => p.busy), cpu: mean((p) => p.cpu) }
+      },
       async direct(clients, perClient) {
         const per = Math.ceil(clients / instances)
         const t0 = performance.now()

@@ -50,6 +50,9 @@ const texto = (
   style,
 })
 
+/** The notices and the vote controls keep their share of the height, so a long phone shows them spread over the screen. */
+const repartido = (defs: ObjectDef[]): ObjectDef[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
+
 /** The ranking's 15 rows: one line each, the three columns lined up by a common line height. */
 const FILAS = { y: 420, height: 780, size: 36 }
 const columna = (name: string, x: number, width: number, align: 'left' | 'center' | 'right'): ObjectDef =>
@@ -71,7 +74,7 @@ export const lottoLayout: ObjectDef[] = [
     x: 0,
     y: 0,
     width: 720,
-    height: 1280,
+    height: 1600,
     z: -10,
     animations: [['Background.jpg']],
   },
@@ -97,33 +100,40 @@ export const lottoLayout: ObjectDef[] = [
   ),
   texto('Titulo1', 40, 215, 640, 50, 'Sorteos del periodo', estilo(34, AMARILLO)),
   texto('TituloHora', 40, 265, 640, 60, '', estilo(44)),
-  texto('Cargando', 40, 600, 640, 80, 'Cargando...', estilo(46), 'Carga'),
-  texto(
-    'Nodisponible',
-    40,
-    560,
-    640,
-    160,
-    'La votación no está disponible en este momento. Vuelve más tarde.',
-    estilo(40, BLANCO, { wrap: 600 }),
-    'No disponible',
-  ),
-  texto('Escriba', 40, 360, 640, 60, 'Escribe el número de un animalito', estilo(32, AMARILLO), 'boton'),
-  ...entradaDefs(
-    { x: 250, y: 430, width: 220, height: 110, maxLength: 3, fontSize: 64, layer: 'boton' },
-    { x: 270, y: 560, size: 180, layer: 'boton' },
-  ),
-  {
-    name: 'Btn_votar',
-    kind: 'sprite',
-    x: 210,
-    y: 780,
-    width: 300,
-    height: 120,
-    z: 10,
-    layer: 'boton',
-    animations: [['btn_votar.png']],
-  },
+  ...repartido([
+    texto('Cargando', 40, 600, 640, 80, 'Cargando...', estilo(46), 'Carga'),
+    texto(
+      'Nodisponible',
+      40,
+      560,
+      640,
+      160,
+      'La votación no está disponible en este momento. Vuelve más tarde.',
+      estilo(40, BLANCO, { wrap: 600 }),
+      'No disponible',
+    ),
+    texto('Escriba', 40, 360, 640, 60, 'Escribe el número de un animalito', estilo(32, AMARILLO), 'boton'),
+    ...entradaDefs(
+      { x: 250, y: 430, width: 220, height: 110, maxLength: 3, fontSize: 64, layer: 'boton' },
+      { x: 270, y: 560, size: 180, layer: 'boton' },
+    ).map((d) =>
+      // The typed number stands in the middle of its box, under the centred titles.
+      d.name === 'CajaNumero'
+        ? { ...d, style: { size: 64, color: [20, 20, 20] as const, align: 'center' as const } }
+        : d,
+    ),
+    {
+      name: 'Btn_votar',
+      kind: 'sprite',
+      x: 210,
+      y: 780,
+      width: 300,
+      height: 120,
+      z: 10,
+      layer: 'boton',
+      animations: [['btn_votar.png']],
+    },
+  ]),
   {
     name: 'Pizarra',
     kind: 'sprite',
