@@ -1,3 +1,4 @@
+import { texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { animacionesCodigo, FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -29,17 +30,7 @@ const texto = (
   height: number,
   text: string,
   style: TextStyle,
-): ObjectDef => ({
-  name,
-  kind: 'text',
-  x,
-  y,
-  width,
-  height,
-  z: 20,
-  text,
-  style,
-})
+) => textoBase(name, x, y, width, height, text, style, { z: 20 })
 
 /**
  * Long phones: each block of the screen keeps its bottom edge at its fraction of the height, so the

@@ -1,3 +1,4 @@
+import { imagen, texto } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -42,36 +43,10 @@ const text = (
   t: string,
   style: TextStyle,
   layer = '',
-): ObjectDef => ({
-  name,
-  kind: 'text',
-  x,
-  y,
-  width: w,
-  height: h,
-  text: t,
-  style,
-  layer,
-})
+) => texto(name, x, y, w, h, t, style, { layer })
 
-const sprite = (
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  pictures: string[],
-  layer = '',
-): ObjectDef => ({
-  name,
-  kind: 'sprite',
-  x,
-  y,
-  width: w,
-  height: h,
-  animations: pictures.map((p) => [p]),
-  layer,
-})
+const sprite = (name: string, x: number, y: number, w: number, h: number, pictures: string[], layer = '') =>
+  imagen(name, x, y, w, h, pictures, { layer })
 
 const favorito = (k: number): ObjectDef => ({
   name: `Favorito${k}`,

@@ -1,3 +1,4 @@
+import { imagen, texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -32,18 +33,7 @@ const texto = (
   text: string,
   style: TextStyle,
   layer = '',
-): ObjectDef => ({
-  name,
-  kind: 'text',
-  x,
-  y,
-  width,
-  height,
-  z: 10,
-  layer,
-  text,
-  style,
-})
+) => textoBase(name, x, y, width, height, text, style, { z: 10, layer })
 
 const boton = (
   name: string,
@@ -53,17 +43,7 @@ const boton = (
   width: number,
   height: number,
   layer = '',
-): ObjectDef => ({
-  name,
-  kind: 'sprite',
-  x,
-  y,
-  width,
-  height,
-  z: 20,
-  layer,
-  animations: [[picture]],
-})
+) => imagen(name, x, y, width, height, [picture], { z: 20, layer })
 
 /**
  * Long phones: the results block spreads down towards the bottom row, each object keeping its bottom

@@ -1,0 +1,32 @@
+import type { ObjectDef, Rgb, TextStyle } from '../platform/runtime/index.ts'
+
+/** Colours the screens share. */
+export const BLANCO: Rgb = [255, 255, 255]
+export const NEGRO: Rgb = [0, 0, 0]
+
+/** A text object of a layout: its box on the design canvas, its starting text and its style. */
+export function texto(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  text: string,
+  style: TextStyle,
+  more: Partial<ObjectDef> = {},
+): ObjectDef {
+  return { name, kind: 'text', x, y, width, height, text, style, ...more }
+}
+
+/** A sprite of a layout whose animation k shows pictures[k]. */
+export function imagen(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  pictures: readonly string[],
+  more: Partial<ObjectDef> = {},
+): ObjectDef {
+  return { name, kind: 'sprite', x, y, width, height, animations: pictures.map((p) => [p]), ...more }
+}
