@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { Game, defineScene, type Ports } from '../platform/runtime/index.ts'
-import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../platform/testing/fakes.ts'
+import { Game, defineScene } from '../platform/runtime/index.ts'
+import { fakePorts } from '../platform/testing/fakes.ts'
 import { DialogoConfirmar, type OpcionesDialogo } from './dialogo.ts'
 
-function ports(): Ports {
-  return {
-    storage: new FakeStorage(),
-    audio: new FakeAudio(),
-    random: new FakeRandom(1),
-    cloud: new FakeCloud(),
-    webFrames: new FakeWebFrames(),
-    clock: { now: () => new Date(2026, 0, 1) },
-    connectivity: { online: () => true },
-    links: { open: () => {} },
-    exit: { exit: () => {} },
-    display: { windowInnerHeight: () => 1280 },
-    settings: {},
-  }
-}
+const ports = fakePorts
 
 const boton = (name: string, x: number, y: number, layer = '') => ({
   name,

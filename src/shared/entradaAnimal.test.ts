@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Game, defineScene, type Ports } from '../platform/runtime/index.ts'
-import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../platform/testing/fakes.ts'
+import { Game, defineScene } from '../platform/runtime/index.ts'
+import { fakePorts } from '../platform/testing/fakes.ts'
 import {
   ANIMACIONES_ANIMAL,
   ENTRADA_FAVORITO,
@@ -16,21 +16,7 @@ import {
   type VariablesEntrada,
 } from './entradaAnimal.ts'
 
-function ports(): Ports {
-  return {
-    storage: new FakeStorage(),
-    audio: new FakeAudio(),
-    random: new FakeRandom(1),
-    cloud: new FakeCloud(),
-    webFrames: new FakeWebFrames(),
-    clock: { now: () => new Date(2026, 0, 1) },
-    connectivity: { online: () => true },
-    links: { open: () => {} },
-    exit: { exit: () => {} },
-    display: { windowInnerHeight: () => 1280 },
-    settings: {},
-  }
-}
+const ports = fakePorts
 
 type Variante = 'sector' | 'voto' | 'slot'
 const OPCIONES: Record<Variante, OpcionesEntrada> = { sector: ENTRADA_SECTOR, voto: ENTRADA_VOTO, slot: ENTRADA_SLOT }

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../testing/fakes.ts'
+import { FakeCloud, fakePorts } from '../testing/fakes.ts'
 import { canvasHeightFor, FramePacer, Game, MAX_STEP } from './game.ts'
-import type { Ports } from './ports.ts'
 import { defineScene, type SceneContext, type SceneDef } from './scene.ts'
 
-function ports(): Ports {
-  return {
-    storage: new FakeStorage(),
-    audio: new FakeAudio(),
-    random: new FakeRandom(1),
-    cloud: new FakeCloud(),
-    webFrames: new FakeWebFrames(),
-    clock: { now: () => new Date(2026, 0, 1) },
-    connectivity: { online: () => true },
-    links: { open: () => {} },
-    exit: { exit: () => {} },
-    display: { windowInnerHeight: () => 1280 },
-    settings: {},
-  }
-}
+const ports = fakePorts
 
 type Log = string[]
 

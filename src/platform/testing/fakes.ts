@@ -5,6 +5,7 @@ import type {
   CloudDocsPort,
   CloudQuery,
   PlayRequest,
+  Ports,
   RandomPort,
   StoragePort,
   StoredValue,
@@ -234,5 +235,22 @@ export class FakeCloud implements CloudDocsPort {
       }
       done(status)
     })
+  }
+}
+
+/** A full set of fake device services, for tests that run a bare `Game` without the app. */
+export function fakePorts(): Ports {
+  return {
+    storage: new FakeStorage(),
+    audio: new FakeAudio(),
+    random: new FakeRandom(1),
+    cloud: new FakeCloud(),
+    webFrames: new FakeWebFrames(),
+    clock: { now: () => new Date(2026, 0, 1) },
+    connectivity: { online: () => true },
+    links: { open: () => {} },
+    exit: { exit: () => {} },
+    display: { windowInnerHeight: () => 1280 },
+    settings: {},
   }
 }
