@@ -20,6 +20,8 @@ const ROUNDS = 3
 /** The paced run: each client votes once every PACE_MS, PACED_VOTES times. */
 const PACE_MS = 50
 const PACED_VOTES = 20
+/** Unmeasured votes each service instance (and direct process) handles first: fewer left the JIT still compiling. */
+const WARM_VOTES_PER_PROCESS = 10_000
 /** Service instances (and direct-increment processes) on PostgreSQL. */
 const INSTANCES = Number(process.env.BENCH_INSTANCES ?? 4)
 /** Connections of each instance's pool. */
@@ -229,10 +231,11 @@ async function measure(s: Setting): Promise<void> {
   for (const clients of CLIENTS) {
     const load = httpLoad(s.ports, clients)
     const before = await sum(s.db)
-    // Warm-up, not measured: a full round each, since a shorter one left the first measured HTTP
-    // round at about half the speed of the later ones (connections, plans and the JIT).
-    await load.run(PER_CLIENT)
-    await s.direct(clients, PER_CLIENT)
+    // Warm-up, not measured: with only a few votes the first measured rounds ran at about half the
+    // speed of the later ones, with more than one core busy in a service (the JIT's threads).
+    const warm = Math.max(PER_CLIENT, Math.ceil((WARM_VOTES_PER_PROCESS * s.ports.length) / clients))
+    await load.run(warm)
+    await s.direct(clients, warm)
     // Alternating rounds, medians reported: the machine may be busy with other work.
     const direct: Run[] = []
     const viaHttp: Run[] = []
@@ -246,7 +249,7 @@ async function measure(s: Setting): Promise<void> {
     const paced = await load.run(PACED_VOTES, PACE_MS)
     await load.close()
     const counted = (await sum(s.db)) - before
-    const sent = clients * (2 * (ROUNDS + 1) * PER_CLIENT + PACED_VOTES)
+    const sent = clients * (2 * warm + 2 * ROUNDS * PER_CLIENT + PACED_VOTES)
     const d = median(direct.map((x) => x.votesPerSecond))
     const h = median(viaHttp.map((x) => x.votesPerSecond))
     console.log(
