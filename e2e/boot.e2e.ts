@@ -1,50 +1,37 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEFAULT_SETTINGS } from '../src/app/runtimeSettings.ts'
 import { FIRST_SCENE } from '../src/app/scenes.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
 import {
   canvasOf,
   rectOf,
-  launchBrowser,
   openPhone,
   PHONES,
   screenshot,
   sceneOf,
-  startServer,
   tap,
   waitForScene,
   waitFrames,
   type PhoneName,
-  type RunningServer,
+  useApp,
 } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
   const { width, height } = PHONES[phone]
   const tag = `${width}x${height}`
 
   it('boots through the loading screen into the first scene and walks to the legal notice and back', async () => {
-    const { context, page, errors, missing } = await openPhone(browser, phone)
+    const { context, page, errors, missing } = await openPhone(app.browser, phone)
     try {
       // A slow settings answer holds the loading screen: it waits for every resource.
       await page.route('**/settings.json', async (route) => {
         await new Promise((r) => setTimeout(r, 3000))
         await route.continue()
       })
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await page.waitForSelector('canvas')
       await page.waitForTimeout(700)
       expect(await sceneOf(page)).toBeNull()
@@ -88,9 +75,9 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
 
 describe('the canvas follows the window', () => {
   it('adapts its height when the window changes shape, and taps still land', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       expect((await canvasOf(page))?.height).toBe(1280)
       await page.setViewportSize(PHONES.large)
@@ -106,9 +93,9 @@ describe('the canvas follows the window', () => {
   })
 
   it('a text box stays over its object, which its anchor moves, when the window changes shape', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       await tap(page, 'BtnSalido')
       await waitForScene(page, 'Salido')
@@ -137,9 +124,9 @@ describe('the canvas follows the window', () => {
 
 describe('page elements over the canvas', () => {
   it('plays a video object over the canvas; a press on it reaches the scene', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       await tap(page, 'btn_numero')
       await waitForScene(page, 'Calculo')
@@ -172,7 +159,7 @@ describe('sound', () => {
     ['a mouse click', false],
     ['a touch', true],
   ])('wakes up on %s on the canvas', async (_how, touch) => {
-    const context = await browser.newContext({
+    const context = await app.browser.newContext({
       viewport: PHONES.small,
       hasTouch: touch,
       isMobile: touch,
@@ -196,7 +183,7 @@ describe('sound', () => {
         page.evaluate(() =>
           (window as unknown as { __audioContexts: AudioContext[] }).__audioContexts.map((c) => c.state),
         )
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       expect(await states()).toEqual(['suspended'])
       // A free spot of the menu, left of the offline notice.
@@ -243,14 +230,14 @@ describe('media that cannot load', () => {
 
   it('a missing picture draws nothing, missing sounds stay silent, and the app runs on', async () => {
     // With every other picture missing, the menu's info button shows on plain black...
-    const shown = await openPhone(browser, 'small')
+    const shown = await openPhone(app.browser, 'small')
     try {
       await shown.page.route('**/media/image/**', (route) =>
         route.request().url().endsWith('/btn_info.png')
           ? route.continue()
           : route.fulfill({ status: 404, body: '' }),
       )
-      await shown.page.goto(server.url)
+      await shown.page.goto(app.server.url)
       await waitForScene(shown.page, FIRST_SCENE)
       await waitFrames(shown.page, 40)
       expect((await coloursIn(shown.page, 'Info')).distinct).toBeGreaterThan(3)
@@ -260,11 +247,11 @@ describe('media that cannot load', () => {
     }
 
     // ...and once its own picture is missing too, nothing at all is drawn in its place.
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
       await page.route('**/media/image/**', (route) => route.fulfill({ status: 404, body: '' }))
       await page.route('**/media/audio/**', (route) => route.fulfill({ status: 404, body: '' }))
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       await waitFrames(page, 40)
       await screenshot(page, 'missing-pictures-Menu')
@@ -281,7 +268,7 @@ describe('media that cannot load', () => {
 
 describe('saved data the app did not write', () => {
   it('unparsable and mistyped stored values never stop the app', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
       await context.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return
@@ -293,7 +280,7 @@ describe('saved data the app did not write', () => {
         localStorage.setItem('calculo1/Lista', '{"s":"[\\"12\\",broken"}')
         localStorage.setItem('calculo1/indice', '[]')
       })
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       await waitFrames(page, 20)
       await tap(page, 'btn_quimb')
@@ -308,13 +295,13 @@ describe('saved data the app did not write', () => {
 
 describe('leaving the app', () => {
   it('an outside link opens in a new tab and the app stays; the exit button leaves for a blank page', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
       // The tests never reach outside addresses: a stand-in page answers for them here.
       await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
       )
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
       await tap(page, 'Info')
       await waitForScene(page, 'Informaciontorvane')

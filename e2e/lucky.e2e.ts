@@ -1,29 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import {
-  launchBrowser,
-  openPhone,
-  rectOf,
-  screenshot,
-  startServer,
-  tap,
-  waitFrames,
-  waitForScene,
-  type RunningServer,
-} from './support/index.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, rectOf, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 /** Page errors, leaving out pictures and sounds the build does not ship yet. */
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
@@ -37,9 +16,9 @@ async function pixelsOf(page: Page, name: string): Promise<Buffer> {
 
 describe('the surprise box in the browser', () => {
   it('opens from the menu once a day and shows the animal with its phrase', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       await tap(page, 'btn_quimb')
       await waitForScene(page, 'Quimbelo')
@@ -75,9 +54,9 @@ describe('the surprise box in the browser', () => {
 
 describe('the surprise box on a large phone', () => {
   it('spreads the box and the paper down the screen, with the whole phrase on the paper', async () => {
-    const { context, page, errors } = await openPhone(browser, 'large')
+    const { context, page, errors } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       await tap(page, 'btn_quimb')
       await waitForScene(page, 'Quimbelo')
@@ -104,9 +83,9 @@ describe('the surprise box on a large phone', () => {
 
 describe('the random roulettes in the browser', () => {
   it('spins Azar from the menu and stops', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       await tap(page, 'btn_azar')
       await waitForScene(page, 'Azar')
@@ -137,9 +116,9 @@ describe('the random roulettes in the browser', () => {
   }, 180000)
 
   it('switches to the 77-slot wheel and back on a large phone', async () => {
-    const { context, page, errors } = await openPhone(browser, 'large')
+    const { context, page, errors } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       await tap(page, 'btn_azar')
       await waitForScene(page, 'Azar')

@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
-  launchBrowser,
   openPhone,
   rectOf,
   sceneOf,
   screenshot,
-  startServer,
   tap,
   waitFrames,
   waitForScene,
-  type RunningServer,
+  useApp,
 } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 /** Page errors, leaving out pictures and sounds the build does not ship yet. */
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
@@ -40,9 +27,9 @@ describe('main menu in the browser', () => {
   it.each(['small', 'large'] as const)(
     'boots through the loading screen into Menu on a %s phone',
     async (phone) => {
-      const { context, page, errors } = await openPhone(browser, phone)
+      const { context, page, errors } = await openPhone(app.browser, phone)
       try {
-        await page.goto(server.url)
+        await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         await waitFrames(page, 40)
         await screenshot(page, `menu-${phone}`)
@@ -66,9 +53,9 @@ describe('main menu in the browser', () => {
   it.each(['small', 'large'] as const)(
     'goes from Info to the maker information, the legal notice and back to Menu on a %s phone',
     async (phone) => {
-      const { context, page, errors } = await openPhone(browser, phone)
+      const { context, page, errors } = await openPhone(app.browser, phone)
       try {
-        await page.goto(server.url)
+        await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         await tap(page, 'Info')
         await waitForScene(page, 'Informaciontorvane')
@@ -95,9 +82,9 @@ describe('main menu in the browser', () => {
   )
 
   it('shows the offline notice for 2 s while the browser is offline, and opens the screen once online', async () => {
-    const { context, page } = await openPhone(browser, 'large')
+    const { context, page } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       await waitFrames(page, 40)
       const sinAviso = await pixelsOf(page, 'Internet')

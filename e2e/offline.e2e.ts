@@ -1,30 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, PHONES, screenshot, sceneOf, startServer, tap, waitForScene, waitFrames, type RunningServer } from './support/index.ts'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { PHONES, screenshot, sceneOf, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 /** A phone context in which the service worker may run (the other browser tests block it). */
 async function phoneWithWorker(): Promise<{ context: BrowserContext; page: Page; failed: string[] }> {
   const viewport = PHONES.large
-  const context = await browser.newContext({ viewport, screen: viewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: 'allow' })
+  const context = await app.browser.newContext({
+    viewport,
+    screen: viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'allow',
+  })
   const page = await context.newPage()
   const failed: string[] = []
   page.on('requestfailed', (r) => {
     const url = new URL(r.url())
     // Only the app's own files count; the settings and the vote API are never served offline.
-    if (url.origin === new URL(server.url).origin && !url.pathname.startsWith('/api/') && url.pathname !== '/settings.json') failed.push(url.pathname)
+    if (
+      url.origin === new URL(app.server.url).origin &&
+      !url.pathname.startsWith('/api/') &&
+      url.pathname !== '/settings.json'
+    )
+      failed.push(url.pathname)
   })
   return { context, page, failed }
 }
@@ -33,9 +34,9 @@ describe('installing to the home screen', () => {
   it('links a manifest that opens full screen in portrait, with icons that load', async () => {
     const { context, page } = await phoneWithWorker()
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       const href = await page.getAttribute('link[rel="manifest"]', 'href')
-      const manifestUrl = new URL(href!, server.url)
+      const manifestUrl = new URL(href!, app.server.url)
       const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
         name: string
         display: string
@@ -44,7 +45,7 @@ describe('installing to the home screen', () => {
         icons: { src: string; sizes: string }[]
       }
       expect(manifest).toMatchObject({ name: 'Quimbelo', display: 'standalone', orientation: 'portrait' })
-      expect(new URL(manifest.start_url, manifestUrl).href).toBe(server.url)
+      expect(new URL(manifest.start_url, manifestUrl).href).toBe(app.server.url)
       expect(manifest.icons.some((i) => i.sizes === '512x512')).toBe(true)
       for (const icon of manifest.icons) {
         const res = await page.request.get(new URL(icon.src, manifestUrl).href)
@@ -60,10 +61,13 @@ describe('offline start', () => {
   it('opens the loading screen and Menu with no connection, with the always-on tools and the offline notice', async () => {
     const { context, page, failed } = await phoneWithWorker()
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       // The worker is active once everything is precached.
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60000, polling: 200 })
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 60000,
+        polling: 200,
+      })
 
       await context.setOffline(true)
       await page.reload()

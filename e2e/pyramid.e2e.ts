@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
-  launchBrowser,
   openPhone,
   rectOf,
   screenshot,
-  startServer,
   tap,
   waitFrames,
   waitForScene,
   type PhoneName,
-  type RunningServer,
+  useApp,
 } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 /** Page errors, leaving out pictures and sounds the build does not ship yet. */
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
@@ -48,11 +35,11 @@ describe('date pyramid and possible numbers in the browser', () => {
   it.each<PhoneName>(['small', 'large'])(
     'opens both screens from Menu and comes back, on a %s phone',
     async (phone) => {
-      const { context, page, errors } = await openPhone(browser, phone)
+      const { context, page, errors } = await openPhone(app.browser, phone)
       try {
         // The worked example's date, so that the screenshots can be checked by eye.
         await page.clock.setFixedTime(new Date('2025-12-19T10:00:00-04:00'))
-        await page.goto(server.url)
+        await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
 
         await tap(page, 'Btn_piramide')

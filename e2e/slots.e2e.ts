@@ -1,28 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import {
-  launchBrowser,
-  openPhone,
-  screenshot,
-  startServer,
-  tap,
-  waitFrames,
-  waitForScene,
-  type RunningServer,
-} from './support/index.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 /** Page errors, leaving out media the build does not ship yet. */
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
@@ -66,9 +46,9 @@ async function agregar(page: Page, numero: string): Promise<void> {
 
 describe('result slots in the browser', () => {
   it('keeps the results and the name of a slot across leaving and restarting the app', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await abrirHub(page)
       await screenshot(page, 'calculo-small')
       await tap(page, 'Editar2')
@@ -107,9 +87,9 @@ describe('result slots in the browser', () => {
   })
 
   it('plays the tutorial clip on the first visit only; a touch skips it and Infovideo replays it', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
       await tap(page, 'btn_numero')
       await waitForScene(page, 'Calculo')
@@ -147,9 +127,9 @@ describe('result slots in the browser', () => {
   })
 
   it('asks before clearing a slot, on a large phone', async () => {
-    const { context, page, errors } = await openPhone(browser, 'large')
+    const { context, page, errors } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(server.url)
+      await page.goto(app.server.url)
       await abrirHub(page)
       await tap(page, 'Editar1')
       await waitForScene(page, 'Calculo1')

@@ -1,28 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import {
-  launchBrowser,
-  openPhone,
-  screenshot,
-  startServer,
-  tap,
-  waitForScene,
-  waitFrames,
-  type RunningServer,
-} from './support/index.ts'
+import { describe, expect, it } from 'vitest'
+import { openPhone, screenshot, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const app = useApp()
 
 // Slot 1 with the ten entries 5, 12, 23, 7, 31, 0, 15, 8, 22, 36, as the entry screen saves them.
 const SLOT: Record<string, { s: string } | { n: number }> = {
@@ -39,13 +18,13 @@ describe('slot statistics in the browser', () => {
   it.each(['small', 'large'] as const)(
     'on a %s phone: shows the ranks of a slot with ten results, keeps a typed favourite through the guide and saves it',
     async (phone) => {
-      const { context, page, errors } = await openPhone(browser, phone)
+      const { context, page, errors } = await openPhone(app.browser, phone)
       try {
         await page.addInitScript((slot) => {
           if (localStorage.getItem('calculo1/Lista2') === null)
             for (const [k, v] of Object.entries(slot)) localStorage.setItem(k, JSON.stringify(v))
         }, SLOT)
-        await page.goto(server.url)
+        await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         await tap(page, 'btn_numero')
         await waitForScene(page, 'Calculo')

@@ -1,3 +1,4 @@
 export * from './server.ts'
 export * from './browser.ts'
 export * from './game.ts'
+export * from './app.ts'

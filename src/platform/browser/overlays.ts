@@ -89,7 +89,7 @@ export class DomTextInputs {
 
   private create(o: GameObject): HTMLInputElement {
     const el = document.createElement('input')
-    const spec = o.def.input ?? {}
+    const cfg = o.def.input ?? {}
     el.type = 'text'
     el.name = o.name
     el.autocomplete = 'off'
@@ -97,9 +97,9 @@ export class DomTextInputs {
     el.setAttribute('autocorrect', 'off')
     el.setAttribute('autocapitalize', 'off')
     el.setAttribute('data-object', o.name)
-    if (spec.inputMode) el.inputMode = spec.inputMode
-    if (spec.maxLength && spec.maxLength > 0) el.maxLength = spec.maxLength
-    if (spec.placeholder) el.placeholder = spec.placeholder
+    if (cfg.inputMode) el.inputMode = cfg.inputMode
+    if (cfg.maxLength && cfg.maxLength > 0) el.maxLength = cfg.maxLength
+    if (cfg.placeholder) el.placeholder = cfg.placeholder
     const c = o.def.style?.color
     el.className = 'game-input'
     el.style.fontFamily = `'${FONT.family}', sans-serif`
@@ -197,27 +197,27 @@ export class DomVideos {
  * deleted; the outside page may run its scripts but never navigates the app away.
  */
 export class DomWebFrames implements WebFramesPort {
-  private readonly frames = new Map<string, { spec: WebFrameSpec; el: HTMLIFrameElement }>()
+  private readonly frames = new Map<string, { cfg: WebFrameSpec; el: HTMLIFrameElement }>()
   private fit: CanvasFit | null = null
 
   constructor(private readonly parent: HTMLElement) {}
 
-  create(spec: WebFrameSpec): void {
-    this.delete(spec.name)
+  create(cfg: WebFrameSpec): void {
+    this.delete(cfg.name)
     // Only web pages load in a frame; any other address would run inside the app's own page.
-    const link = outsideLink(spec.url)
+    const link = outsideLink(cfg.url)
     if (!link || link.kind !== 'web') return
     const el = document.createElement('iframe')
     el.className = 'game-frame'
-    el.name = spec.name
-    el.setAttribute('data-frame', spec.name)
+    el.name = cfg.name
+    el.setAttribute('data-frame', cfg.name)
     el.setAttribute('sandbox', 'allow-scripts allow-same-origin')
     el.setAttribute('referrerpolicy', 'no-referrer')
-    el.setAttribute('scrolling', spec.scrolling ? 'yes' : 'no')
+    el.setAttribute('scrolling', cfg.scrolling ? 'yes' : 'no')
     el.src = link.url
-    this.frames.set(spec.name, { spec: { ...spec }, el })
+    this.frames.set(cfg.name, { cfg: { ...cfg }, el })
     this.parent.appendChild(el)
-    this.layoutOne(spec, el)
+    this.layoutOne(cfg, el)
   }
 
   delete(name: string): void {
@@ -235,15 +235,15 @@ export class DomWebFrames implements WebFramesPort {
       this.fit.left !== fit.left ||
       this.fit.top !== fit.top
     this.fit = fit
-    if (changed) for (const { spec, el } of this.frames.values()) this.layoutOne(spec, el)
+    if (changed) for (const { cfg, el } of this.frames.values()) this.layoutOne(cfg, el)
   }
 
-  private layoutOne(spec: WebFrameSpec, el: HTMLIFrameElement): void {
+  private layoutOne(cfg: WebFrameSpec, el: HTMLIFrameElement): void {
     // A web frame is placed in view pixels, not canvas units, and the percentages of its style are
     // shares of the view; the scene's own style goes last, so that it can override the size.
     el.style.cssText =
-      `position:fixed;left:${spec.x}px;top:${spec.y}px;width:${spec.width}px;height:${spec.height}px;` +
-      (spec.border ? '' : 'border:0;') +
-      (spec.style ?? '')
+      `position:fixed;left:${cfg.x}px;top:${cfg.y}px;width:${cfg.width}px;height:${cfg.height}px;` +
+      (cfg.border ? '' : 'border:0;') +
+      (cfg.style ?? '')
   }
 }
