@@ -55,12 +55,9 @@ const shown = [...found.values()]
 /** How much a box changes a picture's shape: 1 keeps it, 2 doubles its width against its height. */
 const stretch = (s: Shown) => (s.box[0] / s.box[1]) / (s.size[0] / s.size[1])
 
-// Boxes of other screens' layouts that one picture cannot fit, because the same picture is shown
-// elsewhere at its own shape; each is for the owner of that layout to change.
-const KNOWN = new Set([
-  'results/Lotto fondo Background.jpg',
-  'results/Lotto Btn_votar btn_votar.png',
-])
+// Boxes that one picture cannot fit because the same picture is shown elsewhere at its own shape;
+// each would be for the owner of that layout to change. None is left.
+const KNOWN = new Set<string>()
 
 describe('pictures keep their shape in the boxes of the screens that show them', () => {
   it('finds the layouts and their pictures', () => {
