@@ -1,3 +1,4 @@
+import { texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -37,18 +38,7 @@ const texto = (
   text: string,
   style: TextStyle,
   layer = '',
-): ObjectDef => ({
-  name,
-  kind: 'text',
-  x,
-  y,
-  width,
-  height,
-  z: 10,
-  layer,
-  text,
-  style,
-})
+) => textoBase(name, x, y, width, height, text, style, { z: 10, layer })
 
 /** The notices and the vote controls keep their share of the height, so a long phone shows them spread over the screen. */
 const repartido = (defs: ObjectDef[]): ObjectDef[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
