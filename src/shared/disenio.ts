@@ -30,3 +30,9 @@ export function imagen(
 ): ObjectDef {
   return { name, kind: 'sprite', x, y, width, height, animations: pictures.map((p) => [p]), ...more }
 }
+
+/** The background picture, tall enough for the longest phones (the canvas shows its top part). */
+export const fondoPantalla = (): ObjectDef => imagen('fondo', 0, 0, 720, 1600, ['Background.jpg'], { z: -10 })
+
+/** The round back button in the top-left corner. */
+export const botonAtras = (): ObjectDef => imagen('btn_atras', 24, 24, 96, 96, ['btn_atras.png'], { z: 20 })

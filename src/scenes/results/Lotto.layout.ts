@@ -1,4 +1,4 @@
-import { texto as textoBase } from '../../shared/disenio.ts'
+import { fondoPantalla, botonAtras, texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -58,26 +58,8 @@ const columna = (name: string, x: number, width: number, align: 'left' | 'center
   )
 
 export const lottoLayout: ObjectDef[] = [
-  {
-    name: 'fondo',
-    kind: 'sprite',
-    x: 0,
-    y: 0,
-    width: 720,
-    height: 1600,
-    z: -10,
-    animations: [['Background.jpg']],
-  },
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 24,
-    width: 96,
-    height: 96,
-    z: 20,
-    animations: [['btn_atras.png']],
-  },
+  fondoPantalla(),
+  botonAtras(),
   texto('Titulo2', 130, 30, 460, 90, 'Votación del día', estilo(52, AMARILLO)),
   texto(
     'Titulo3',

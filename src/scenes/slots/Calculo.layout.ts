@@ -1,3 +1,4 @@
+import { fondoPantalla, botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT, VIDEO } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -110,26 +111,8 @@ function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
 /** The slot hub on the 720 × 1280 canvas: three cards, the notice, and the tutorial over everything. */
 export const calculoLayout: ObjectDef[] = [
   // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
-  {
-    name: 'fondo',
-    kind: 'sprite',
-    x: 0,
-    y: 0,
-    width: 720,
-    height: 1600,
-    z: -10,
-    animations: [['Background.jpg']],
-  },
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 24,
-    width: 96,
-    height: 96,
-    z: 20,
-    animations: [['btn_atras.png']],
-  },
+  fondoPantalla(),
+  botonAtras(),
   {
     name: 'Titulo',
     kind: 'text',

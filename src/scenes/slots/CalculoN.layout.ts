@@ -1,4 +1,4 @@
-import { imagen, texto as textoBase } from '../../shared/disenio.ts'
+import { fondoPantalla, imagen, texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -83,16 +83,7 @@ function celdasTerminacion(): ObjectDef[] {
 /** The entry screen of a result slot on the 720 × 1280 canvas; the question layer draws over the rest. */
 export const calculoNLayout: ObjectDef[] = [
   // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
-  {
-    name: 'fondo',
-    kind: 'sprite',
-    x: 0,
-    y: 0,
-    width: 720,
-    height: 1600,
-    z: -10,
-    animations: [['Background.jpg']],
-  },
+  fondoPantalla(),
   boton('btn_atras', 'btn_atras.png', 24, 24, 96, 96),
   texto('Titulo', 130, 30, 460, 84, 'Mis resultados', estilo(50, AMARILLO)),
   {
