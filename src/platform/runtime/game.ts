@@ -52,9 +52,6 @@ export class Game<G extends object> implements SceneHost<G> {
     for (const p of opts.prefabs ?? []) this.prefabs.set(p.name, p)
   }
 
-  get sceneNames(): string[] {
-    return [...this.scenes.keys()]
-  }
   hasScene(name: string): boolean {
     return this.scenes.has(name)
   }

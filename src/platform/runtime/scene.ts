@@ -256,20 +256,11 @@ export class SceneContext<V extends object, G extends object> {
     if (!this.pointer.releasedEdge) return false
     return this.resolve(ref).some((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
   }
-  /** The instance a release ended over in this frame, if any. */
-  tappedInstance(name: string): GameObject | undefined {
-    if (!this.pointer.releasedEdge) return undefined
-    return this.resolve(name).find((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
-  }
   /** The pointer is down over the object (a press that started and ended within the frame counts). */
   pressed(ref: ObjRef): boolean {
     const objs = this.resolve(ref)
     if (this.pointer.down && objs.some((o) => contains(o, this.pointer.x, this.pointer.y))) return true
     return this.pointer.pressedEdge && objs.some((o) => contains(o, this.pointer.pressX, this.pointer.pressY))
-  }
-  /** The instance the pointer is pressing, if any. */
-  pressedInstance(name: string): GameObject | undefined {
-    return this.resolve(name).find((o) => this.pressed(o))
   }
 
   // once-only rules, timers and waits
