@@ -261,8 +261,9 @@ function cardBackground(special: boolean): string {
 }
 
 /** A chalkboard in its wooden frame. */
+/** A chalkboard in a wooden frame; square outer corners, since a JPEG has no transparency to round them. */
 function board(W: number, H: number): string {
-  let body = rect(0, 0, W, H, 22, C.wood) + rect(8, 8, W - 16, H - 16, 16, C.woodDark) + rect(18, 18, W - 36, H - 36, 10, C.chalk)
+  let body = rect(0, 0, W, H, 0, C.wood) + rect(8, 8, W - 16, H - 16, 16, C.woodDark) + rect(18, 18, W - 36, H - 36, 10, C.chalk)
   body += confetti(W, H, Math.round((W * H) / 14000), 3, 0.05)
   body += rect(W / 2 - Math.min(70, W / 4), H - 26, Math.min(140, W / 2), 10, 5, '#f5f0e6', 'opacity="0.8"')
   return svg(W, H, body)
