@@ -5,13 +5,24 @@ import { defineScene, type SceneContext, type SceneDef } from './scene.ts'
 
 const ports = fakePorts
 
+/** A scene with one base layer, no objects and no variables: only its rules. */
+const bare = (name: string, rules: (s: SceneContext<any, any>) => void) =>
+  defineScene({ name, layers: [''], objects: [], vars: () => ({}), rules })
+
 type Log = string[]
 
 function game(scenes: SceneDef<any, any>[], canvasHeight?: number) {
   return new Game<Record<string, unknown>>({ scenes, ports: ports(), globals: {}, canvasHeight })
 }
 
-const button = (name: string, x: number, y: number) => ({ name, kind: 'sprite' as const, x, y, width: 100, height: 100 })
+const button = (name: string, x: number, y: number) => ({
+  name,
+  kind: 'sprite' as const,
+  x,
+  y,
+  width: 100,
+  height: 100,
+})
 
 function tapAt(g: Game<any>, x: number, y: number) {
   g.input.push({ type: 'down', x, y })
@@ -35,14 +46,8 @@ describe('frame order', () => {
         if (s.vars.n === 4) log.push('A after request')
       },
     })
-    const B = defineScene({
-      name: 'B',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        log.push(`B rules${s.firstFrame ? ' first' : ''}`)
-      },
+    const B = bare('B', (s) => {
+      log.push(`B rules${s.firstFrame ? ' first' : ''}`)
     })
     const g = game([A, B])
     g.start('A')
@@ -59,14 +64,8 @@ describe('frame order', () => {
   })
 
   it('ignores a request for a scene the app does not have', () => {
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        s.replaceScene('Bingo2')
-      },
+    const A = bare('A', (s) => {
+      s.replaceScene('Bingo2')
     })
     const g = game([A])
     g.start('A')
@@ -80,15 +79,9 @@ describe('frame order', () => {
 describe('clock step', () => {
   it('caps a long frame at 1/20 s', () => {
     let seen = 0
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.firstFrame) s.timer('t').reset()
-        seen = s.timer('t').elapsed ?? -1
-      },
+    const A = bare('A', (s) => {
+      if (s.firstFrame) s.timer('t').reset()
+      seen = s.timer('t').elapsed ?? -1
     })
     const g = game([A])
     g.start('A')
@@ -102,14 +95,8 @@ describe('clock step', () => {
   it('at 10 frames a second a 2 s wait lasts 4 s of wall time', () => {
     let shownAt = -1
     let wall = 0
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.firstFrame) s.wait(2, () => (shownAt = wall))
-      },
+    const A = bare('A', (s) => {
+      if (s.firstFrame) s.wait(2, () => (shownAt = wall))
     })
     const g = game([A])
     const pacer = new FramePacer()
@@ -180,17 +167,11 @@ describe('clock step', () => {
 
 describe('once-only rules', () => {
   function onceScene(log: Log, evaluated: () => boolean, cond: () => boolean) {
-    return defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (!evaluated()) return
-        const k = s.once('r', cond())
-        const again = s.once('r', cond())
-        log.push(`${k}${again}`)
-      },
+    return bare('A', (s) => {
+      if (!evaluated()) return
+      const k = s.once('r', cond())
+      const again = s.once('r', cond())
+      log.push(`${k}${again}`)
     })
   }
 
@@ -198,7 +179,13 @@ describe('once-only rules', () => {
     const log: Log = []
     const conds = [true, true, false, true]
     let f = 0
-    const g = game([onceScene(log, () => true, () => conds[f]!)])
+    const g = game([
+      onceScene(
+        log,
+        () => true,
+        () => conds[f]!,
+      ),
+    ])
     g.start('A')
     for (f = 0; f < 4; f++) g.frame(1 / 60)
     expect(log).toEqual(['truetrue', 'falsefalse', 'falsefalse', 'truetrue'])
@@ -208,7 +195,13 @@ describe('once-only rules', () => {
     const log: Log = []
     const evaluated = [true, false, true]
     let f = 0
-    const g = game([onceScene(log, () => evaluated[f]!, () => true)])
+    const g = game([
+      onceScene(
+        log,
+        () => evaluated[f]!,
+        () => true,
+      ),
+    ])
     g.start('A')
     for (f = 0; f < 3; f++) g.frame(1 / 60)
     expect(log).toEqual(['truetrue', 'truetrue'])
@@ -217,18 +210,12 @@ describe('once-only rules', () => {
   it('re-arms with a new visit of the scene', () => {
     let acted = 0
     let restart = false
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.once('r', true)) acted++
-        if (restart) {
-          restart = false
-          s.replaceScene('A')
-        }
-      },
+    const A = bare('A', (s) => {
+      if (s.once('r', true)) acted++
+      if (restart) {
+        restart = false
+        s.replaceScene('A')
+      }
     })
     const g = game([A])
     g.start('A')
@@ -244,17 +231,11 @@ describe('once-only rules', () => {
 describe('timers and waits', () => {
   it('a wait does not survive a scene change', () => {
     let ran = false
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.firstFrame) {
-          s.wait(0.3, () => (ran = true))
-          s.replaceScene('B')
-        }
-      },
+    const A = bare('A', (s) => {
+      if (s.firstFrame) {
+        s.wait(0.3, () => (ran = true))
+        s.replaceScene('B')
+      }
     })
     const B = defineScene({ name: 'B', layers: [''], objects: [], vars: () => ({}), rules() {} })
     const g = game([A, B])
@@ -267,21 +248,15 @@ describe('timers and waits', () => {
   it('pauses, resumes and removes timers; a missing timer compares false', () => {
     const seen: (number | undefined)[] = []
     let step = 0
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        const t = s.timer('t')
-        if (step === 0) expect(t.above(-1)).toBe(false)
-        if (step === 0) t.reset()
-        if (step === 2) t.pause()
-        if (step === 4) t.resume()
-        if (step === 6) t.remove()
-        seen.push(t.elapsed === undefined ? undefined : Math.round(t.elapsed * 60))
-        step++
-      },
+    const A = bare('A', (s) => {
+      const t = s.timer('t')
+      if (step === 0) expect(t.above(-1)).toBe(false)
+      if (step === 0) t.reset()
+      if (step === 2) t.pause()
+      if (step === 4) t.resume()
+      if (step === 6) t.remove()
+      seen.push(t.elapsed === undefined ? undefined : Math.round(t.elapsed * 60))
+      step++
     })
     const g = game([A])
     g.start('A')
@@ -291,17 +266,11 @@ describe('timers and waits', () => {
 
   it('the earliest pending continuation acts first', () => {
     const log: Log = []
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.firstFrame) {
-          s.wait(0.1, () => log.push('late'))
-          s.wait(0.05, () => log.push('early'))
-        }
-      },
+    const A = bare('A', (s) => {
+      if (s.firstFrame) {
+        s.wait(0.1, () => log.push('late'))
+        s.wait(0.05, () => log.push('early'))
+      }
     })
     const g = game([A])
     g.start('A')
@@ -459,14 +428,8 @@ describe('objects', () => {
   })
 
   it('places a prefabricated group at a position', () => {
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.firstFrame) s.placePrefab('saldoInfo', 0, 0)
-      },
+    const A = bare('A', (s) => {
+      if (s.firstFrame) s.placePrefab('saldoInfo', 0, 0)
     })
     const g = new Game({
       scenes: [A],
@@ -504,18 +467,12 @@ describe('cloud results', () => {
     const cloud = new FakeCloud()
     cloud.docs('Base', { '1': { puntos: 3 } })
     const got: string[] = []
-    const A = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: () => ({}),
-      rules(s) {
-        if (s.firstFrame) s.cloud.read('Base', '1', 'puntos', (st, v) => got.push(`A ${st} ${v}`))
-        if (s.time > 0.05 && s.once('leave', true)) {
-          s.cloud.read('Base', '1', 'puntos', (st) => got.push(`late ${st}`))
-          s.replaceScene('B')
-        }
-      },
+    const A = bare('A', (s) => {
+      if (s.firstFrame) s.cloud.read('Base', '1', 'puntos', (st, v) => got.push(`A ${st} ${v}`))
+      if (s.time > 0.05 && s.once('leave', true)) {
+        s.cloud.read('Base', '1', 'puntos', (st) => got.push(`late ${st}`))
+        s.replaceScene('B')
+      }
     })
     const B = defineScene({ name: 'B', layers: [''], objects: [], vars: () => ({}), rules() {} })
     const p = ports()

@@ -1,10 +1,8 @@
+import { BLANCO, NEGRO } from '../../shared/disenio.ts'
 import { animacionesCodigo } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, ParticleStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
-
-const BLANCO = [255, 255, 255] as const
-const NEGRO = [0, 0, 0] as const
 
 /** Animal pictures by `AnimalCode`; animation 0 shows nothing. */
 const animales = [[], ...animacionesCodigo().slice(1)]

@@ -1,10 +1,8 @@
+import { BLANCO, NEGRO } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import type { Animaciones } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
-
-const BLANCO = [255, 255, 255] as const
-const NEGRO = [0, 0, 0] as const
 
 const titulo = (size: number): TextStyle => ({
   font: FONT.name,

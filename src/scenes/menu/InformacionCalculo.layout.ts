@@ -1,9 +1,7 @@
+import { BLANCO, NEGRO } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
-
-const BLANCO = [255, 255, 255] as const
-const NEGRO = [0, 0, 0] as const
 
 const TITULO: TextStyle = {
   font: FONT.name,

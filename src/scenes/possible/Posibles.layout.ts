@@ -1,10 +1,8 @@
-import { texto as textoBase } from '../../shared/disenio.ts'
+import { BLANCO, NEGRO, texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { animacionesCodigo, FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
-const BLANCO = [255, 255, 255] as const
-const NEGRO = [0, 0, 0] as const
 const DORADO = [255, 214, 64] as const
 
 const estilo = (

@@ -1,9 +1,8 @@
+import { BLANCO, NEGRO } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
-const BLANCO = [255, 255, 255] as const
-const NEGRO = [0, 0, 0] as const
 const AMARILLO = [255, 222, 89] as const
 
 /** The digit cells: centred, bold, white with a black outline of 3. */

@@ -1,9 +1,9 @@
+import { BLANCO } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
-const BLANCO = [255, 255, 255] as const
 const AMARILLO = [255, 222, 89] as const
 /** Every text of the screen is drawn with this outline from its first frame. */
 export const CONTORNO = { color: [0, 0, 0] as const, thickness: 2 }

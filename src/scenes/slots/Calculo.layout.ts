@@ -1,10 +1,9 @@
-import { fondoPantalla, botonAtras } from '../../shared/disenio.ts'
+import { BLANCO, fondoPantalla, botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT, VIDEO } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { ANIMACIONES_ANIMAL } from '../../shared/entradaAnimal.ts'
 
-const BLANCO: Rgb = [255, 255, 255]
 const AMARILLO: Rgb = [255, 222, 89]
 const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
 
