@@ -8,7 +8,8 @@ import {
   type Matriz,
   type NumeroDia,
 } from '../shared/numeroDia.ts'
-import { escribir, existe, Guardado, leerNumero, type SavedKey } from './saved.ts'
+import { ponerSaldo } from './saldo.ts'
+import { existe, guardar, Guardado, leer, type SavedKey } from './saved.ts'
 import type { S } from './scene.ts'
 
 /**
@@ -64,8 +65,6 @@ function unaVez(s: SDia, regla: string, cond: boolean): boolean {
 }
 
 const hay = (s: SDia, k: SavedKey) => existe(s.storage, k)
-const leer = (s: SDia, k: SavedKey) => leerNumero(s.storage, k)
-const escribe = (s: SDia, k: SavedKey, v: number) => escribir(s.storage, k, v)
 
 /**
  * The start-up rules after the opening: the date, the balances, the saved day, the profile
@@ -80,29 +79,25 @@ export function reglasInicio(s: SDia): void {
     g.mes = hoy.getMonth() + 1
     g.ano = hoy.getFullYear()
   }
-  if (unaVez(s, 'monedas150', !hay(s, Guardado.Monedas))) {
-    g.Monedas = 150
-    escribe(s, Guardado.Monedas, 150)
-  }
-  if (unaVez(s, 'gemas20', !hay(s, Guardado.Gemas))) {
-    g.Gemas = 20
-    escribe(s, Guardado.Gemas, 20)
-  }
-  if (unaVez(s, 'monedas', hay(s, Guardado.Monedas))) g.Monedas = leer(s, Guardado.Monedas) ?? g.Monedas
-  if (unaVez(s, 'gemas', hay(s, Guardado.Gemas))) g.Gemas = leer(s, Guardado.Gemas) ?? g.Gemas
+  if (unaVez(s, 'monedas150', !hay(s, Guardado.Monedas))) ponerSaldo(s, 'Monedas', 150)
+  if (unaVez(s, 'gemas20', !hay(s, Guardado.Gemas))) ponerSaldo(s, 'Gemas', 20)
+  if (unaVez(s, 'monedas', hay(s, Guardado.Monedas)))
+    g.Monedas = leer(s.storage, Guardado.Monedas) ?? g.Monedas
+  if (unaVez(s, 'gemas', hay(s, Guardado.Gemas))) g.Gemas = leer(s.storage, Guardado.Gemas) ?? g.Gemas
   if (unaVez(s, 'dia', hay(s, Guardado.Dias)))
-    s.vars.DiaGuardado = leer(s, Guardado.Dias) ?? s.vars.DiaGuardado
+    s.vars.DiaGuardado = leer(s.storage, Guardado.Dias) ?? s.vars.DiaGuardado
   // The first run writes today as the saved day but keeps DiaGuardado at 0, so the day counts as new.
-  if (unaVez(s, 'diaNuevoArchivo', !hay(s, Guardado.Dias))) escribe(s, Guardado.Dias, g.Dactual)
-  if (unaVez(s, 'avatar', hay(s, Guardado.Avatar))) g.Avatar = leer(s, Guardado.Avatar) ?? g.Avatar
-  if (unaVez(s, 'marco', hay(s, Guardado.Marco))) g.Marco = leer(s, Guardado.Marco) ?? g.Marco
-  if (unaVez(s, 'fondo', hay(s, Guardado.Fondo))) g.FondoPerfil = leer(s, Guardado.Fondo) ?? g.FondoPerfil
+  if (unaVez(s, 'diaNuevoArchivo', !hay(s, Guardado.Dias))) guardar(s.storage, Guardado.Dias, g.Dactual)
+  if (unaVez(s, 'avatar', hay(s, Guardado.Avatar))) g.Avatar = leer(s.storage, Guardado.Avatar) ?? g.Avatar
+  if (unaVez(s, 'marco', hay(s, Guardado.Marco))) g.Marco = leer(s.storage, Guardado.Marco) ?? g.Marco
+  if (unaVez(s, 'fondo', hay(s, Guardado.Fondo)))
+    g.FondoPerfil = leer(s.storage, Guardado.Fondo) ?? g.FondoPerfil
   // Only the day of month is compared: the saved day is a day of month.
   if (unaVez(s, 'mismoDia', g.Dactual === s.vars.DiaGuardado)) g.DiaNuevo = false
   if (unaVez(s, 'otroDia', g.Dactual !== s.vars.DiaGuardado)) g.DiaNuevo = true
   if (unaVez(s, 'frase', !hay(s, Guardado.Frase))) {
     g.FraseDia = s.random.int(1, 3)
-    escribe(s, Guardado.Frase, g.FraseDia)
+    guardar(s.storage, Guardado.Frase, g.FraseDia)
   }
 }
 
@@ -149,15 +144,15 @@ export function reglaDiaNuevo(s: SDia): void {
   g.CofresVideoHoy = 0
   g.CofreGratisHoy = 0
   g.CofreVipHoy = 0
-  escribe(s, Guardado.AnimalSuerte, g.AnimalSuerte)
-  escribe(s, Guardado.Caja, 0)
-  escribe(s, Guardado.Dias, g.Dactual)
-  escribe(s, Guardado.Posible, g.NumPosible1)
-  escribe(s, Guardado.Frase, g.FraseDia)
-  escribe(s, Guardado.MiVoto, 0)
-  escribe(s, Guardado.CofreVideo, 0)
-  escribe(s, Guardado.CofreVip, 0)
-  escribe(s, Guardado.CofreGratis, 0)
+  guardar(s.storage, Guardado.AnimalSuerte, g.AnimalSuerte)
+  guardar(s.storage, Guardado.Caja, 0)
+  guardar(s.storage, Guardado.Dias, g.Dactual)
+  guardar(s.storage, Guardado.Posible, g.NumPosible1)
+  guardar(s.storage, Guardado.Frase, g.FraseDia)
+  guardar(s.storage, Guardado.MiVoto, 0)
+  guardar(s.storage, Guardado.CofreVideo, 0)
+  guardar(s.storage, Guardado.CofreVip, 0)
+  guardar(s.storage, Guardado.CofreGratis, 0)
 }
 
 /**
@@ -167,7 +162,7 @@ export function reglaDiaNuevo(s: SDia): void {
 export function reglaMismoDia(s: SDia): void {
   const g = s.globals
   if (!unaVez(s, 'reglaMismoDia', !g.DiaNuevo)) return
-  const leido = (k: SavedKey) => leer(s, k) ?? 0
+  const leido = (k: SavedKey<'number'>) => leer(s.storage, k) ?? 0
   g.NumPosible1 = leido(Guardado.Posible)
   g.AnimalSuerte = leido(Guardado.AnimalSuerte)
   g.CajaAbierta = leido(Guardado.Caja)

@@ -1,23 +1,17 @@
-import type { StoragePort, StoredValue } from '../platform/runtime/index.ts'
+import { num, txt } from '../shared/guardado.ts'
 
-/** A saved element: a file of the device storage, an element in it, and the kind of value it holds. */
-export interface SavedKey {
-  readonly file: string
-  readonly element: string
-  readonly kind: 'number' | 'text'
-}
-
-const num = (file: string, element: string): SavedKey => ({ file, element, kind: 'number' })
-const txt = (file: string, element: string): SavedKey => ({ file, element, kind: 'text' })
+export { existe, guardar, leer, leerGuardado, type SavedKey } from '../shared/guardado.ts'
+/** The slot files' elements are kept beside their saved form, and reached from here like the rest. */
+export { slotKeys } from '../shared/slots/codec.ts'
 
 /**
  * Every saved element the app uses outside the result slots, so no scene spells a key by hand.
  * Beside each: the global it holds and who writes it.
  */
 export const Guardado = {
-  /** `Monedas`; Menu on the first run, then every scene that changes the balance. */
+  /** `Monedas`; written only by the balance service of saldo.ts. */
   Monedas: num('Juego', 'Monedas'),
-  /** `Gemas`; Menu on the first run, then every scene that changes the balance. */
+  /** `Gemas`; written only by the balance service of saldo.ts. */
   Gemas: num('Juego', 'Gemas'),
   /** `Avatar`, `Marco`, `FondoPerfil`: the profile choices, written by the entertainment hub. */
   Avatar: num('Juego', 'Avatar'),
@@ -46,41 +40,3 @@ export const Guardado = {
   /** "true" once the slot hub's tutorial video has started. */
   VideoCalculo: txt('video', 'calculo'),
 } as const
-
-/** The elements of one result slot's file (`calculo1` to `calculo3`). */
-export function slotKeys(slot: 1 | 2 | 3) {
-  const file = `calculo${slot}`
-  return {
-    indice: num(file, 'indice'),
-    Lista: txt(file, 'Lista'),
-    Lista2: txt(file, 'Lista2'),
-    serie: txt(file, 'serie'),
-    terminacion: txt(file, 'terminacion'),
-    nombre: txt(file, 'nombre'),
-    resultado1: txt(file, 'resultado1'),
-  } as const
-}
-
-/** Whether the element exists, whatever it holds. */
-export function existe(storage: StoragePort, k: SavedKey): boolean {
-  return storage.exists(k.file, k.element)
-}
-
-/**
- * A number element as a usable number: a stored number, or a text that is a plain decimal number.
- * Anything else (absent, empty, not a number, infinite) gives undefined, so the caller keeps its value.
- */
-export function leerNumero(storage: StoragePort, k: SavedKey): number | undefined {
-  return aNumero(storage.read(k.file, k.element))
-}
-
-/** A stored value as a finite number, or undefined. */
-export function aNumero(v: StoredValue | undefined | unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
-  return undefined
-}
-
-export function escribir(storage: StoragePort, k: SavedKey, value: StoredValue): void {
-  storage.write(k.file, k.element, value)
-}

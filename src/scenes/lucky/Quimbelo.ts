@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { Guardado } from '../../app/saved.ts'
+import { guardar, Guardado } from '../../app/saved.ts'
 import { centreOf, pointOf, type GameObject } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { FrasesAnimal } from '../../shared/frases.ts'
@@ -95,7 +95,7 @@ function abrir(s: S<VarsQuimbelo>): void {
   const caja = s.obj('caja')
   caja.animation = 1
   s.globals.CajaAbierta = 1
-  s.storage.write(Guardado.Caja.file, Guardado.Caja.element, 1)
+  guardar(s.storage, Guardado.Caja, 1)
   s.audio.sound(CLICK, { volume: 100, pitch: 1 })
   const p2 = pointOf(caja, 'Point2')
   const p3 = pointOf(caja, 'Point3')

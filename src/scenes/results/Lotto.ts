@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { Guardado } from '../../app/saved.ts'
+import { existe, guardar, Guardado, leerGuardado } from '../../app/saved.ts'
 import type { CloudDoc } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { ENTRADA_VOTO, EntradaAnimal } from '../../shared/entradaAnimal.ts'
@@ -94,13 +94,12 @@ function ComprobarPeriodo(s: SL): void {
       s.vars.y++
     }
     const hora = Guardado.Hora
-    if (s.storage.exists(hora.file, hora.element))
-      s.vars.horaguardada = numeroNube(s.storage.read(hora.file, hora.element))
-    else s.storage.write(hora.file, hora.element, s.globals.HoraVotacion)
+    if (existe(s.storage, hora)) s.vars.horaguardada = numeroNube(leerGuardado(s.storage, hora))
+    else guardar(s.storage, hora, s.globals.HoraVotacion)
     if (s.globals.HoraVotacion !== s.vars.horaguardada) {
       s.globals.MiVoto = 0
-      s.storage.write(hora.file, hora.element, s.globals.HoraVotacion)
-      s.storage.write(Guardado.MiVoto.file, Guardado.MiVoto.element, s.globals.MiVoto)
+      guardar(s.storage, hora, s.globals.HoraVotacion)
+      guardar(s.storage, Guardado.MiVoto, s.globals.MiVoto)
     }
     if (s.vars.bloqueo === 1) {
       s.hide('Titulo1')
@@ -161,7 +160,7 @@ function SumarVoto(s: SL): void {
   }
   if (s.vars.statusUpdate === 'ok') {
     s.globals.MiVoto = 1
-    s.storage.write(Guardado.MiVoto.file, Guardado.MiVoto.element, s.globals.MiVoto)
+    guardar(s.storage, Guardado.MiVoto, s.globals.MiVoto)
     s.vars.statusLectura = ''
   }
 }

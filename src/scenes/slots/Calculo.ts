@@ -1,6 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { Guardado, slotKeys } from '../../app/saved.ts'
-import type { StoredValue } from '../../platform/runtime/index.ts'
+import { guardar, Guardado, leer, slotKeys } from '../../app/saved.ts'
 import { pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import {
@@ -46,10 +45,6 @@ const LARGO_MAXIMO = 16
 const TAMANO_NOMBRE_LARGO = 30
 const MINIMO_ESTADISTICAS = 10
 const SLOTS: readonly NumeroSlot[] = [1, 2, 3]
-
-/** A text element as the hub keeps it: a stored number reads as its decimal text; absent keeps the start value. */
-const comoTexto = (v: StoredValue | undefined, actual: string): string =>
-  v === undefined ? actual : String(v)
 
 const LONGITUD = { 1: 'LongitudNombre', 2: 'LongitudNombre2', 3: 'LongitudNombre3' } as const
 
@@ -142,18 +137,18 @@ export const Calculo = scene<Vars>({
   }),
   rules(s) {
     const v = s.vars
-    const leer = (k: { file: string; element: string }) => s.storage.read(k.file, k.element)
     if (s.pointer.pressedEdge) v.ToqueEmpezado = true
 
     // Start-up: the opening, then the three slots' names, entries and favourites.
     if (s.firstFrame) {
       abrirEscena(s)
-      for (const i of SLOTS) v[`TextoLista${i}`] = comoTexto(leer(slotKeys(i).Lista2), v[`TextoLista${i}`])
-      for (const i of SLOTS) v[`Nombre${i}`] = comoTexto(leer(slotKeys(i).nombre), v[`Nombre${i}`])
+      // An absent element keeps the start value; a stored number reads as its decimal text.
+      for (const i of SLOTS) v[`TextoLista${i}`] = leer(s.storage, slotKeys(i).Lista2) ?? v[`TextoLista${i}`]
+      for (const i of SLOTS) v[`Nombre${i}`] = leer(s.storage, slotKeys(i).nombre) ?? v[`Nombre${i}`]
       for (const i of SLOTS)
-        v[`TextoFavoritos${i}`] = comoTexto(leer(slotKeys(i).resultado1), v[`TextoFavoritos${i}`])
-      const visto = leer(Guardado.VideoCalculo)
-      if (visto !== undefined) v.VideoVisto = String(visto) === 'true'
+        v[`TextoFavoritos${i}`] = leer(s.storage, slotKeys(i).resultado1) ?? v[`TextoFavoritos${i}`]
+      const visto = leer(s.storage, Guardado.VideoCalculo)
+      if (visto !== undefined) v.VideoVisto = visto === 'true'
       for (const i of SLOTS) v[`ListaCalculo${i}`] = parseLista(v[`TextoLista${i}`]) ?? v[`ListaCalculo${i}`]
       for (const i of SLOTS)
         v[`Favoritos${i}`] = parseFavoritos(v[`TextoFavoritos${i}`]) ?? v[`Favoritos${i}`]
@@ -166,7 +161,7 @@ export const Calculo = scene<Vars>({
       s.showLayer('Video')
       s.playVideo('Video')
       v.VideoVisto = true
-      s.storage.write(Guardado.VideoCalculo.file, Guardado.VideoCalculo.element, 'true')
+      guardar(s.storage, Guardado.VideoCalculo, 'true')
     }
 
     // 6. the end of the video hides it

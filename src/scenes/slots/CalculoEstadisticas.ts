@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { slotKeys } from '../../app/saved.ts'
+import { guardar, leer, slotKeys } from '../../app/saved.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import {
   ClasificaSeries,
@@ -64,18 +64,13 @@ export function textoCaja(hijo: unknown): string {
   return t
 }
 
-function leerTexto(s: S<Vars>, key: { file: string; element: string }, actual: string): string {
-  const v = s.storage.read(key.file, key.element)
-  return v === undefined ? actual : String(v)
-}
-
 function arranque(s: S<Vars>, slot: Slot): void {
   const v = s.vars
   const k = slotKeys(slot)
   abrirEscena(s)
-  v.TextoFavoritos = leerTexto(s, k.resultado1, v.TextoFavoritos)
-  v.TextoSeries = leerTexto(s, k.serie, v.TextoSeries)
-  v.TextoTerminaciones = leerTexto(s, k.terminacion, v.TextoTerminaciones)
+  v.TextoFavoritos = leer(s.storage, k.resultado1) ?? v.TextoFavoritos
+  v.TextoSeries = leer(s.storage, k.serie) ?? v.TextoSeries
+  v.TextoTerminaciones = leer(s.storage, k.terminacion) ?? v.TextoTerminaciones
   v.Favoritos = parseEstructura(v.TextoFavoritos, v.Favoritos)
   v.ConteoSeries = parseEstructura(v.TextoSeries, v.ConteoSeries)
   v.ConteoTerminaciones = parseEstructura(v.TextoTerminaciones, v.ConteoTerminaciones)
@@ -128,8 +123,7 @@ function guardarYSalir(s: S<Vars>, slot: Slot): void {
   const fav: Record<string, unknown> = typeof v.Favoritos === 'object' ? { ...v.Favoritos } : {}
   for (const n of CAJAS) fav[String(n)] = v[`CodigoFavorito${n}`]
   v.Favoritos = fav
-  const k = slotKeys(slot).resultado1
-  s.storage.write(k.file, k.element, JSON.stringify(fav))
+  guardar(s.storage, slotKeys(slot).resultado1, JSON.stringify(fav))
   s.replaceScene('Calculo')
 }
 

@@ -1,6 +1,27 @@
 import type { StoredValue } from '../../platform/runtime/index.ts'
+import { num, txt } from '../guardado.ts'
 import { numeroDeTexto } from '../texto.ts'
-import { CLAVES_FAVORITO, CLAVES_SERIE, CLAVES_TERMINACION, type ClaveFavorito } from './claves.ts'
+import {
+  CLAVES_FAVORITO,
+  CLAVES_SERIE,
+  CLAVES_TERMINACION,
+  type ClaveFavorito,
+  type NumeroSlot,
+} from './claves.ts'
+
+/** The elements of one result slot's file (`calculo1` to `calculo3`). */
+export function slotKeys(slot: NumeroSlot) {
+  const file = `calculo${slot}`
+  return {
+    indice: num(file, 'indice'),
+    Lista: txt(file, 'Lista'),
+    Lista2: txt(file, 'Lista2'),
+    serie: txt(file, 'serie'),
+    terminacion: txt(file, 'terminacion'),
+    nombre: txt(file, 'nombre'),
+    resultado1: txt(file, 'resultado1'),
+  } as const
+}
 
 /** Counts under keys of decimal digits ("0"–"3" for the series, "0"–"9" for the terminations); an absent key counts 0. */
 export type Conteos = Record<string, number>

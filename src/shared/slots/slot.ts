@@ -1,5 +1,5 @@
 import type { StoragePort } from '../../platform/runtime/index.ts'
-import { slotKeys } from '../../app/saved.ts'
+import { guardar, leerGuardado } from '../guardado.ts'
 import { numeroDeTexto } from '../texto.ts'
 import {
   CLAVES_SERIE,
@@ -24,6 +24,7 @@ import {
   parseSerie,
   parseTerminacion,
   serieInicial,
+  slotKeys,
   type Conteos,
   type Favoritos,
 } from './codec.ts'
@@ -61,25 +62,24 @@ export function slotVacio(): SlotTrabajo {
  */
 export function leerSlot(storage: StoragePort, n: NumeroSlot): SlotTrabajo {
   const k = slotKeys(n)
-  const read = (key: { file: string; element: string }) => storage.read(key.file, key.element)
   const s = slotVacio()
-  s.Indice = parseIndice(read(k.indice)) ?? s.Indice
-  s.Lista = parseLista(read(k.Lista)) ?? s.Lista
-  s.Lista2 = parseLista(read(k.Lista2)) ?? s.Lista2
-  s.Serie = parseSerie(read(k.serie)) ?? s.Serie
-  s.Terminacion = parseTerminacion(read(k.terminacion)) ?? s.Terminacion
-  s.Nombre = parseNombre(read(k.nombre)) ?? s.Nombre
-  s.Favoritos = parseFavoritos(read(k.resultado1)) ?? s.Favoritos
+  s.Indice = parseIndice(leerGuardado(storage, k.indice)) ?? s.Indice
+  s.Lista = parseLista(leerGuardado(storage, k.Lista)) ?? s.Lista
+  s.Lista2 = parseLista(leerGuardado(storage, k.Lista2)) ?? s.Lista2
+  s.Serie = parseSerie(leerGuardado(storage, k.serie)) ?? s.Serie
+  s.Terminacion = parseTerminacion(leerGuardado(storage, k.terminacion)) ?? s.Terminacion
+  s.Nombre = parseNombre(leerGuardado(storage, k.nombre)) ?? s.Nombre
+  s.Favoritos = parseFavoritos(leerGuardado(storage, k.resultado1)) ?? s.Favoritos
   return s
 }
 
 function guardarCambios(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo): void {
   const k = slotKeys(n)
-  storage.write(k.Lista.file, k.Lista.element, listaJson(s.Lista))
-  storage.write(k.Lista2.file, k.Lista2.element, listaJson(s.Lista2))
-  storage.write(k.terminacion.file, k.terminacion.element, conteosJson(s.Terminacion))
-  storage.write(k.serie.file, k.serie.element, conteosJson(s.Serie))
-  storage.write(k.indice.file, k.indice.element, s.Indice)
+  guardar(storage, k.Lista, listaJson(s.Lista))
+  guardar(storage, k.Lista2, listaJson(s.Lista2))
+  guardar(storage, k.terminacion, conteosJson(s.Terminacion))
+  guardar(storage, k.serie, conteosJson(s.Serie))
+  guardar(storage, k.indice, s.Indice)
 }
 
 /**
@@ -135,7 +135,7 @@ export function borrarUltima(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo
   if (s.Indice < 0) {
     s.Indice = 0
     const k = slotKeys(n).indice
-    storage.write(k.file, k.element, s.Indice)
+    guardar(storage, k, s.Indice)
   }
   return true
 }
@@ -151,19 +151,19 @@ export function limpiarSlot(storage: StoragePort, n: NumeroSlot, s: SlotTrabajo)
   s.Lista2 = []
   s.Nombre = ''
   s.Favoritos = {}
-  storage.write(k.serie.file, k.serie.element, conteosJson(s.Serie))
-  storage.write(k.Lista.file, k.Lista.element, FORMA_LIMPIA)
-  storage.write(k.Lista2.file, k.Lista2.element, FORMA_LIMPIA)
-  storage.write(k.nombre.file, k.nombre.element, s.Nombre)
-  storage.write(k.resultado1.file, k.resultado1.element, FAVORITOS_LIMPIOS)
+  guardar(storage, k.serie, conteosJson(s.Serie))
+  guardar(storage, k.Lista, FORMA_LIMPIA)
+  guardar(storage, k.Lista2, FORMA_LIMPIA)
+  guardar(storage, k.nombre, s.Nombre)
+  guardar(storage, k.resultado1, FAVORITOS_LIMPIOS)
   s.Terminacion = {}
-  storage.write(k.terminacion.file, k.terminacion.element, FORMA_LIMPIA)
+  guardar(storage, k.terminacion, FORMA_LIMPIA)
 }
 
 /** Saves the slot's name as plain text. */
 export function guardarNombre(storage: StoragePort, n: NumeroSlot, nombre: string): void {
   const k = slotKeys(n).nombre
-  storage.write(k.file, k.element, nombre)
+  guardar(storage, k, nombre)
 }
 
 /** What the hub reads of a slot: its name, its number of entries and its favourites. */
@@ -177,8 +177,8 @@ export interface ResumenSlot {
 export function leerResumen(storage: StoragePort, n: NumeroSlot): ResumenSlot {
   const k = slotKeys(n)
   return {
-    nombre: parseNombre(storage.read(k.nombre.file, k.nombre.element)) ?? '',
-    entradas: (parseLista(storage.read(k.Lista2.file, k.Lista2.element)) ?? []).length,
-    favoritos: parseFavoritos(storage.read(k.resultado1.file, k.resultado1.element)) ?? {},
+    nombre: parseNombre(leerGuardado(storage, k.nombre)) ?? '',
+    entradas: (parseLista(leerGuardado(storage, k.Lista2)) ?? []).length,
+    favoritos: parseFavoritos(leerGuardado(storage, k.resultado1)) ?? {},
   }
 }
