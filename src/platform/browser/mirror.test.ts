@@ -100,6 +100,18 @@ describe('how a text is set', () => {
     expect(text(style, Number.NaN).fontSize).toBe(40)
   })
 
+  it('a colour and an outline set by a rule win over the layout and change the look', () => {
+    const style = { size: 30, color: [255, 255, 255] as const, outline: { color: [0, 0, 0] as const, thickness: 3 } }
+    const o = createObject({ name: 't', kind: 'text', x: 0, y: 0, style } as ObjectDef, 0)
+    const before = textLook(o)
+    o.textColor = [255, 0, 0]
+    o.textOutline = { color: [0, 0, 255], thickness: 5 }
+    expect(textLook(o)).toMatchObject({ color: [255, 0, 0], outline: { color: [0, 0, 255], thickness: 5 } })
+    expect(textLook(o).key).not.toBe(before.key)
+    o.textOutline = null
+    expect(textLook(o).outline).toBeUndefined()
+  })
+
   it('a text without a style is plain white at 32', () => {
     expect(text(undefined)).toMatchObject({
       fontSize: 32,

@@ -75,21 +75,25 @@ export interface TextLook {
 
 const PLAIN_TEXT: TextStyle = { size: 32, color: [255, 255, 255] }
 
-export function textLook(o: Pick<GameObject, 'textSize'> & { def: { style?: TextStyle } }): TextLook {
+export function textLook(
+  o: Pick<GameObject, 'textSize' | 'textColor' | 'textOutline'> & { def: { style?: TextStyle } },
+): TextLook {
   const st = o.def.style ?? PLAIN_TEXT
   const size =
     o.textSize !== undefined && Number.isFinite(o.textSize) && o.textSize > 0 ? o.textSize : st.size
-  const outline = st.outline && st.outline.thickness > 0 ? st.outline : undefined
+  const line = o.textOutline === undefined ? st.outline : o.textOutline
+  const outline = line && line.thickness > 0 ? line : undefined
+  const color = o.textColor ?? st.color
   const look = {
     fontFamily: fontStackOf(st.font),
     fontSize: size,
-    color: st.color,
+    color,
     bold: st.bold === true,
     align: st.align ?? 'left',
     valign: st.valign,
     wrap: st.wrap,
     outline,
   }
-  const key = JSON.stringify([look.fontFamily, size, st.color, look.bold, outline, look.align, st.wrap])
+  const key = JSON.stringify([look.fontFamily, size, color, look.bold, outline, look.align, st.wrap])
   return { ...look, key }
 }

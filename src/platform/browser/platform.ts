@@ -104,10 +104,21 @@ export class BrowserPlatform {
     win.addEventListener('resize', () => p.resized())
     win.visualViewport?.addEventListener('resize', () => p.resized())
     wakeAudioOnPress(win)
+    // Out of sight (home button, a call, the tab closed) the visit settles what is due and waits;
+    // music stops, as a phone app's would.
     win.document.addEventListener('visibilitychange', () => {
-      // Music stops while the app is out of sight, as a phone app's would.
-      if (win.document.hidden) sound.pauseAll()
-      else sound.resumeAll()
+      if (win.document.hidden) {
+        sound.pauseAll()
+        p.game?.suspend()
+      } else {
+        sound.resumeAll()
+        p.game?.resume()
+      }
+    })
+    win.addEventListener('pagehide', () => p.game?.suspend())
+    // A page restored from the back-forward cache comes back without a visibility change.
+    win.addEventListener('pageshow', () => {
+      if (!win.document.hidden) p.game?.resume()
     })
     return p
   }

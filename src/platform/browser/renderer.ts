@@ -1,5 +1,5 @@
 import { Container, Graphics, Sprite, Text, type TextStyleOptions } from 'pixi.js'
-import { currentPicture, type GameObject, type Rgb, type SceneVisit } from '../runtime/index.ts'
+import { currentPicture, pulseScale, type GameObject, type Rgb, type SceneVisit } from '../runtime/index.ts'
 import { drawOrder, fadeOpacity, particleDefaults, textAnchor, textLook } from './mirror.ts'
 import type { PictureCache } from './pictures.ts'
 
@@ -201,6 +201,8 @@ export class SceneRenderer {
         }
         v.position.set(o.x + sx, o.y + sy)
         v.rotation = o.kind === 'particles' ? 0 : (o.angle * Math.PI) / 180
+        // The view's own point is the object's origin, so a pulse swells around it.
+        v.scale.set(o.kind === 'particles' ? 1 : pulseScale(o))
         v.alpha = Math.max(0, Math.min(1, o.opacity))
         node.sync(o, dt)
       }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { FakeCloud, fakePorts } from '../testing/fakes.ts'
+import { FakeCloud, fakePorts, type FakeRandom } from '../testing/fakes.ts'
 import { canvasHeightFor, FramePacer, Game, MAX_STEP } from './game.ts'
+import { overlaps, pulseScale, type ObjectDef } from './objects.ts'
 import { defineScene, type SceneContext, type SceneDef } from './scene.ts'
 
 const ports = fakePorts
@@ -488,5 +489,206 @@ describe('cloud results', () => {
     cloud.complete()
     g.frame(1 / 60)
     expect(got).toEqual(['A ok 3'])
+  })
+})
+
+describe('the end of a visit', () => {
+  /** A scene that logs its rules, leave step and suspend step, and does `act` in its rules. */
+  const logged = (name: string, log: Log, act: (s: SceneContext<any, any>) => void = () => {}) =>
+    defineScene({
+      name,
+      layers: [''],
+      objects: [],
+      vars: () => ({ n: 0 }),
+      rules(s) {
+        s.vars.n++
+        log.push(`${name} rules ${s.vars.n}`)
+        act(s)
+        log.push(`${name} rules ${s.vars.n} end`)
+      },
+      leave: (s) => void log.push(`${name} leave ${s.vars.n}`),
+      suspend: (s) => void log.push(`${name} suspend ${s.vars.n}`),
+    })
+
+  it('a replace in frame k runs the leave step once, after frame k’s rules and before the next scene', () => {
+    const log: Log = []
+    const A = logged('A', log, (s) => {
+      if (s.vars.n >= 2) s.replaceScene('B')
+    })
+    const g = game([A, logged('B', log)])
+    g.start('A')
+    for (let i = 0; i < 4; i++) g.frame(1 / 60)
+    expect(log).toEqual([
+      'A rules 1',
+      'A rules 1 end',
+      'A rules 2',
+      'A rules 2 end',
+      'A leave 2',
+      'B rules 1',
+      'B rules 1 end',
+      'B rules 2',
+      'B rules 2 end',
+    ])
+  })
+
+  it('a push keeps the visit below; the pop ends the pushed visit only', () => {
+    const log: Log = []
+    const A = logged('A', log, (s) => {
+      if (s.vars.n === 1) s.pushScene('B')
+    })
+    const B = logged('B', log, (s) => {
+      if (s.vars.n === 2) s.popScene()
+    })
+    const g = game([A, B])
+    g.start('A')
+    for (let i = 0; i < 4; i++) g.frame(1 / 60)
+    expect(log.filter((l) => !l.endsWith('end'))).toEqual(['A rules 1', 'B rules 1', 'B rules 2', 'B leave 2', 'A rules 2'])
+  })
+
+  it('quitting ends every visit, the active one first, then closes the app', () => {
+    const log: Log = []
+    const p = ports()
+    p.exit = { exit: () => void log.push('exit') }
+    const A = logged('A', log, (s) => {
+      if (s.vars.n === 1) s.pushScene('B')
+    })
+    const B = logged('B', log, (s) => {
+      s.exitApp()
+      s.replaceScene('A')
+      log.push('B after quit')
+    })
+    const g = new Game({ scenes: [A, B], ports: p, globals: {} })
+    g.start('A')
+    for (let i = 0; i < 3; i++) g.frame(1 / 60)
+    expect(log.filter((l) => !l.endsWith('end'))).toEqual(['A rules 1', 'B rules 1', 'B after quit', 'B leave 1', 'A leave 1', 'exit'])
+    expect(g.active).toBeNull()
+  })
+
+  it('a hide runs the suspend step once and holds the clock; a pending wait acts after the return', () => {
+    const log: Log = []
+    const A = logged('A', log, (s) => {
+      if (s.vars.n === 1) s.wait(0.05, () => log.push(`A wait at ${s.time.toFixed(2)}`))
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    g.suspend()
+    g.suspend()
+    for (let i = 0; i < 10; i++) g.frame(1 / 60)
+    const rules = () => log.filter((l) => !l.endsWith('end'))
+    expect(rules()).toEqual(['A rules 1', 'A rules 2', 'A suspend 2'])
+    g.resume()
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    // The visit's clock stood still while hidden: the wait of 0.05 s falls in the fourth frame.
+    expect(rules().slice(3)).toEqual(['A rules 3', 'A wait at 0.05', 'A rules 4'])
+    expect(g.active?.def.name).toBe('A')
+  })
+
+  it('a scene change asked for in a leave or suspend step is not taken', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.pushScene('B')
+      },
+      suspend: (s) => s.replaceScene('C'),
+    })
+    const B = defineScene({ ...bare('B', (s) => s.popScene()), leave: (s) => s.pushScene('C') })
+    const g = game([A, B, bare('C', () => {})])
+    g.start('A')
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('A')
+    g.suspend()
+    g.resume()
+    g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('A')
+  })
+})
+
+describe('services for the games', () => {
+  /** Runs `fn` in the first frame of a scene of `objects` with the fake ports `p`. */
+  function inFrame(fn: (s: SceneContext<any, any>) => void, p = ports(), objects: ObjectDef[] = []) {
+    const A = { ...bare('A', (s) => s.firstFrame && fn(s)), objects }
+    const g = new Game({ scenes: [A], ports: p, globals: {} })
+    g.start('A')
+    g.frame(1 / 60)
+    return g
+  }
+
+  it('a shuffle draws random.int(0, i) for i from the last index down to 1 and swaps in place', () => {
+    const p = ports()
+    const random = p.random as FakeRandom
+    random.queueInt(0, 2, 0)
+    const list = ['a', 'b', 'c', 'd']
+    inFrame((s) => expect(s.shuffle(list)).toBe(list), p)
+    // i = 3 ↔ 0: d b c a; i = 2 ↔ 2: d b c a; i = 1 ↔ 0: b d c a
+    expect(list).toEqual(['b', 'd', 'c', 'a'])
+    expect(random.draws.map((d) => [d.min, d.max])).toEqual([[0, 3], [0, 2], [0, 1]])
+    inFrame((s) => expect(s.shuffle([7])).toEqual([7]), p)
+    expect(random.draws).toHaveLength(3)
+  })
+
+  it('oncePerVisit answers true for the first ask of each key in a visit, false after', () => {
+    const seen: boolean[] = []
+    const A = bare('A', (s) => {
+      seen.push(s.oncePerVisit('k'), s.oncePerVisit('k'), s.oncePerVisit('other'))
+      if (!s.firstFrame) s.replaceScene('A')
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(seen).toEqual([true, false, true, false, false, false, true, false, true])
+  })
+
+  it('a pulse swells the drawing to its scale and back each beat, then ends, leaving the box alone', () => {
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [button('ani', 0, 0)],
+      vars: () => ({}),
+      rules(s) {
+        if (s.firstFrame) s.pulse('ani', 1.2, 1, 2)
+      },
+    })
+    const g = game([A])
+    g.start('A')
+    g.frame(1 / 60)
+    const o = g.active!.ctx.obj('ani')
+    const at = (t: number) => {
+      while (g.active!.time < t - 1e-9) g.frame(1 / 60)
+      return pulseScale(o)
+    }
+    expect(pulseScale(o)).toBe(1)
+    expect(at(0.25)).toBeCloseTo(1.2, 6)
+    expect(at(0.5)).toBeCloseTo(1, 6)
+    expect(at(0.75)).toBeCloseTo(1.2, 6)
+    expect(o.pulse).not.toBeNull()
+    at(1)
+    expect(o.pulse).toBeNull()
+    expect(pulseScale(o)).toBe(1)
+    expect([o.width, o.height]).toEqual([100, 100])
+  })
+
+  it.each([
+    ['apart', 101, 0, false],
+    ['touching at an edge', 100, 0, true],
+    ['touching at a corner', 100, 100, true],
+    ['overlapping', 50, 50, true],
+    ['below, apart', 0, 101, false],
+  ])('two 100 × 100 boxes %s', (_what, x, y, expected) => {
+    inFrame((s) => {
+      const a = s.create('a', 0, 0)!
+      const b = s.create('b', x, y)!
+      expect(overlaps(a, b)).toBe(expected)
+      expect(overlaps(b, a)).toBe(expected)
+      expect(s.overlapping('a', 'b')).toBe(expected)
+    }, ports(), [{ ...button('a', 0, 0), placed: false }, { ...button('b', 0, 0), placed: false }])
   })
 })

@@ -40,6 +40,9 @@ export class Game<G extends object> implements SceneHost<G> {
   private readonly scenes = new Map<string, SceneDef<any, G>>()
   private readonly prefabs = new Map<string, PrefabDef>()
   private pending: SceneRequest | null = null
+  private quitting = false
+  /** The page is out of sight: frames do not advance until it returns. */
+  suspended = false
   private inbox: { visit: SceneVisit<any, G>; fn: () => void }[] = []
   /** Called whenever a visit starts or resumes (the renderer loads its pictures). */
   onSceneChange: ((visit: SceneVisit<any, G>) => void) | null = null
@@ -60,6 +63,9 @@ export class Game<G extends object> implements SceneHost<G> {
   }
   request(r: SceneRequest): void {
     this.pending = r
+  }
+  quit(): void {
+    this.quitting = true
   }
   deliver(visit: SceneVisit<any, G>, fn: () => void): void {
     if (!visit.ended) this.inbox.push({ visit, fn })
@@ -83,7 +89,7 @@ export class Game<G extends object> implements SceneHost<G> {
   /** Runs one frame whose real length was `dt` seconds. */
   frame(dt: number): void {
     const v = this.active
-    if (!v) return
+    if (!v || this.suspended) return
     const step = Math.min(Math.max(dt, 0), MAX_STEP)
     this.frameNo++
     v.ctx.pointer = this.input.step()
@@ -100,7 +106,40 @@ export class Game<G extends object> implements SceneHost<G> {
 
     const r = this.pending
     this.pending = null
-    if (r) this.apply(r)
+    if (this.quitting) this.exit()
+    else if (r) this.apply(r)
+  }
+
+  /**
+   * The page is hidden or closing: the active visit's suspend step settles what must not be lost,
+   * and no frame runs until `resume()`. A second signal while hidden does nothing.
+   */
+  suspend(): void {
+    if (this.suspended) return
+    this.suspended = true
+    const v = this.active
+    if (v?.def.suspend) this.hook(() => v.def.suspend!(v.ctx))
+  }
+
+  /** The page is back: the visit goes on where it was. */
+  resume(): void {
+    this.suspended = false
+  }
+
+  /** Ends every visit, the active one first, then asks the device to close the app. */
+  private exit(): void {
+    this.quitting = false
+    this.endAll()
+    this.ports.exit.exit()
+  }
+
+  /** Runs a leave or suspend step; a scene change it asks for is not taken. */
+  private hook(fn: () => void): void {
+    const before = this.pending
+    const quitting = this.quitting
+    fn()
+    this.pending = before
+    this.quitting = quitting
   }
 
   private apply(r: SceneRequest): void {
@@ -129,15 +168,18 @@ export class Game<G extends object> implements SceneHost<G> {
     this.onSceneChange?.(this.active)
   }
 
+  /** Ends a visit once: its leave step runs, then its waits and late results are dropped. */
   private end(v: SceneVisit<any, G>): void {
+    if (v.ended) return
     v.ended = true
     v.waits.clear()
+    if (v.def.leave) this.hook(() => v.def.leave!(v.ctx))
   }
 
   private endAll(): void {
-    for (const v of this.stack) this.end(v)
-    this.stack.length = 0
     if (this.active) this.end(this.active)
+    for (const v of [...this.stack].reverse()) this.end(v)
+    this.stack.length = 0
     this.active = null
     this.inbox = []
   }

@@ -4,12 +4,18 @@ export type ObjectKind = 'sprite' | 'text' | 'shape' | 'video' | 'input' | 'part
 /** Red, green, blue, each 0–255. */
 export type Rgb = readonly [number, number, number]
 
+/** A line drawn around a text's characters. */
+export interface TextOutline {
+  color: Rgb
+  thickness: number
+}
+
 export interface TextStyle {
   font?: string
   size: number
   color: Rgb
   bold?: boolean
-  outline?: { color: Rgb; thickness: number }
+  outline?: TextOutline
   align?: 'left' | 'center' | 'right'
   /** Wrap width in canvas units; absent means no wrapping. */
   wrap?: number
@@ -91,6 +97,14 @@ export interface Shake {
   elapsed: number
 }
 
+export interface Pulse {
+  /** The largest drawing scale, reached in the middle of each beat. */
+  scale: number
+  duration: number
+  beats: number
+  elapsed: number
+}
+
 /** A live object of a scene visit. Plain data: the renderer mirrors it, rules change it. */
 export interface GameObject {
   readonly id: number
@@ -115,12 +129,17 @@ export interface GameObject {
   /** A full-canvas colour fade that this object carries, or null. */
   fade: Fade | null
   shake: Shake | null
+  pulse: Pulse | null
   /** Video: playing and ended flags; the platform sets ended when the clip finishes. */
   video: { playing: boolean; ended: boolean } | null
   /** Text input: set when a rule asks for the keyboard. */
   focusRequested: boolean
   /** Text: a character size set by a rule, drawn instead of the layout style's size. */
   textSize?: number
+  /** Text: a colour set by a rule, drawn instead of the layout style's. */
+  textColor?: Rgb
+  /** Text: an outline set by a rule (null: none), drawn instead of the layout style's. */
+  textOutline?: TextOutline | null
   /** Order of creation within the visit, for stable drawing order. */
   readonly seq: number
 }
@@ -150,6 +169,7 @@ export function createObject(def: ObjectDef, seq: number, at?: { x: number; y: n
     vars: { ...(def.vars ?? {}) },
     fade: null,
     shake: null,
+    pulse: null,
     video: def.kind === 'video' ? { playing: false, ended: false } : null,
     focusRequested: false,
     seq,
@@ -161,6 +181,24 @@ export function bounds(o: GameObject): { left: number; top: number; right: numbe
   const left = o.x - o.originX
   const top = o.y - o.originY
   return { left, top, right: left + o.width, bottom: top + o.height }
+}
+
+/** The two rectangles share a point; rectangles that only touch at an edge or a corner count. */
+export function overlaps(a: GameObject, b: GameObject): boolean {
+  const p = bounds(a)
+  const q = bounds(b)
+  return p.left <= q.right && q.left <= p.right && p.top <= q.bottom && q.top <= p.bottom
+}
+
+/**
+ * The drawing scale of a pulsing object now: 1 at the start and end of each beat, `scale` in its
+ * middle, following |sin|; 1 without a pulse.
+ */
+export function pulseScale(o: Pick<GameObject, 'pulse'>): number {
+  const p = o.pulse
+  if (!p || !(p.duration > 0)) return 1
+  const k = Math.min(1, Math.max(0, p.elapsed / p.duration))
+  return 1 + (p.scale - 1) * Math.abs(Math.sin(Math.PI * p.beats * k))
 }
 
 export function contains(o: GameObject, x: number, y: number): boolean {

@@ -1,4 +1,4 @@
-import { bounds, contains, createObject, type GameObject, type ObjectDef, type Rgb } from './objects.ts'
+import { bounds, contains, createObject, overlaps, type GameObject, type ObjectDef, type Rgb, type TextOutline } from './objects.ts'
 import type { PointerFrame } from './input.ts'
 import { OnceMemory, Timers, Waits } from './timers.ts'
 import type {
@@ -29,6 +29,13 @@ export interface SceneDef<V extends object = any, G extends object = any> {
   /** Background colour behind every layer. */
   background?: Rgb
   rules(s: SceneContext<V, G>): void
+  /**
+   * The end of the visit: run once, when the scene is replaced (after that frame's rules), popped,
+   * or the app quits. Not when another scene is pushed over it: that visit goes on later.
+   */
+  leave?(s: SceneContext<V, G>): void
+  /** The page is hidden or closing; the visit goes on if it comes back, so settle what is due now. */
+  suspend?(s: SceneContext<V, G>): void
 }
 
 export function defineScene<V extends object, G extends object = any>(def: SceneDef<V, G>): SceneDef<V, G> {
@@ -52,6 +59,8 @@ export interface SceneHost<G extends object> {
   hasScene(name: string): boolean
   prefab(name: string): PrefabDef | undefined
   request(r: SceneRequest): void
+  /** Closes the app after this frame's rules, ending every visit first. */
+  quit(): void
   /** Runs `fn` on the frame thread before the next frame's rules, unless the visit has ended. */
   deliver(visit: SceneVisit<any, G>, fn: () => void): void
 }
@@ -63,6 +72,8 @@ export class SceneVisit<V extends object, G extends object> {
   readonly timers = new Timers()
   readonly waits = new Waits()
   readonly once = new OnceMemory()
+  /** Keys already asked of `oncePerVisit`. */
+  readonly asked = new Set<string>()
   vars: V
   /** Seconds of this visit's clock (the sum of the capped frame steps it has run). */
   time = 0
@@ -114,6 +125,10 @@ export class SceneVisit<V extends object, G extends object> {
       if (o.shake) {
         o.shake.elapsed += dt
         if (o.shake.elapsed >= o.shake.duration) o.shake = null
+      }
+      if (o.pulse) {
+        o.pulse.elapsed += dt
+        if (o.pulse.elapsed >= o.pulse.duration) o.pulse = null
       }
     }
   }
@@ -224,6 +239,14 @@ export class SceneContext<V extends object, G extends object> {
   setText(name: string, text: string | number): void {
     for (const o of this.resolve(name)) o.text = String(text)
   }
+  /** A text colour taken at run time, drawn instead of the layout style's until set again. */
+  setTextColor(ref: ObjRef, color: Rgb): void {
+    for (const o of this.resolve(ref)) o.textColor = color
+  }
+  /** An outline taken at run time, drawn instead of the layout style's; null draws none. */
+  setTextOutline(ref: ObjRef, outline: TextOutline | null): void {
+    for (const o of this.resolve(ref)) o.textOutline = outline
+  }
   show(ref: ObjRef): void {
     for (const o of this.resolve(ref)) o.visible = true
   }
@@ -247,6 +270,12 @@ export class SceneContext<V extends object, G extends object> {
 
   // input (pointer tests ignore visibility; the rules decide which controls act)
 
+  /** Some instance of `a` and some instance of `b` overlap; touching edges count. */
+  overlapping(a: ObjRef, b: ObjRef): boolean {
+    const bs = this.resolve(b)
+    return this.resolve(a).some((x) => bs.some((y) => x !== y && overlaps(x, y)))
+  }
+
   /** The pointer is over the object now. */
   over(ref: ObjRef): boolean {
     return this.resolve(ref).some((o) => contains(o, this.pointer.x, this.pointer.y))
@@ -265,9 +294,29 @@ export class SceneContext<V extends object, G extends object> {
 
   // once-only rules, timers and waits
 
+  /**
+   * Shuffles `list` in place from the random port: for i from the last index down to 1, one draw
+   * j = random.int(0, i), then list[i] and list[j] swap. So n items take n − 1 draws, in that order.
+   */
+  shuffle<T>(list: T[]): T[] {
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = this.random.int(0, i)
+      const x = list[i]
+      list[i] = list[j]
+      list[j] = x
+    }
+    return list
+  }
+
   /** Frames are counted per visit, so a suspended scene resumes as if its next frame followed at once. */
   once(key: string, cond: boolean): boolean {
     return this.visit.once.test(key, cond, this.visit.framesRun)
+  }
+  /** True the first time `key` is asked in this visit, false every time after. */
+  oncePerVisit(key: string): boolean {
+    if (this.visit.asked.has(key)) return false
+    this.visit.asked.add(key)
+    return true
   }
   timer(name: string): TimerApi {
     return new TimerApi(this.visit.timers, name)
@@ -298,6 +347,13 @@ export class SceneContext<V extends object, G extends object> {
   shake(ref: ObjRef, amplitude: number, duration: number): void {
     for (const o of this.resolve(ref)) o.shake = { amplitude, duration, elapsed: 0 }
   }
+  /**
+   * Draws the object swelling to `scale` and back, `beats` times over `duration` seconds, around
+   * its origin; its place, size and hit area stay as they are. A new pulse restarts the effect.
+   */
+  pulse(ref: ObjRef, scale: number, duration: number, beats = 1): void {
+    for (const o of this.resolve(ref)) o.pulse = { scale, duration, beats, elapsed: 0 }
+  }
   playVideo(ref: ObjRef): void {
     for (const o of this.resolve(ref)) if (o.video) o.video = { playing: true, ended: false }
   }
@@ -319,8 +375,9 @@ export class SceneContext<V extends object, G extends object> {
   deleteWebFrame(name: string): void {
     this.visit.host.ports.webFrames.delete(name)
   }
+  /** Quits once this frame's rules have run, after every visit's leave step. */
   exitApp(): void {
-    this.visit.host.ports.exit.exit()
+    this.visit.host.quit()
   }
 }
 

@@ -2,7 +2,17 @@ import { createApp } from '../../app/app.ts'
 import { FIRST_SCENE } from '../../app/scenes.ts'
 import type { Globals } from '../../app/globals.ts'
 import { DEFAULT_SETTINGS } from '../../app/runtimeSettings.ts'
-import { bounds, centreOf, currentPicture, type Game, type GameObject, type StoredValue } from '../runtime/index.ts'
+import {
+  bounds,
+  centreOf,
+  currentPicture,
+  pulseScale,
+  type Game,
+  type GameObject,
+  type Rgb,
+  type StoredValue,
+  type TextOutline,
+} from '../runtime/index.ts'
 import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from './fakes.ts'
 
 export * from './fakes.ts'
@@ -44,9 +54,16 @@ export interface ObjectView {
   /** The opacity of the colour fade the object carries now, or null without one. */
   fade: number | null
   shaking: boolean
+  /** The drawing scale of a pulse now; 1 without one. */
+  scale: number
+  pulsing: boolean
   videoPlaying: boolean
   /** A text's character size: the one a rule set, else the layout's. */
   textSize: number | undefined
+  /** A text's colour: the one a rule set, else the layout's. */
+  color: Rgb | undefined
+  /** A text's outline: the one a rule set (null: none), else the layout's. */
+  outline: TextOutline | undefined
 }
 
 function view(o: GameObject): ObjectView {
@@ -67,8 +84,12 @@ function view(o: GameObject): ObjectView {
     picture: currentPicture(o),
     fade: f ? f.from + (f.to - f.from) * (f.duration > 0 ? f.elapsed / f.duration : 1) : null,
     shaking: o.shake !== null,
+    scale: pulseScale(o),
+    pulsing: o.pulse !== null,
     videoPlaying: o.video?.playing ?? false,
     textSize: o.textSize ?? o.def.style?.size,
+    color: o.textColor ?? o.def.style?.color,
+    outline: o.textOutline === null ? undefined : (o.textOutline ?? o.def.style?.outline),
   }
 }
 
@@ -95,6 +116,10 @@ export interface TestGame {
   release(): void
   pointerTo(x: number, y: number): void
   type(name: string, text: string): void
+  /** The page is hidden: the active visit's suspend step runs and no frame advances until `show()`. */
+  hide(): void
+  /** The page is back: frames run again. */
+  show(): void
   /** The video object's clip finishes. */
   endVideo(name: string): void
   object(name: string, i?: number): ObjectView | undefined
@@ -192,6 +217,8 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     type(name, text) {
       find(name).text = text
     },
+    hide: () => game.suspend(),
+    show: () => game.resume(),
     endVideo(name) {
       const o = find(name)
       if (o.video) o.video = { playing: false, ended: true }
