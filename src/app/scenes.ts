@@ -1,4 +1,5 @@
 import type { PrefabDef } from '../platform/runtime/index.ts'
+import { saldoInfo } from '../shared/saldoInfo.ts'
 import { SCENE_ORDER } from './project.ts'
 import type { AppScene } from './scene.ts'
 
@@ -35,8 +36,8 @@ const collected = collect()
 
 /** The scenes the app has, in project order. */
 export const SCENES: readonly AppScene[] = collected.scenes
-/** The prefabricated object groups (the balance header). */
-export const PREFABS: readonly PrefabDef[] = collected.prefabs
+/** The prefabricated object groups: the balance header lives in src/shared, which the scan does not read. */
+export const PREFABS: readonly PrefabDef[] = [saldoInfo, ...collected.prefabs]
 
 /** The scene the app opens on after the loading screen: the first of the project's list it has. */
 export const FIRST_SCENE: string = SCENES[0]?.name ?? 'Menu'

@@ -1,6 +1,7 @@
 import { createApp } from '../../app/app.ts'
 import { FIRST_SCENE } from '../../app/scenes.ts'
 import type { Globals } from '../../app/globals.ts'
+import type { AppScene } from '../../app/scene.ts'
 import { DEFAULT_SETTINGS } from '../../app/runtimeSettings.ts'
 import {
   bounds,
@@ -33,6 +34,8 @@ export interface TestGameOptions {
   windowInnerHeight?: number
   /** Deployment settings over the defaults. */
   settings?: Record<string, string>
+  /** Scenes of the test's own beside the app's (a bare host for a shared routine). */
+  scenes?: readonly AppScene[]
 }
 
 /** What a test sees of an object. */
@@ -153,7 +156,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
       display: { windowInnerHeight: () => options.windowInnerHeight ?? options.canvasHeight ?? 1280 },
       settings: { ...DEFAULT_SETTINGS, ...options.settings },
     },
-    { globals: options.globals, canvasHeight: options.canvasHeight },
+    { globals: options.globals, canvasHeight: options.canvasHeight, scenes: options.scenes },
   )
 
   const find = (name: string, i = 0): GameObject => {

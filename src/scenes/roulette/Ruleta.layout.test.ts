@@ -4,12 +4,16 @@ import { animacionesResultado1, animacionesRueda38 } from '../../assets/animacio
 import { bounds, currentPicture, defineScene, Game } from '../../platform/runtime/index.ts'
 import { FakeAudio, FakeCloud, FakeRandom, FakeStorage, FakeWebFrames } from '../../platform/testing/index.ts'
 import { OrdenRueda38, vozAnimal } from '../../shared/ordenRueda.ts'
+import { monedas_txt } from '../../shared/saldoInfo.ts'
 import { AnimalResultado1, AnimalRuleta, ruletaObjetosFijos } from './Ruleta.layout.ts'
+
+/** The seven objects: the table's own and the coin figure of its balance header. */
+const siete = [...ruletaObjetosFijos, monedas_txt]
 
 /** A game holding one scene made of the seven objects, on a canvas of the given height. */
 function mesa(canvasHeight: number) {
   const game = new Game({
-    scenes: [defineScene({ name: 'Mesa', layers: ['', 'Ruleta'], objects: ruletaObjetosFijos, vars: () => ({}), rules() {} })],
+    scenes: [defineScene({ name: 'Mesa', layers: ['', 'Ruleta'], objects: siete, vars: () => ({}), rules() {} })],
     ports: {
       storage: new FakeStorage(),
       audio: new FakeAudio(),
@@ -94,13 +98,13 @@ describe('the seven objects as the table starts', () => {
     ['Apostado', '0', 35, false, [0, 0, 0], 'center'],
     ['monedas_txt', '130000', 35, false, [0, 0, 0], 'center'],
   ])('%s reads %j in the app font, size %i', (name, txt, size, bold, color, align) => {
-    const d = ruletaObjetosFijos.find((o) => o.name === name)!
+    const d = siete.find((o) => o.name === name)!
     expect(d.kind).toBe('text')
     expect(d.text).toBe(txt)
     expect(d.style).toMatchObject({ font: 'Galindo-Regular.ttf', size, bold, color, align })
   })
   it('only the win label has an outline: black, 3 thick', () => {
-    expect(ruletaObjetosFijos.filter((o) => o.style?.outline).map((o) => [o.name, o.style!.outline])).toEqual([['Ganaste', { color: [0, 0, 0], thickness: 3 }]])
+    expect(siete.filter((o) => o.style?.outline).map((o) => [o.name, o.style!.outline])).toEqual([['Ganaste', { color: [0, 0, 0], thickness: 3 }]])
   })
   it('the play button is one picture, "btnJugar2.png", pressed anywhere in its rectangle', () => {
     const { game, obj } = mesa(1280)

@@ -1,6 +1,7 @@
-// The seven objects of the first betting table whose kind, looks and anchoring are fixed: the
-// win label, the bet and stake figures, the coin figure, the play button and the two animal
-// pictures bound to the wheel's slots. The table's scene places them with its other objects.
+// The objects of the first betting table whose kind, looks and anchoring are fixed: the win label,
+// the bet and stake figures, the play button and the two animal pictures bound to the wheel's
+// slots. The coin figure is the balance header's (src/shared/saldoInfo.ts). The table's scene
+// places them with its other objects.
 import { animacionesResultado1, animacionesRueda38 } from '../../assets/animaciones.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 
@@ -28,9 +29,6 @@ export const Apostar: ObjectDef = { name: 'Apostar', kind: 'text', x: 30, y: 117
 
 /** The total stake, on its panel "bgApostado.png". */
 export const Apostado: ObjectDef = { name: 'Apostado', kind: 'text', x: 470, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
-
-/** The coin balance on the balance header; the table rewrites it every frame. */
-export const monedas_txt: ObjectDef = { name: 'monedas_txt', kind: 'text', x: 62, y: 10, width: 170, height: 50, z: 91, text: '130000', style: cifra }
 
 /** The play button: a press anywhere on its picture's rectangle counts. */
 export const BtnJugar: ObjectDef = {
@@ -81,5 +79,5 @@ export const AnimalResultado1: ObjectDef = {
   animation: 38,
 }
 
-/** The seven fixed objects, in drawing order of their layers. */
-export const ruletaObjetosFijos: readonly ObjectDef[] = [Ganaste, Apostar, Apostado, monedas_txt, BtnJugar, AnimalRuleta, AnimalResultado1]
+/** The fixed objects, in drawing order of their layers. */
+export const ruletaObjetosFijos: readonly ObjectDef[] = [Ganaste, Apostar, Apostado, BtnJugar, AnimalRuleta, AnimalResultado1]
