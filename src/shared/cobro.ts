@@ -84,30 +84,30 @@ type Mesa = { TotalApostado: number }
 type Bingo = { CostoMonedas: number; CostoGemas: number; CobroMonedasPendiente: boolean; CobroGemasPendiente: boolean }
 
 /** First table: the total stake, when the spin start shows `Restar` with its coin. */
-export const COBRO_RULETA: OpcionesCobro<Mesa> = {
+export const COBRO_RULETA: OpcionesCobro = {
   moneda: 'Monedas',
   precio: (s) => s.vars.TotalApostado,
   etiqueta: 'Restar',
   icono: 'Moneda40x40',
-}
+} satisfies OpcionesCobro<Mesa>
 
 /** Second table: the same, with `Restar` alone. */
-export const COBRO_RULETA2: OpcionesCobro<Mesa> = { moneda: 'Monedas', precio: (s) => s.vars.TotalApostado, etiqueta: 'Restar' }
+export const COBRO_RULETA2: OpcionesCobro = { moneda: 'Monedas', precio: (s) => s.vars.TotalApostado, etiqueta: 'Restar' } satisfies OpcionesCobro<Mesa>
 
 /** Both bingos' coin price, due once the purchase sets `CobroMonedasPendiente`. */
-export const COBRO_BINGO_MONEDAS: OpcionesCobro<Bingo> = {
+export const COBRO_BINGO_MONEDAS: OpcionesCobro = {
   moneda: 'Monedas',
   precio: (s) => s.vars.CostoMonedas,
   etiqueta: 'Restar_txt',
   icono: 'premioMoneda',
   bandera: 'CobroMonedasPendiente',
-}
+} satisfies OpcionesCobro<Bingo>
 
 /** Both bingos' gem price of the special cards, due once the purchase sets `CobroGemasPendiente`. */
-export const COBRO_BINGO_GEMAS: OpcionesCobro<Bingo> = {
+export const COBRO_BINGO_GEMAS: OpcionesCobro = {
   moneda: 'Gemas',
   precio: (s) => s.vars.CostoGemas,
   etiqueta: 'Restar_gemas_txt2',
   icono: 'restaGema',
   bandera: 'CobroGemasPendiente',
-}
+} satisfies OpcionesCobro<Bingo>

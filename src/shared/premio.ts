@@ -148,32 +148,26 @@ export function LiquidarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>):
 // The hosts' payments, each with the variable names its scene keeps.
 
 /** First table: paid once its overlay has closed; the count too waits for it. */
-export const PREMIO_RULETA: OpcionesPremio<{ PremioPendiente: number; MonedasPorContar: number; PremioEnCola: number }> = {
+export const PREMIO_RULETA: OpcionesPremio = {
   pendiente: 'PremioPendiente',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
   puerta: (s) => !s.layerVisible('Ruleta'),
   puertaCuenta: true,
   ocultar: ['Premio_txt', 'Moneda40x40'],
-}
+} satisfies OpcionesPremio<{ PremioPendiente: number; MonedasPorContar: number; PremioEnCola: number }>
 
 /** Second table: paid once the win banner has hidden (its refill too). */
-export const PREMIO_RULETA2: OpcionesPremio<{ PremioPendiente: number; MonedasPorContar: number; PremioEnCola: number }> = {
+export const PREMIO_RULETA2: OpcionesPremio = {
   pendiente: 'PremioPendiente',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
   puerta: (s) => !s.objects('Ganaste').some((o) => o.visible),
   ocultar: ['Premio_txt', 'Moneda40x40'],
-}
+} satisfies OpcionesPremio<{ PremioPendiente: number; MonedasPorContar: number; PremioEnCola: number }>
 
 /** Hub: a chest's coins and the VIP chest's gems, paid once `PremioListo` is set; the end hides the shown chest's texts. */
-export const PREMIO_ENTRETENIMIENTO: OpcionesPremio<{
-  PremioPendiente: number
-  MonedasPorContar: number
-  PremioEnCola: number
-  GemasPendientes: number
-  PremioListo: boolean
-}> = {
+export const PREMIO_ENTRETENIMIENTO: OpcionesPremio = {
   pendiente: 'PremioPendiente',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
@@ -187,34 +181,40 @@ export const PREMIO_ENTRETENIMIENTO: OpcionesPremio<{
     if (shown('moneda3')) ocultar('Premio3', 'moneda3', 'Premio3_1', 'gema')
     s.vars.PremioListo = false
   },
-}
+} satisfies OpcionesPremio<{
+  PremioPendiente: number
+  MonedasPorContar: number
+  PremioEnCola: number
+  GemasPendientes: number
+  PremioListo: boolean
+}>
 
 /** Single bingo: an own bingo, paid once `PagoActivo` is on, in gems in a special round (`TiradaEspecial` below 5). */
-export const PREMIO_BINGO4: OpcionesPremio<{
-  PremioPorPagar: number
-  UnidadesPorContar: number
-  PremioEnCola: number
-  PagoActivo: boolean
-  TiradaEspecial: number
-}> = {
+export const PREMIO_BINGO4: OpcionesPremio = {
   pendiente: 'PremioPorPagar',
   porContar: 'UnidadesPorContar',
   enCola: 'PremioEnCola',
   moneda: (s) => (s.vars.TiradaEspecial < 5 ? 'Gemas' : 'Monedas'),
   puerta: (s) => s.vars.PagoActivo,
   alTerminar: (s) => void (s.vars.PagoActivo = false),
-}
-
-/** Multi bingo: an own bingo, paid in coins once `PagoActivo` is on. */
-export const PREMIO_BINGO3: OpcionesPremio<{
+} satisfies OpcionesPremio<{
   PremioPorPagar: number
-  MonedasPorContar: number
+  UnidadesPorContar: number
   PremioEnCola: number
   PagoActivo: boolean
-}> = {
+  TiradaEspecial: number
+}>
+
+/** Multi bingo: an own bingo, paid in coins once `PagoActivo` is on. */
+export const PREMIO_BINGO3: OpcionesPremio = {
   pendiente: 'PremioPorPagar',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
   puerta: (s) => s.vars.PagoActivo,
   alTerminar: (s) => void (s.vars.PagoActivo = false),
-}
+} satisfies OpcionesPremio<{
+  PremioPorPagar: number
+  MonedasPorContar: number
+  PremioEnCola: number
+  PagoActivo: boolean
+}>
