@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { DEFAULT_SETTINGS, parseSettings, type RuntimeSettings } from '../src/app/runtimeSettings.ts'
-import { direccionResultado, LoteriasResultado } from '../src/scenes/results/ResultadoLoterias.ts'
+import { direccionResultado, LoteriasResultado } from '../src/shared/resultadoLoterias.ts'
 
 /**
  * The deployment settings: the defaults, with the values of a JSON settings file over them.

@@ -1,6 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
-import { LoteriasResultado } from './ResultadoLoterias.ts'
+import { LoteriasResultado } from '../../shared/resultadoLoterias.ts'
 
 /** The buttons stand in one row along the bottom, in the band the web frame leaves uncovered. */
 const BOTON = { size: 74, paso: 79, x0: 4, y: 1194 }

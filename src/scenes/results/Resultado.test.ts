@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestGame } from '../../platform/testing/index.ts'
 import { ESTILO_MARCO } from './Resultado.ts'
-import { LoteriasResultado, direccionResultado } from './ResultadoLoterias.ts'
+import { LoteriasResultado, direccionResultado } from '../../shared/resultadoLoterias.ts'
 
 const HOST = 'resultados.test:8443'
 const FLAGS = ['lotto', 'granja', 'rey', 'guacharo', 'lottord', 'selva', 'chance', 'tropigana']

@@ -2,7 +2,7 @@ import { scene, type S } from '../../app/scene.ts'
 import type { WebFrameSpec } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { resultadoLayout } from './Resultado.layout.ts'
-import { LoteriasResultado, direccionResultado, type BanderaLoteria, type LoteriaResultado } from './ResultadoLoterias.ts'
+import { LoteriasResultado, direccionResultado, type BanderaLoteria, type LoteriaResultado } from '../../shared/resultadoLoterias.ts'
 
 export type VarsResultado = Record<BanderaLoteria, boolean> & {
   /** The name of the web frame this visit created and has not deleted ('' for none). */
