@@ -265,6 +265,20 @@ describe('timers and waits', () => {
     expect(seen).toEqual([0, 1, 2, 2, 2, 3, undefined])
   })
 
+  it('a timer reaches a whole number of seconds in the frame that covers it, rounding aside', () => {
+    const reached: number[] = []
+    let frames = 0
+    const A = bare('A', (s) => {
+      if (s.firstFrame) s.timer('t').reset()
+      else frames++
+      if (s.timer('t').atLeast(4) && reached.length === 0) reached.push(frames)
+    })
+    const g = game([A])
+    g.start('A')
+    for (let i = 0; i < 250; i++) g.frame(1 / 60)
+    expect(reached).toEqual([240])
+  })
+
   it('the earliest pending continuation acts first', () => {
     const log: Log = []
     const A = bare('A', (s) => {

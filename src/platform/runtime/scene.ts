@@ -410,10 +410,13 @@ export class TimerApi {
     const e = this.timers.elapsed(this.name)
     return e !== undefined && e > t
   }
-  /** elapsed >= t; false while the timer does not exist. */
+  /**
+   * elapsed >= t; false while the timer does not exist. Frame steps add up with rounding errors
+   * (240 steps of 1/60 make 3.9999999999999907), so a hair below t counts as t, as for waits.
+   */
   atLeast(t: number): boolean {
     const e = this.timers.elapsed(this.name)
-    return e !== undefined && e >= t
+    return e !== undefined && e >= t - 1e-9
   }
 }
 
