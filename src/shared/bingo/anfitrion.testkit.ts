@@ -1,0 +1,141 @@
+// A bare bingo host for the routines' tests: the routines in the single bingo's frame order, on
+// small boxes instead of the scene's pictures, driven frame by frame.
+import { Game, centreOf, defineScene, type ObjectDef, type SceneContext } from '../../platform/runtime/index.ts'
+import { fakePorts, type FakeAudio, type FakeRandom } from '../../platform/testing/fakes.ts'
+import {
+  BingoPropio,
+  CierreRonda,
+  ContarMarcadas,
+  FinRonda,
+  GenerarCarton,
+  LimiteBingos,
+  LlenarBolsa,
+  MarcarCasilla,
+  SalaEspera,
+  SorteoBola,
+  estadoBingo,
+  type EstadoBingo,
+  type OpcionesBingoPropio,
+  type OpcionesCarton,
+  type OpcionesSala,
+} from './index.ts'
+import { objetosCartones } from './layout.ts'
+
+/** The draws of one card's fill: nine shuffles of a pool of 77, 76, … 69 balls. */
+export const SORTEOS_CARTON = 648
+
+/** Forced draws that fill four ordinary cards with zeros and then give the wait its length. */
+export const conEspera = (segundos: number): number[] => [...Array.from({ length: 4 * SORTEOS_CARTON }, () => 0), segundos]
+
+export type VarsAnfitrion = EstadoBingo & { TiempoEspera: number; PremioCarton: number }
+
+export interface OpcionesAnfitrion {
+  compra?: Partial<OpcionesCarton>
+  pistas?: boolean
+  sala?: Partial<OpcionesSala<'TiempoEspera', VarsAnfitrion>>
+  propio?: OpcionesBingoPropio
+  porBola?: (s: SceneContext<VarsAnfitrion, any>) => void
+  IntervaloSorteo?: number
+}
+
+const caja = (name: string, x: number, y: number, more: Partial<ObjectDef> = {}): ObjectDef => ({
+  name,
+  kind: 'sprite',
+  x,
+  y,
+  width: 60,
+  height: 40,
+  ...more,
+})
+
+const objetos: ObjectDef[] = [
+  caja('AnimalSorteo', 0, 0),
+  caja('resplandor', 0, 0),
+  { name: 'Nombre_txt', kind: 'text', x: 0, y: 60, width: 100, height: 30, text: '' },
+  caja('a1', 100, 0),
+  caja('a2', 160, 0),
+  caja('a3', 220, 0, { visible: false }),
+  { name: 'Espera_txt', kind: 'text', x: 300, y: 0, width: 100, height: 30, text: '' },
+  caja('Conteo_txt', 300, 40),
+  caja('BingoLista_txt', 300, 80, { visible: false }),
+  caja('Num_Bingos_txt', 300, 120, { visible: false }),
+  caja('Premio_Especial_txt', 300, 160),
+  caja('Btn_Salir', 0, 1200),
+  caja('btnSI', 100, 1200, { layer: 'Salir' }),
+  caja('btnNo', 200, 1200, { layer: 'Salir' }),
+  caja('_4carton', 400, 1200, { layer: 'compra' }),
+  caja('Fondo_Perfil', 500, 0, { width: 200, height: 100, points: { punto: [150, 20] } }),
+  caja('bingoMaquina_txt', 0, 0, { placed: false }),
+  caja('avisoAnimal', 0, 0, { placed: false, width: 50, height: 50, origin: [25, 25], layer: 'Cartones', vars: { colocado: false } }),
+  ...objetosCartones(),
+]
+
+/** A bare single-bingo frame, with what the tests look at and do. */
+export function anfitrion(o: OpcionesAnfitrion = {}) {
+  const def = defineScene<VarsAnfitrion>({
+    name: 'Bingo4',
+    layers: ['FondoBase', 'Cartones', '', 'detalles', 'compra', { name: 'Salir', visible: false }],
+    objects: objetos,
+    vars: () => ({ ...estadoBingo({ IntervaloSorteo: o.IntervaloSorteo ?? 4, BingosRestantes: 1 }), TiempoEspera: 0, PremioCarton: 240 }),
+    rules(s) {
+      if (s.firstFrame) {
+        for (const n of ['a1', 'a2', 'AnimalSorteo', 'resplandor', 'Espera_txt']) s.hide(n)
+        s.hideLayer('detalles')
+        s.hideLayer('Cartones')
+      }
+      LlenarBolsa(s)
+      if (s.layerVisible('compra') && s.tapped('_4carton')) GenerarCarton(s, { cartones: 4, especial: false, cobro: 'monedas', ...o.compra })
+      if (s.vars.BingosRestantes !== 0) MarcarCasilla(s, { pistas: o.pistas ?? false })
+      ContarMarcadas(s)
+      SalaEspera(s, { espera: [3, 9], duracion: 'TiempoEspera', ocultar: ['Premio_Especial_txt'], ...o.sala })
+      SorteoBola(s, { porBola: o.porBola })
+      for (const k of [1, 2, 3, 4] as const) BingoPropio(s, k, o.propio ?? { bingos: 'cero', etiqueta: 'Fondo_Perfil' })
+      LimiteBingos(s)
+      FinRonda(s)
+      CierreRonda(s, { escena: 'Bingo4' })
+    },
+  })
+  const hub = defineScene({ name: 'Entretenimiento', layers: [''], objects: [], vars: () => ({}), rules() {} })
+  const ports = fakePorts()
+  const g = new Game<Record<string, unknown>>({ scenes: [def, hub], ports, globals: {} })
+  g.start('Bingo4')
+  const frame = (n = 1) => {
+    for (let i = 0; i < n; i++) g.frame(1 / 60)
+  }
+  frame()
+  const ctx = () => g.active!.ctx as SceneContext<VarsAnfitrion, any>
+  const at = (x: number, y: number) => {
+    g.input.push({ type: 'down', x, y })
+    g.input.push({ type: 'up', x, y })
+    frame()
+  }
+  const tap = (name: string, i = 0) => {
+    const p = centreOf(ctx().object(name, i)!)
+    at(p.x, p.y)
+  }
+  return {
+    g,
+    ctx,
+    get v() {
+      return ctx().vars
+    },
+    audio: ports.audio as FakeAudio,
+    random: ports.random as FakeRandom,
+    frame,
+    seconds: (t: number) => frame(Math.round(t * 60)),
+    tap,
+    at,
+    /** Buys the cards and lets the waiting room end, so the draw's timer runs from now. */
+    jugar() {
+      tap('_4carton')
+      while (ctx().layerVisible('FondoBase')) frame()
+    },
+    /** Runs frames until the next ball falls, that ball forced to `bola` when given. */
+    bola(bola?: number) {
+      const n = ctx().vars.ListaSorteada.length
+      if (bola !== undefined) this.random.queueInt(ctx().vars.BingoLista.indexOf(bola))
+      while (ctx().vars.ListaSorteada.length === n) frame()
+    },
+    celdas: (k: number) => ctx().objects(`c${k}`),
+  }
+}
