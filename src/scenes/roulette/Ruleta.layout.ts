@@ -2,8 +2,11 @@
 // the bet and stake figures, the play button and the two animal pictures bound to the wheel's
 // slots. The coin figure is the balance header's (src/shared/saldoInfo.ts). The table's scene
 // places them with its other objects.
-import { animacionesResultado1, animacionesRueda38 } from '../../assets/animaciones.ts'
+import { animacionesResultado1, animacionesRueda38, animacionesRuedaDibujo38 } from '../../assets/animaciones.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { transicionDef } from '../../shared/apertura.ts'
+import { BLANCO, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
+import { Fichas } from '../../shared/tablero.ts'
 
 const FUENTE = 'Galindo-Regular.ttf'
 const BLACK = [0, 0, 0] as const
@@ -81,3 +84,94 @@ export const AnimalResultado1: ObjectDef = {
 
 /** The fixed objects, in drawing order of their layers. */
 export const ruletaObjetosFijos: readonly ObjectDef[] = [Ganaste, Apostar, Apostado, BtnJugar, AnimalRuleta, AnimalResultado1]
+
+// The rest of the table. Top to bottom: the balance header (placed by the rules), the stake and
+// prize labels, the three latest results, the board of 38 tiles, the colour and clear buttons, the
+// amount buttons with the two exits, and the amount, play and total row. The wheel with its lights
+// and the win banner lie on the overlay layer "Ruleta", over a dark mask that leaves the header clear.
+
+/** Centre of the wheel on the overlay. */
+const CX = 360
+const CY = 580
+
+const centrado = (name: string, pictures: string[], size: number, z: number): ObjectDef =>
+  imagen(name, CX, CY, size, size, pictures, { origin: [size / 2, size / 2], layer: 'Ruleta', z })
+
+/** The wheel: animation k shows it standing on slot k; the win effects start at its four points. */
+const Ruleta: ObjectDef = imagen('Ruleta', CX, CY, 540, 540, [], {
+  animations: animacionesRuedaDibujo38(),
+  origin: [270, 270],
+  layer: 'Ruleta',
+  z: 33,
+  points: { Point: [270, 40], Point2: [40, 270], Point3: [500, 270], Point4: [270, 500] },
+})
+
+/** A win effect: a burst of coins created at one of the wheel's points. */
+const particula = (n: number, picture: string): ObjectDef => ({
+  name: `particula${n}`,
+  kind: 'particles',
+  x: CX,
+  y: CY,
+  layer: 'Ruleta',
+  z: 1,
+  placed: false,
+  particles: { picture, amount: 14, speed: 260, lifetime: 1.6, spread: 70, size: 30 },
+})
+
+const etiqueta: TextStyle = { font: FUENTE, size: 40, bold: true, color: BLANCO, outline: { color: BLACK, thickness: 4 }, align: 'left', valign: 'middle' }
+
+/** Board tiles, eight to a row; the last row (33 to 36, 0 and 00) is centred. */
+const TILE = 80
+const PASO = 88
+const fichas: ObjectDef[] = Fichas.map((f, i) => {
+  const fila = Math.floor(i / 8)
+  const col = i % 8
+  const margen = fila === 4 ? 12 + PASO : 12
+  const pic = `b${f.animal}.png`
+  return imagen(f.nombre, margen + col * PASO, 400 + fila * PASO, TILE, TILE, [pic, `b${f.animal}-1.png`], {
+    z: 10,
+    vars: { Activo: false, NumeroRuleta: f.NumeroRuleta, Monto: 0 },
+  })
+})
+
+/** A history picture: the 38 wheel animals and, before its first result, the empty picture. */
+const resultado = (name: string, x: number, y: number, size: number): ObjectDef =>
+  imagen(name, x, y, size, size, [], { animations: animacionesResultado1(), animation: 38, z: 12 })
+
+export const ruletaLayout: readonly ObjectDef[] = [
+  fondoPantalla(),
+  // labels of the amount taken and of the prize, over every layer
+  imagen('Moneda40x40', 250, 106, 40, 40, ['moneda40x40.png'], { layer: 'Etiquetas', z: 5 }),
+  texto('Restar', 298, 100, 260, 52, '- 0', etiqueta, { layer: 'Etiquetas', z: 5 }),
+  texto('Premio_txt', 298, 100, 260, 52, '+ 0', etiqueta, { layer: 'Etiquetas', z: 5 }),
+  texto('Saldo_Insuficiente', 60, 560, 600, 110, 'Saldo insuficiente', { ...etiqueta, size: 56, align: 'center', outline: { color: BLACK, thickness: 6 } }, { layer: 'Etiquetas', z: 10 }),
+  // the three latest results, latest on the right
+  resultado('AnimalResultado3', 40, 190, 150),
+  resultado('AnimalResultado2', 215, 180, 170),
+  AnimalResultado1,
+  ...fichas,
+  imagen('BtnRojo', 30, 842, 200, 84, ['BtnRojo.png', 'BtnRojo2.png'], { z: 10, vars: { Activo: false } }),
+  imagen('BtnNegro', 260, 842, 200, 84, ['BtnNegro.png', 'BtnNegro2.png'], { z: 10, vars: { Activo: false } }),
+  imagen('BtnLimpiar', 490, 839, 200, 90, ['btnLimpiar.png'], { z: 10 }),
+  imagen('BtnMenos', 24, 944, 96, 96, ['btnMenos.png'], { z: 10 }),
+  imagen('BtnMas', 128, 944, 96, 96, ['btnMas.png'], { z: 10 }),
+  imagen('BtnX10', 232, 944, 96, 96, ['btnX10.png'], { z: 10 }),
+  imagen('cambiar_ruleta', 340, 956, 208, 65, ['cambiar_ruleta.png'], { z: 10 }),
+  imagen('BtnSalir', 556, 950, 150, 63, ['btnsalir.png'], { z: 10 }),
+  imagen('bgApuesta', 30, 1158, 220, 96, ['bgapuesta.png'], { z: 20, anchor: 'bottom' }),
+  imagen('BgApostado', 470, 1158, 220, 96, ['bgApostado.png'], { z: 20, anchor: 'bottom' }),
+  Apostar,
+  BtnJugar,
+  Apostado,
+  // the overlay
+  { name: 'MascaraRuleta', kind: 'shape', x: 0, y: 100, width: 720, height: 1500, layer: 'Ruleta', z: 0, shape: { fill: BLACK, fillAlpha: 0.72 } },
+  // the lights: animation 0 at rest, 1 the flash
+  centrado('BgRuleta', ['bgRuleta.png', 'bgRuleta3.png'], 640, 30),
+  centrado('BgRuleta2', ['bgRuleta2.png', 'bgRuleta4.png'], 600, 31),
+  centrado('MarcoRuleta', ['marco_ruleta.png'], 610, 32),
+  Ruleta,
+  AnimalRuleta,
+  Ganaste,
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => particula(n, 'moneda_particula.png')),
+  transicionDef(),
+]

@@ -1,0 +1,279 @@
+// The betting table of the roulette tables: the start-up, the display step, the board with its
+// colour groups, amounts and stakes, the play, and the stop handling with the win check, the win
+// lights and the result history. A table scene runs these in its frame order with its own options.
+import { Guardado, guardar, leer } from '../../app/saved.ts'
+import type { SceneName } from '../../app/project.ts'
+import type { S } from '../../app/scene.ts'
+import { pointOf } from '../../platform/runtime/index.ts'
+import { abrirEscena } from '../../shared/apertura.ts'
+import { AvisoSaldoInsuficiente } from '../../shared/cobro.ts'
+import { SumarPremio, type OpcionesPremio } from '../../shared/premio.ts'
+import { CentrarEnRuleta, IniciarGiro, RegistrarGanador, RUEDA_APUESTAS, VozRuleta, type EstadoRueda } from '../../shared/rueda.ts'
+import { ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
+import { Fichas, fichasDe, type Color } from '../../shared/tablero.ts'
+
+/** The scene state of a table, fresh at every entry. */
+export interface EstadoMesa extends EstadoRueda {
+  /** Standstills handled in this visit; the standing wheel at entry counts as the first. */
+  NumeroJugadas: number
+  /** A win is on show: the lights blink. */
+  AnimaRuleta: boolean
+  /** Coins staked on each selected animal. */
+  Apostar: number
+  /** The sum of the tiles' stakes, one frame behind them. */
+  TotalApostado: number
+  /** The saved win count as read at entry. */
+  AcertadoLeido: number
+  /** Prize not yet credited; P − 20 while its last 20 coins are counted. */
+  PremioPendiente: number
+  /** Coins still to be counted one per frame. */
+  MonedasPorContar: number
+  /** A prize that came while another was counted, paid after it. */
+  PremioEnCola: number
+  /** What the prize label shows next frame. */
+  PremioMostrado: number
+}
+
+export const estadoMesa = (): EstadoMesa => ({
+  BolaGira: 0,
+  Vueltas: 0,
+  Speed: 0.06,
+  NumeroGanador: 0,
+  primergiro: false,
+  NumeroJugadas: 0,
+  AnimaRuleta: false,
+  Apostar: 0,
+  TotalApostado: 0,
+  AcertadoLeido: 0,
+  PremioPendiente: 0,
+  MonedasPorContar: 0,
+  PremioEnCola: 0,
+  PremioMostrado: 0,
+})
+
+type SM = S<EstadoMesa>
+
+/** Where the two tables differ. */
+export interface OpcionesMesa {
+  /**
+   * The overlay layer that a play shows and the close hides; while it shows the board does not run
+   * and no payment starts. null: no overlay, the board runs whenever the wheel stands.
+   */
+  capa: string | null
+  /** Where `cambiar_ruleta` leads. */
+  otraMesa: SceneName
+  /** Whether the play shows the coin icon `Moneda40x40` beside the stake label. */
+  iconoRestar: boolean
+  /** The effects a win creates on the overlay layer, each at a named point of the wheel. */
+  particulas: readonly { nombre: string; punto: string }[]
+  /** Volume of "pop_coin.ogg" at a win. */
+  volumenGanar: number
+  /** Seconds each state of the win lights lasts. */
+  pasoLuces: number
+  /**
+   * After a stop: `espera` seconds later the overlay closes (overlay, banner, lights, effects
+   * `particula1`–`4`), once a spin has been started in the visit.
+   */
+  cierre: { espera: number }
+  /** The table's payment, whose prize a win adds to. */
+  premio: OpcionesPremio<EstadoMesa>
+}
+
+export const CLICK = 'button-pressed-38129.ogg'
+const click = (s: SM) => s.audio.sound(CLICK, { volume: 100, pitch: 1 })
+
+/** Prize per coin staked on the winning animal. */
+export const PAGO = 30
+
+/** The objects kept centred on the wheel. */
+export const SOBRE_RUEDA = ['AnimalRuleta', 'BgRuleta', 'BgRuleta2', 'MarcoRuleta'] as const
+
+// 1. start-up
+
+/** The table's first frame, before anything else: wheel at rest, labels hidden, fade, win count, header. */
+export function InicioMesa(s: SM): void {
+  s.timer('Ruleta').reset()
+  s.vars.Vueltas = 0
+  for (const n of ['Ganaste', 'Restar', 'Saldo_Insuficiente']) s.hide(n)
+  abrirEscena(s)
+  // A count that is missing or unreadable leaves the start value 0.
+  s.vars.AcertadoLeido = leer(s.storage, Guardado.Acertado) ?? s.vars.AcertadoLeido
+  s.globals.AcertadoRuleta = s.vars.AcertadoLeido
+  ColocarSaldoInfo(s)
+}
+
+// 4. display step
+
+/**
+ * The wheel's pictures on its centre and the texts, each from the values of the previous frame;
+ * the prize label trails one frame more, as `PremioMostrado` is recomputed after it is written.
+ */
+export function PantallaMesa(s: SM): void {
+  CentrarEnRuleta(s, SOBRE_RUEDA)
+  TextosSaldo(s)
+  s.setText('Premio_txt', `+ ${s.vars.PremioMostrado}`)
+  s.setText('Restar', `- ${s.vars.TotalApostado}`)
+  s.vars.PremioMostrado = s.vars.PremioPendiente + s.vars.MonedasPorContar
+}
+
+// 5. stop handling, on every frame the wheel stands
+
+/** The announcement, the win check, the lights and the history, in this order. */
+export function ParadaMesa(s: SM, o: OpcionesMesa): void {
+  VozRuleta(s, RUEDA_APUESTAS)
+  const parada = RegistrarGanador(s)
+  if (parada) {
+    s.vars.NumeroJugadas += 1
+    ComprobarGanador(s, o)
+  }
+  LucesRuleta(s, o)
+  if (parada) HistorialRuleta(s)
+}
+
+/** Pays 30 times the stake of the selected tile on the stop slot and celebrates it; closes the overlay later. */
+export function ComprobarGanador(s: SM, o: OpcionesMesa): void {
+  const ganador = Fichas.map((f) => s.object(f.nombre)).find((t) => t?.vars.NumeroRuleta === s.vars.NumeroGanador && t.vars.Activo === true)
+  if (ganador) {
+    s.show('Ganaste')
+    s.vars.AnimaRuleta = true
+    const rueda = s.object('Ruleta')
+    const nuevas = rueda
+      ? o.particulas.map((p) => {
+          const at = pointOf(rueda, p.punto)
+          return s.create(p.nombre, at.x, at.y, o.capa ?? undefined)
+        })
+      : []
+    // Every effect goes straight up over the table.
+    for (const e of [...nuevas, ...s.objects('particula2'), ...s.objects('particula3'), ...s.objects('particula4')]) {
+      if (!e) continue
+      e.angle = 270
+      e.z = 1
+    }
+    s.audio.sound('pop_coin.ogg', { volume: o.volumenGanar, pitch: 1 })
+    SumarPremio(s, o.premio, Number(ganador.vars.Monto) * PAGO)
+    s.show('Premio_txt')
+    s.show('Moneda40x40')
+    s.globals.AcertadoRuleta += 1
+    guardar(s.storage, Guardado.Acertado, s.globals.AcertadoRuleta)
+  }
+  if (s.vars.primergiro) s.wait(o.cierre.espera, () => CerrarRuleta(s, o))
+}
+
+/** The end of a spin's show: overlay and banner hidden, lights at rest, the rising effects gone. */
+export function CerrarRuleta(s: SM, o: OpcionesMesa): void {
+  if (o.capa) s.hideLayer(o.capa)
+  s.hide('Ganaste')
+  s.vars.AnimaRuleta = false
+  for (const n of ['particula1', 'particula2', 'particula3', 'particula4']) s.delete(n)
+}
+
+const luces = (s: SM, a: number) => {
+  for (const n of ['BgRuleta', 'BgRuleta2']) for (const l of s.objects(n)) l.animation = a
+}
+
+/** While a win shows, both lights switch every `pasoLuces` seconds; otherwise they rest. */
+export function LucesRuleta(s: SM, o: OpcionesMesa): void {
+  if (!s.vars.AnimaRuleta) {
+    luces(s, 0)
+    return
+  }
+  const a = s.object('BgRuleta')?.animation
+  if (s.once('Luces:encendidas', a === 1)) s.wait(o.pasoLuces, () => luces(s, 0))
+  if (s.once('Luces:apagadas', a === 0)) s.wait(o.pasoLuces, () => luces(s, 1))
+}
+
+/** The three latest results, moved on at every stop from the visit's first spin on. */
+export function HistorialRuleta(s: SM): void {
+  const g = s.globals
+  const n = s.vars.NumeroJugadas
+  const poner = (name: string, slot: number) => {
+    for (const x of s.objects(name)) x.animation = slot
+  }
+  if (n >= 4) {
+    g.G3 = g.G2
+    poner('AnimalResultado3', g.G3)
+  }
+  if (n >= 3) {
+    g.G2 = g.G1
+    poner('AnimalResultado2', g.G2)
+  }
+  if (n >= 2) {
+    g.G1 = s.vars.NumeroGanador
+    poner('AnimalResultado1', g.G1)
+  }
+}
+
+// 6. the board
+
+const presionado = (s: SM, key: string, name: string, extra = true) => s.once(key, extra && s.pressed(name))
+
+/** The board's rules in their order: tiles, colours, looks, amounts, exits, clear, total, stakes, play. */
+export function TableroApuestas(s: SM, o: OpcionesMesa): void {
+  const fichas = Fichas.map((f) => s.obj(f.nombre))
+  // 1. the 38 tiles share one press: a slide from tile to tile flips only the first
+  if (s.once('Fichas', fichas.some((t) => s.pressed(t)))) {
+    for (const t of fichas) if (s.pressed(t)) t.vars.Activo = !t.vars.Activo
+    click(s)
+  }
+  // 2–3. colour groups
+  if (presionado(s, 'BtnNegro', 'BtnNegro')) SeleccionColor(s, 'negro', 'rojo')
+  if (presionado(s, 'BtnRojo', 'BtnRojo')) SeleccionColor(s, 'rojo', 'negro')
+  // 4–5. looks, every live frame
+  for (const n of ['BtnNegro', 'BtnRojo']) for (const b of s.objects(n)) b.animation = b.vars.Activo ? 1 : 0
+  for (const t of fichas) t.animation = t.vars.Activo ? 1 : 0
+  // amount buttons; BtnMenos at 0 is no press at all
+  const monto = (d: number) => {
+    s.vars.Apostar += d
+    s.setText('Apostar', s.vars.Apostar)
+    click(s)
+  }
+  if (presionado(s, 'BtnMas', 'BtnMas')) monto(1)
+  if (presionado(s, 'BtnX10', 'BtnX10')) monto(10)
+  if (presionado(s, 'BtnMenos', 'BtnMenos', s.vars.Apostar !== 0)) monto(-1)
+  // exits
+  if (s.tapped('BtnSalir')) s.replaceScene('Entretenimiento')
+  if (s.tapped('cambiar_ruleta')) s.replaceScene(o.otraMesa)
+  // clear: the looks follow in the next live frame
+  if (presionado(s, 'BtnLimpiar', 'BtnLimpiar')) {
+    for (const t of fichas) t.vars.Activo = false
+    for (const n of ['BtnNegro', 'BtnRojo']) for (const b of s.objects(n)) b.vars.Activo = false
+    s.vars.Apostar = 0
+    for (const t of fichas) t.vars.Monto = 0
+    s.setText('Apostar', '0')
+    s.vars.TotalApostado = 0
+    s.setText('Apostado', '0')
+    click(s)
+  }
+  // total, from the stakes as they stood at the end of the previous frame; then the stakes
+  s.vars.TotalApostado = fichas.reduce((sum, t) => sum + Number(t.vars.Monto), 0)
+  s.setText('Apostado', s.vars.TotalApostado)
+  for (const t of fichas) if (t.vars.Activo) t.vars.Monto = s.vars.Apostar
+  for (const t of fichas) if (!t.vars.Activo) t.vars.Monto = 0
+  JugarRuleta(s, o)
+}
+
+/** A colour button flips; its 18 tiles follow it; the other group, if it was on, goes off with its tiles. */
+export function SeleccionColor(s: SM, color: Color, otro: Color): void {
+  const boton = s.obj(color === 'negro' ? 'BtnNegro' : 'BtnRojo')
+  const otroBoton = s.obj(otro === 'negro' ? 'BtnNegro' : 'BtnRojo')
+  boton.vars.Activo = !boton.vars.Activo
+  click(s)
+  for (const n of fichasDe(color)) s.obj(n).vars.Activo = boton.vars.Activo
+  if (otroBoton.vars.Activo) {
+    otroBoton.vars.Activo = false
+    for (const n of fichasDe(otro)) s.obj(n).vars.Activo = false
+  }
+}
+
+/** The play: refused silently while a prize is due or nothing is staked; refused with the notice when the balance is short. */
+export function JugarRuleta(s: SM, o: OpcionesMesa): void {
+  if (!s.once('BtnJugar', !(s.vars.PremioPendiente > 0) && s.pressed('BtnJugar') && s.vars.TotalApostado !== 0)) return
+  click(s)
+  if (s.globals.Monedas < s.vars.TotalApostado) AvisoSaldoInsuficiente(s)
+  else if (IniciarGiro(s, RUEDA_APUESTAS)) {
+    if (o.capa) s.showLayer(o.capa)
+    // The charge follows in the coin group of this frame, when it finds the label shown.
+    s.show('Restar')
+    if (o.iconoRestar) s.show('Moneda40x40')
+  }
+}

@@ -1,0 +1,53 @@
+import { scene } from '../../app/scene.ts'
+import { COBRO_RULETA, CobrarPrecio } from '../../shared/cobro.ts'
+import { ListaMusica } from '../../shared/musica.ts'
+import { AcreditarPremio, LiquidarPremio, PREMIO_RULETA } from '../../shared/premio.ts'
+import { GiroRuleta, RUEDA_APUESTAS } from '../../shared/rueda.ts'
+import { BotonTienda } from '../../shared/saldoInfo.ts'
+import { estadoMesa, InicioMesa, PantallaMesa, ParadaMesa, TableroApuestas, type EstadoMesa, type OpcionesMesa } from './MesaRuleta.ts'
+import { ruletaLayout } from './Ruleta.layout.ts'
+
+/** The first table: the wheel turns on its overlay, which closes 2.5 s after each stop of a spin. */
+export const MESA_RULETA: OpcionesMesa = {
+  capa: 'Ruleta',
+  otraMesa: 'Ruleta2',
+  iconoRestar: true,
+  particulas: [
+    { nombre: 'particula1', punto: 'Point' },
+    { nombre: 'particula5', punto: 'Point2' },
+    { nombre: 'particula6', punto: 'Point3' },
+    { nombre: 'particula7', punto: 'Point4' },
+  ],
+  volumenGanar: 100,
+  pasoLuces: 0.2,
+  cierre: { espera: 2.5 },
+  premio: PREMIO_RULETA,
+}
+
+/** The first betting table. */
+export const Ruleta = scene<EstadoMesa>({
+  name: 'Ruleta',
+  layers: ['', { name: 'Ruleta', visible: false }, 'Etiquetas'],
+  objects: ruletaLayout,
+  vars: estadoMesa,
+  rules(s) {
+    // 1. start-up
+    if (s.firstFrame) InicioMesa(s)
+    // 2. music
+    ListaMusica(s)
+    // 3. the shop, at any time
+    BotonTienda(s)
+    // 4. display step
+    PantallaMesa(s)
+    // 5. spin driver and standstill
+    if (GiroRuleta(s, RUEDA_APUESTAS)) ParadaMesa(s, MESA_RULETA)
+    // 6. board, only while the overlay is hidden
+    if (!s.layerVisible('Ruleta')) TableroApuestas(s, MESA_RULETA)
+    // 7. coin group: the payment waits for the overlay; the stake is charged in the frame of the play
+    AcreditarPremio(s, PREMIO_RULETA)
+    CobrarPrecio(s, COBRO_RULETA)
+  },
+  // A prize announced and not yet paid is credited when the table is left or the page hides.
+  leave: (s) => LiquidarPremio(s, PREMIO_RULETA),
+  suspend: (s) => LiquidarPremio(s, PREMIO_RULETA),
+})
