@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Game, defineScene } from '../platform/runtime/index.ts'
 import { fakePorts } from '../platform/testing/fakes.ts'
-import { DialogoConfirmar, type OpcionesDialogo } from './dialogo.ts'
+import { AbrirDialogo, DialogoConfirmar, RespuestasDialogo, type OpcionesDialogo } from './dialogo.ts'
 
 const ports = fakePorts
 
@@ -15,8 +15,11 @@ const boton = (name: string, x: number, y: number, layer = '') => ({
   layer,
 })
 
-/** A host with two openers, a yes and a no; `extra` sets the host's options. */
-function host(extra: (log: string[]) => Partial<OpcionesDialogo>) {
+/**
+ * A host with two openers, a yes and a no; `extra` sets the host's options. With `apart` it calls
+ * the two steps itself and logs, between them, whether its own rule there sees the layer.
+ */
+function host(extra: (log: string[]) => Partial<OpcionesDialogo>, apart = false) {
   const log: string[] = []
   const def = defineScene({
     name: 'Host',
@@ -29,14 +32,23 @@ function host(extra: (log: string[]) => Partial<OpcionesDialogo>) {
     ],
     vars: () => ({}),
     rules(s) {
-      const r = DialogoConfirmar(s, {
+      const o: OpcionesDialogo = {
         capa: 'Salir',
         abridor: ['a', 'b'],
         si: 'si',
         no: 'no',
         alConfirmar: () => log.push('si'),
         ...extra(log),
-      })
+      }
+      if (apart) {
+        if (AbrirDialogo(s, o)) log.push('abierto')
+        if (s.tapped('si') || s.tapped('a'))
+          log.push(`entre: ${s.layerVisible('Salir') ? 'visible' : 'oculta'}`)
+        const r = RespuestasDialogo(s, o)
+        if (r) log.push(`paso ${r}`)
+        return
+      }
+      const r = DialogoConfirmar(s, o)
       if (r) log.push(`paso ${r}`)
     },
   })
@@ -86,6 +98,15 @@ describe('DialogoConfirmar', () => {
     libre.tap(50, 50)
     libre.tap(50, 50)
     expect(libre.log.filter((x) => x === 'abre')).toHaveLength(2)
+  })
+
+  it('as two steps, a rule of the host between them sees the layer the opener just showed', () => {
+    const h = host(() => ({}), true)
+    h.tap(50, 50)
+    h.tap(50, 450)
+    h.tap(250, 450)
+    expect(h.log).toEqual(['abierto', 'entre: visible', 'entre: visible', 'si', 'paso si', 'paso no'])
+    expect(h.visible()).toBe(false)
   })
 
   it('the host condition keeps the opener from acting', () => {

@@ -19,6 +19,46 @@ export interface OpcionesDialogo {
   alConfirmar: () => void
 }
 
+/** What the opener step needs of the host's options. */
+export type OpcionesAbrir = Pick<
+  OpcionesDialogo,
+  'capa' | 'abridor' | 'abrirSoloOculta' | 'puedeAbrir' | 'alAbrir'
+>
+/** What the answers step needs of the host's options. */
+export type OpcionesRespuestas = Pick<OpcionesDialogo, 'capa' | 'si' | 'no' | 'alConfirmar'>
+
+/**
+ * The opener step alone: a tap on an opener shows the layer and tells the host which opener it was.
+ * Returns whether it opened the layer in this frame.
+ */
+export function AbrirDialogo(s: SceneContext<any, any>, o: OpcionesAbrir): boolean {
+  if (!(o.puedeAbrir ?? true)) return false
+  if ((o.abrirSoloOculta ?? true) && s.layerVisible(o.capa)) return false
+  const abridores = typeof o.abridor === 'string' ? [o.abridor] : o.abridor
+  const tocado = abridores.find((a) => s.tapped(a))
+  if (tocado === undefined) return false
+  s.showLayer(o.capa)
+  o.alAbrir?.(tocado)
+  return true
+}
+
+/**
+ * The answers step alone, while the layer shows: yes runs the host's action, no hides the layer at
+ * once. A host that runs rules of its own between the opener and the answers calls the two steps apart.
+ */
+export function RespuestasDialogo(s: SceneContext<any, any>, o: OpcionesRespuestas): 'si' | 'no' | null {
+  if (!s.layerVisible(o.capa)) return null
+  if (s.tapped(o.si)) {
+    o.alConfirmar()
+    return 'si'
+  }
+  if (s.tapped(o.no)) {
+    s.hideLayer(o.capa)
+    return 'no'
+  }
+  return null
+}
+
 /**
  * The yes/no question, as one step of the host's rules: the opener first, then yes and no, so the
  * answers are already tested in the frame in which the opener shows the layer. The layer blocks
@@ -29,24 +69,6 @@ export function DialogoConfirmar(
   s: SceneContext<any, any>,
   o: OpcionesDialogo,
 ): 'abierto' | 'si' | 'no' | null {
-  let paso: 'abierto' | 'si' | 'no' | null = null
-  const abridores = typeof o.abridor === 'string' ? [o.abridor] : o.abridor
-  if ((o.puedeAbrir ?? true) && (!(o.abrirSoloOculta ?? true) || !s.layerVisible(o.capa))) {
-    const tocado = abridores.find((a) => s.tapped(a))
-    if (tocado !== undefined) {
-      s.showLayer(o.capa)
-      o.alAbrir?.(tocado)
-      paso = 'abierto'
-    }
-  }
-  if (s.layerVisible(o.capa)) {
-    if (s.tapped(o.si)) {
-      o.alConfirmar()
-      paso = 'si'
-    } else if (s.tapped(o.no)) {
-      s.hideLayer(o.capa)
-      paso = 'no'
-    }
-  }
-  return paso
+  const abierto = AbrirDialogo(s, o)
+  return RespuestasDialogo(s, o) ?? (abierto ? 'abierto' : null)
 }
