@@ -392,21 +392,18 @@ describe('opening and screen', () => {
 })
 
 describe('buttons', () => {
-  // A scene the app does not have yet leaves the menu as it is.
-  const destino = (g: TestGame, escena: string) => (g.game.hasScene(escena) ? escena : 'Menu')
-
   it.each([...BOTONES_SIEMPRE, ...BOTONES_EN_LINEA])('%s opens %s while online', (boton, escena) => {
     const g = createTestGame({ now: HOY, storage: GUARDADO_DIA_19 })
     g.start('Menu')
     g.tap(boton)
-    expect(g.scene).toBe(destino(g, escena))
+    expect(g.scene).toBe(escena)
   })
 
   it.each(BOTONES_SIEMPRE)('%s opens %s while offline too', (boton, escena) => {
     const g = createTestGame({ now: HOY, storage: GUARDADO_DIA_19, online: false })
     g.start('Menu')
     g.tap(boton)
-    expect(g.scene).toBe(destino(g, escena))
+    expect(g.scene).toBe(escena)
     expect(g.object('Internet')?.visible ?? false).toBe(false)
   })
 

@@ -222,12 +222,12 @@ describe('InformacionCalculo', () => {
 })
 
 describe('InformacionTienda', () => {
-  it('fades in and its back button replaces it with the shop, when the app has one', () => {
+  it('fades in and its back button replaces it with the shop', () => {
     const g = createTestGame({ now: HOY })
     g.start('InformacionTienda')
     expect(g.object('Transicion')!.fade).toBe(1)
     expect(g.objects('Guianumerica')).toHaveLength(1)
     g.tap('btn_atras')
-    expect(g.scene).toBe(g.game.hasScene('Tienda') ? 'Tienda' : 'InformacionTienda')
+    expect(g.scene).toBe('Tienda')
   })
 })
