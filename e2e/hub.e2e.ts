@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, rectOf, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+
+const app = useApp()
+
+/** A saved number of the page's storage, or null while absent. */
+function saved(page: Page, key: string): Promise<number | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
+  }, key)
+}
+
+describe('entertainment hub and shop in the browser', () => {
+  it.each(['small', 'large'] as const)(
+    'a first run plays through the hub and buys coins in the shop on a %s phone',
+    async (phone) => {
+      const { context, page, errors } = await openPhone(app.browser, phone)
+      try {
+        await page.goto(app.server.url)
+        await waitForScene(page, 'Menu')
+        expect([await saved(page, 'Juego/Monedas'), await saved(page, 'Juego/Gemas')]).toEqual([150, 20])
+        await tap(page, 'BtnJugar')
+        await waitForScene(page, 'Entretenimiento')
+        await waitFrames(page, 40)
+        await screenshot(page, `hub-${phone}`)
+        // the chests stay on screen, under the bingo buttons
+        const vip = (await rectOf(page, 'btnVip'))!
+        expect(vip.y + vip.height).toBeLessThanOrEqual(page.viewportSize()!.height)
+
+        // the VIP chest: its prize shows at once and is paid 1.5 s later
+        await tap(page, 'btnVip')
+        await waitFrames(page, 20)
+        expect(await saved(page, 'cofres/cofreVip')).toBe(1)
+        await screenshot(page, `hub-cofre-${phone}`)
+        await waitFrames(page, 120)
+        const monedas = (await saved(page, 'Juego/Monedas'))!
+        const gemas = (await saved(page, 'Juego/Gemas'))!
+        expect(monedas).toBeGreaterThanOrEqual(150 + 150)
+        expect(monedas).toBeLessThanOrEqual(150 + 220)
+        expect(gemas).toBeGreaterThanOrEqual(20 + 5)
+        expect(gemas).toBeLessThanOrEqual(20 + 14)
+
+        // an avatar, chosen once the panel's second has passed, saved and shown
+        await tap(page, 'btnPerfil')
+        await waitFrames(page, 75)
+        await tap(page, 'Avatar_Perfil', 3)
+        await waitFrames(page, 5)
+        expect(await saved(page, 'Juego/Avatar')).toBe(4)
+        await screenshot(page, `hub-perfil-${phone}`)
+        await tap(page, 'btn_atras_mascara')
+        await waitFrames(page, 10)
+        await screenshot(page, `hub-avatar-${phone}`)
+
+        // the bingo choice opens and closes
+        await tap(page, 'btn_bingo')
+        await waitFrames(page, 50)
+        await screenshot(page, `hub-eleccion-${phone}`)
+        await tap(page, 'btn_atras_selecconBingo')
+        await waitFrames(page, 10)
+        await tap(page, 'tienda')
+        await waitForScene(page, 'Tienda')
+        await waitFrames(page, 40)
+
+        // 500 coins for 25 gems
+        await tap(page, 'tarjeta5')
+        await waitFrames(page, 10)
+        await screenshot(page, `tienda-dialogo-${phone}`)
+        await tap(page, 'btnSI')
+        await waitFrames(page, 60)
+        expect([await saved(page, 'Juego/Monedas'), await saved(page, 'Juego/Gemas')]).toEqual([
+          monedas + 500,
+          gemas - 25,
+        ])
+        await screenshot(page, `tienda-${phone}`)
+        await tap(page, 'btn_atras')
+        await waitForScene(page, 'Menu')
+        expect(errors).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+    // one long road through two scenes; a loaded machine runs its frames slowly
+    180_000,
+  )
+})
