@@ -3,13 +3,7 @@
 import { initialGlobals, type Globals } from '../../src/app/globals.ts'
 import type { AppScene } from '../../src/app/scene.ts'
 import { Game, centreOf, type Ports } from '../../src/platform/runtime/index.ts'
-import {
-  FakeAudio,
-  FakeCloud,
-  FakeRandom,
-  FakeStorage,
-  FakeWebFrames,
-} from '../../src/platform/testing/fakes.ts'
+import { fakePorts } from '../../src/platform/testing/fakes.ts'
 import { Entretenimiento } from '../../src/scenes/hub/Entretenimiento.ts'
 import { Tienda } from '../../src/scenes/hub/Tienda.ts'
 import { saldoInfo } from '../../src/shared/saldoInfo.ts'
@@ -20,19 +14,7 @@ const BUDGET_MS = 1000 / 60
 const TARGET_SHARE = 0.01
 
 function nuevoJuego(): Game<Globals> {
-  const ports: Ports = {
-    storage: new FakeStorage(),
-    audio: new FakeAudio(),
-    random: new FakeRandom(1),
-    cloud: new FakeCloud(),
-    webFrames: new FakeWebFrames(),
-    clock: { now: () => new Date(2026, 11, 19, 10, 30) },
-    connectivity: { online: () => true },
-    links: { open: () => {} },
-    exit: { exit: () => {} },
-    display: { windowInnerHeight: () => 1280 },
-    settings: {},
-  }
+  const ports: Ports = { ...fakePorts(), clock: { now: () => new Date(2026, 11, 19, 10, 30) } }
   return new Game<Globals>({
     scenes: [Entretenimiento, Tienda] as AppScene[],
     prefabs: [saldoInfo],

@@ -1,5 +1,5 @@
 import { FONT } from '../../assets/index.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import type { ObjectDef, ShapeStyle, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { BLANCO, NEGRO, botonAtras, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 
@@ -17,7 +17,8 @@ export const ENTRETENIMIENTO_LAYERS = [
   CAPA_FIJA,
 ] as const
 
-const estilo = (size: number, extra: Partial<TextStyle> = {}): TextStyle => ({
+/** The white, outlined lettering of the hub and the shop. */
+export const estilo = (size: number, extra: Partial<TextStyle> = {}): TextStyle => ({
   font: FONT.name,
   size,
   color: BLANCO,
@@ -26,6 +27,27 @@ const estilo = (size: number, extra: Partial<TextStyle> = {}): TextStyle => ({
   align: 'center',
   valign: 'middle',
   ...extra,
+})
+
+/** A rounded panel that a layer shows its controls on. */
+export const panel = (
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  layer: string,
+  more: Partial<ShapeStyle> = {},
+): ObjectDef => ({
+  name,
+  kind: 'shape',
+  x,
+  y,
+  width,
+  height,
+  layer,
+  z: 30,
+  shape: { fill: [48, 22, 96], fillAlpha: 0.92, radius: 24, ...more },
 })
 
 const rango = (desde: number, hasta: number) => Array.from({ length: hasta - desde + 1 }, (_, i) => desde + i)
@@ -103,17 +125,7 @@ const titulo = (name: string, y: number, text: string, layer: string): ObjectDef
   texto(name, 120, y, 480, 40, text, estilo(30), { layer, z: 31 })
 
 const panelPerfil: ObjectDef[] = [
-  {
-    name: 'fondoPanelPerfil',
-    kind: 'shape',
-    x: 0,
-    y: PANEL.y,
-    width: 720,
-    height: PANEL.height,
-    layer: 'perfil',
-    z: 30,
-    shape: { fill: [48, 22, 96], fillAlpha: 0.92, radius: 24 },
-  },
+  panel('fondoPanelPerfil', 0, PANEL.y, 720, PANEL.height, 'perfil'),
   imagen('btn_atras_mascara', 12, 100, 96, 96, ['btn_atras.png'], { layer: 'perfil', z: 33 }),
   titulo('tituloAvatar', 140, 'Avatar', 'perfil'),
   ...rango(1, 10).map((id) =>
@@ -149,17 +161,7 @@ const panelPerfil: ObjectDef[] = [
 ]
 
 const eleccionBingo: ObjectDef[] = [
-  {
-    name: 'seleccionBingo',
-    kind: 'shape',
-    x: 60,
-    y: 250,
-    width: 600,
-    height: 450,
-    layer: 'seleccionBingo',
-    z: 30,
-    shape: { fill: [48, 22, 96], fillAlpha: 0.92, radius: 24 },
-  },
+  panel('seleccionBingo', 60, 250, 600, 450, 'seleccionBingo'),
   titulo('tituloBingo', 270, 'Elige tu bingo', 'seleccionBingo'),
   imagen('multiBingo', 200, 340, 320, 100, ['btn_multiBingo.png'], { layer: 'seleccionBingo', z: 32 }),
   imagen('unicoBingo', 200, 460, 320, 100, ['btn_bingoMax.png'], { layer: 'seleccionBingo', z: 32 }),
