@@ -7,7 +7,7 @@
 //     if (RegistrarGanador(s)) { … }     // true on the first frame of each standstill
 //     if (startRequested) IniciarGiro(s, RUEDA)
 //   }
-import { centreOf, type SceneContext } from '../platform/runtime/index.ts'
+import { centreOf, type GameObject, type SceneContext } from '../platform/runtime/index.ts'
 import { OrdenRueda38, OrdenRueda77, vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
 
 /** The state a wheel scene keeps for its wheel (scene variables, fresh at every entry). */
@@ -65,6 +65,15 @@ export const CANAL_VOZ = 4
 export const ESPERA_VOZ = 0.3
 /** Starting step interval of every spin. */
 export const SPEED_INICIAL = 0.06
+
+/** The wheel at entry: standing on slot 0, as `Ruleta` and `AnimalRuleta` show it, at the starting interval. */
+export const estadoInicialRueda = (): EstadoRueda => ({
+  BolaGira: 0,
+  Vueltas: 0,
+  Speed: SPEED_INICIAL,
+  NumeroGanador: 0,
+  primergiro: false,
+})
 
 type Ctx<V extends EstadoRueda> = SceneContext<V, any>
 
@@ -148,9 +157,17 @@ export function GirarBrillo(s: SceneContext<any, any>): void {
 
 /** Places every instance of the named objects with its centre on the centre of the first `Ruleta`. */
 export function CentrarEnRuleta(s: SceneContext<any, any>, names: readonly string[]): void {
-  const rueda = s.object('Ruleta')
-  if (!rueda) return
-  const c = centreOf(rueda)
+  CentrarSobre(s, s.object('Ruleta'), names)
+}
+
+/** Places every instance of the named objects with its centre on the centre of `ancla`; no anchor, no move. */
+export function CentrarSobre(
+  s: SceneContext<any, any>,
+  ancla: GameObject | undefined,
+  names: readonly string[],
+): void {
+  if (!ancla) return
+  const c = centreOf(ancla)
   for (const name of names)
     for (const o of s.objects(name)) {
       o.x = c.x - o.width / 2 + o.originX

@@ -1,9 +1,9 @@
 import { scene, type S } from '../../app/scene.ts'
 import { guardar, Guardado } from '../../app/saved.ts'
-import { centreOf, pointOf, type GameObject } from '../../platform/runtime/index.ts'
+import { pointOf, type GameObject } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { FrasesAnimal } from '../../shared/frases.ts'
-import { GirarBrillo } from '../../shared/rueda.ts'
+import { CentrarSobre, GirarBrillo } from '../../shared/rueda.ts'
 import { quimbeloLayout } from './Quimbelo.layout.ts'
 
 interface VarsQuimbelo {
@@ -44,13 +44,7 @@ export const Quimbelo = scene<VarsQuimbelo>({
       pulso(ani)
     }
     const ani = s.object('ani')
-    if (ani) {
-      const c = centreOf(ani)
-      for (const b of s.objects('Brillo')) {
-        b.x = c.x - b.width / 2 + b.originX
-        b.y = c.y - b.height / 2 + b.originY
-      }
-    }
+    CentrarSobre(s, ani, ['Brillo'])
     // 3. a pulse every 4 s: 3 s still, then 1 s of shaking
     if (s.timer('animalito').atLeast(PAUSA_SACUDIDA)) {
       if (s.once('sacudida', true) && ani) s.shake(ani, 0, SACUDIDA)

@@ -64,7 +64,7 @@ export function documentoDeAnimal(animal: string): string | null {
 }
 
 /** A cloud field shown on the board: as plain text, whatever it holds. */
-const textoDe = (v: unknown): string =>
+const textoCampo = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
 
 function CargarHoraConsulta(s: SL): void {
@@ -180,8 +180,8 @@ function MostrarRanking(s: SL): void {
       s.vars.doc = entry
       posicion.text += `${s.vars.i + 1}.\n`
       // Names come from the cloud and are only ever shown as text.
-      nombre.text += `${textoDe(entry.data.nombre)}\n`
-      puntos.text += `${textoDe(entry.data.puntos)}\n`
+      nombre.text += `${textoCampo(entry.data.nombre)}\n`
+      puntos.text += `${textoCampo(entry.data.puntos)}\n`
       s.show('TituloHora')
       s.show('Titulo1')
       s.hideLayer('Carga')

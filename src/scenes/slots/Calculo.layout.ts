@@ -3,6 +3,7 @@ import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT, VIDEO } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { ANIMACIONES_ANIMAL } from '../../shared/entradaAnimal.ts'
+import type { NumeroSlot } from '../../shared/slots/index.ts'
 
 const AMARILLO: Rgb = [255, 222, 89]
 const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
@@ -29,7 +30,7 @@ const Y_TARJETA = [135, 475, 815] as const
 const LADO_ANIMAL = 104
 
 /** One slot card: its sprite with the named points, the title, four previews and two buttons. */
-function tarjeta(i: 1 | 2 | 3): ObjectDef[] {
+function tarjeta(i: NumeroSlot): ObjectDef[] {
   const layer = i === 1 ? '' : `Calculo${i}`
   const x = 20
   const y = Y_TARJETA[i - 1]

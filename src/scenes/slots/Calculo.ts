@@ -4,6 +4,8 @@ import { pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import {
   CLAVES_FAVORITO,
+  MINIMO_ESTADISTICAS,
+  NUMEROS_SLOT,
   parseFavoritos,
   parseLista,
   sinNombre,
@@ -43,8 +45,6 @@ export const TITULO_SIN_NOMBRE = 'Nombre de Lotería'
 /** Names longer than this are drawn at `TAMANO_NOMBRE_LARGO`. */
 const LARGO_MAXIMO = 16
 const TAMANO_NOMBRE_LARGO = 30
-const MINIMO_ESTADISTICAS = 10
-const SLOTS: readonly NumeroSlot[] = [1, 2, 3]
 
 const LONGITUD = { 1: 'LongitudNombre', 2: 'LongitudNombre2', 3: 'LongitudNombre3' } as const
 
@@ -143,14 +143,16 @@ export const Calculo = scene<Vars>({
     if (s.firstFrame) {
       abrirEscena(s)
       // An absent element keeps the start value; a stored number reads as its decimal text.
-      for (const i of SLOTS) v[`TextoLista${i}`] = leer(s.storage, slotKeys(i).Lista2) ?? v[`TextoLista${i}`]
-      for (const i of SLOTS) v[`Nombre${i}`] = leer(s.storage, slotKeys(i).nombre) ?? v[`Nombre${i}`]
-      for (const i of SLOTS)
+      for (const i of NUMEROS_SLOT)
+        v[`TextoLista${i}`] = leer(s.storage, slotKeys(i).Lista2) ?? v[`TextoLista${i}`]
+      for (const i of NUMEROS_SLOT) v[`Nombre${i}`] = leer(s.storage, slotKeys(i).nombre) ?? v[`Nombre${i}`]
+      for (const i of NUMEROS_SLOT)
         v[`TextoFavoritos${i}`] = leer(s.storage, slotKeys(i).resultado1) ?? v[`TextoFavoritos${i}`]
       const visto = leer(s.storage, Guardado.VideoCalculo)
       if (visto !== undefined) v.VideoVisto = visto === 'true'
-      for (const i of SLOTS) v[`ListaCalculo${i}`] = parseLista(v[`TextoLista${i}`]) ?? v[`ListaCalculo${i}`]
-      for (const i of SLOTS)
+      for (const i of NUMEROS_SLOT)
+        v[`ListaCalculo${i}`] = parseLista(v[`TextoLista${i}`]) ?? v[`ListaCalculo${i}`]
+      for (const i of NUMEROS_SLOT)
         v[`Favoritos${i}`] = parseFavoritos(v[`TextoFavoritos${i}`]) ?? v[`Favoritos${i}`]
       s.showLayer('Calculo2')
       s.showLayer('Calculo3')

@@ -12,9 +12,8 @@ import {
   type Estructura,
 } from '../../shared/clasificacion.ts'
 import { ENTRADA_FAVORITO, pasoCaja } from '../../shared/entradaAnimal.ts'
+import type { NumeroSlot } from '../../shared/slots/index.ts'
 import { estadisticasLayout } from './CalculoEstadisticas.layout.ts'
-
-type Slot = 1 | 2 | 3
 
 type Caja = 1 | 2 | 3 | 4
 
@@ -64,7 +63,7 @@ export function textoCaja(hijo: unknown): string {
   return t
 }
 
-function arranque(s: S<Vars>, slot: Slot): void {
+function arranque(s: S<Vars>, slot: NumeroSlot): void {
   const v = s.vars
   const k = slotKeys(slot)
   abrirEscena(s)
@@ -118,7 +117,7 @@ function cajasIniciales(): VariablesCajas {
   return v
 }
 
-function guardarYSalir(s: S<Vars>, slot: Slot): void {
+function guardarYSalir(s: S<Vars>, slot: NumeroSlot): void {
   const v = s.vars
   const fav: Record<string, unknown> = typeof v.Favoritos === 'object' ? { ...v.Favoritos } : {}
   for (const n of CAJAS) fav[String(n)] = v[`CodigoFavorito${n}`]
@@ -127,7 +126,7 @@ function guardarYSalir(s: S<Vars>, slot: Slot): void {
   s.replaceScene('Calculo')
 }
 
-function estadisticas(slot: Slot) {
+function estadisticas(slot: NumeroSlot) {
   return scene<Vars>({
     name: `Calculo${slot}-1`,
     layers: ['', 'guia'],

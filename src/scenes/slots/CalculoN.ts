@@ -4,6 +4,7 @@ import { DialogoConfirmar } from '../../shared/dialogo.ts'
 import { ENTRADA_SLOT, EntradaAnimal, type VariablesEntrada } from '../../shared/entradaAnimal.ts'
 import {
   CLAVES_TERMINACION,
+  MINIMO_ESTADISTICAS,
   agregarEntrada,
   borrarUltima,
   codigoDeEntrada,
@@ -29,10 +30,8 @@ interface Vars extends SlotTrabajo, VariablesEntrada {
   CodigoBorrado: number
 }
 
-/** How many entries the statistics need. */
-const MINIMO_ESTADISTICAS = 10
-
-const textoDe = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** The text typed in a box, or the empty text when the box holds none. */
+const textoTecleado = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The entry screen of slot `n`: scene `CalculoN` on the file `calculoN`, leading to `CalculoN-1`. */
 export function crearCalculoN(n: NumeroSlot): AppScene<Vars> {
@@ -65,7 +64,7 @@ export function crearCalculoN(n: NumeroSlot): AppScene<Vars> {
 
       // 2. add the typed animal
       const caja = s.obj('CajaNumero')
-      const tecleado = textoDe(caja.text)
+      const tecleado = textoTecleado(caja.text)
       if (tecleado !== '' && s.tapped('Agregar')) {
         if (esEntradaValida(tecleado)) v.CodigoNuevo = codigoDeEntrada(tecleado)
         if (agregarEntrada(s.storage, n, v, tecleado)) {
@@ -82,7 +81,7 @@ export function crearCalculoN(n: NumeroSlot): AppScene<Vars> {
 
       // 4. back to the hub, saving the name box
       if (!s.layerVisible('confirmar') && s.tapped('btn_atras')) {
-        v.Nombre = textoDe(s.obj('CajaNombre').text)
+        v.Nombre = textoTecleado(s.obj('CajaNombre').text)
         guardarNombre(s.storage, n, v.Nombre)
         s.replaceScene('Calculo')
       }
@@ -125,7 +124,7 @@ export function crearCalculoN(n: NumeroSlot): AppScene<Vars> {
       }
       if (s.once('estadisticas', guardar && v.Lista2.length >= MINIMO_ESTADISTICAS)) {
         s.replaceScene(`Calculo${n}-1`)
-        v.Nombre = textoDe(s.obj('CajaNombre').text)
+        v.Nombre = textoTecleado(s.obj('CajaNombre').text)
         guardarNombre(s.storage, n, v.Nombre)
       }
 

@@ -5,6 +5,9 @@ export type NumeroSlot = 1 | 2 | 3
 
 export const NUMEROS_SLOT: readonly NumeroSlot[] = [1, 2, 3]
 
+/** The entries a slot needs before its statistics open. */
+export const MINIMO_ESTADISTICAS = 10
+
 /** The series keys: "0" codes 1–9, "1" 10–19, "2" 20–29, "3" 30–38. */
 export const CLAVES_SERIE = ['0', '1', '2', '3'] as const
 export type ClaveSerie = (typeof CLAVES_SERIE)[number]
