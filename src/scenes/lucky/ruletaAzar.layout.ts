@@ -1,18 +1,9 @@
-import { BLANCO, NEGRO } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { BLANCO, estilosTexto, NEGRO } from '../../shared/disenio.ts'
+import type { ObjectDef } from '../../platform/runtime/index.ts'
 import type { Animaciones } from '../../assets/animaciones.ts'
-import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
-const titulo = (size: number): TextStyle => ({
-  font: FONT.name,
-  size,
-  color: BLANCO,
-  bold: true,
-  outline: { color: NEGRO, thickness: 4 },
-  align: 'center',
-  valign: 'middle',
-})
+const titulo = estilosTexto({ outline: { color: NEGRO, thickness: 4 } })
 
 /** Centre of the wheel on the design canvas; the rules keep the backgrounds and the animal on it. */
 const CX = 360
@@ -147,7 +138,7 @@ export function ruletaAzarLayout(o: {
       z: 10,
       anchor: 'bottom',
       text: 'Presiona el botón y descubre tu animalito',
-      style: { ...titulo(30), bold: false, outline: { color: NEGRO, thickness: 3 } },
+      style: titulo(30, BLANCO, { bold: false, outline: { color: NEGRO, thickness: 3 } }),
     },
     {
       name: 'Btn_Stop',

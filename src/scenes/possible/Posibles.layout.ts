@@ -1,24 +1,11 @@
-import { BLANCO, NEGRO, texto as textoBase } from '../../shared/disenio.ts'
+import { BLANCO, estilosTexto, texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
-import { animacionesCodigo, FONT } from '../../assets/index.ts'
+import { animacionesCodigo } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 const DORADO = [255, 214, 64] as const
 
-const estilo = (
-  size: number,
-  color: readonly [number, number, number] = BLANCO,
-  extra: Partial<TextStyle> = {},
-): TextStyle => ({
-  font: FONT.name,
-  size,
-  color,
-  bold: true,
-  outline: { color: NEGRO, thickness: 3 },
-  align: 'center',
-  valign: 'middle',
-  ...extra,
-})
+const estilo = estilosTexto()
 
 const texto = (
   name: string,

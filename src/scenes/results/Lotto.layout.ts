@@ -1,10 +1,8 @@
-import { BLANCO, fondoPantalla, botonAtras, texto as textoBase } from '../../shared/disenio.ts'
-import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
-import { FONT } from '../../assets/index.ts'
+import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, botonAtras, texto as textoBase } from '../../shared/disenio.ts'
+import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
-const AMARILLO = [255, 222, 89] as const
 /** The board's texts wear this outline from their first frame. */
 export const CONTORNO = { color: [0, 0, 0] as const, thickness: 2 }
 
@@ -17,16 +15,7 @@ export const LOTTO_LAYERS = [
   { name: 'No disponible', visible: false },
 ] as const
 
-const estilo = (size: number, color: Rgb = BLANCO, extra: Partial<TextStyle> = {}): TextStyle => ({
-  font: FONT.name,
-  size,
-  color,
-  bold: true,
-  outline: CONTORNO,
-  align: 'center',
-  valign: 'middle',
-  ...extra,
-})
+const estilo = estilosTexto({ outline: CONTORNO })
 
 const texto = (
   name: string,

@@ -1,23 +1,12 @@
-import { BLANCO } from '../../shared/disenio.ts'
-import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
-import { FONT } from '../../assets/index.ts'
+import { AMARILLO, BLANCO, estilosTexto } from '../../shared/disenio.ts'
+import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
-const AMARILLO = [255, 222, 89] as const
 /** Every text of the screen is drawn with this outline from its first frame. */
 export const CONTORNO = { color: [0, 0, 0] as const, thickness: 2 }
 
-const estilo = (size: number, color: Rgb = BLANCO, wrap?: number): TextStyle => ({
-  font: FONT.name,
-  size,
-  color,
-  bold: true,
-  outline: CONTORNO,
-  align: 'center',
-  valign: 'middle',
-  wrap,
-})
+const estilo = estilosTexto({ outline: CONTORNO })
 
 /** The texts the screen centres on half the canvas width every frame. */
 export const TEXTOS_CENTRADOS = ['Animal', 'Titulo', 'Titulo2', 'Opcion1', 'Opcion2', 'Grupo1', 'Grupo2'] as const
@@ -42,7 +31,7 @@ export const salidoLayout: ObjectDef[] = [
   { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
   ...repartido([
     texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
-    texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, 600)),
+    texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, { wrap: 600 })),
     texto('Animal', 335, 50, 'Animalito salido', estilo(34)),
     ...entradaDefs({ x: 250, y: 395, width: 220, height: 110, maxLength: 3, fontSize: 64 }, { x: 270, y: 525, size: 180 }).map((d) =>
       // The typed number stands in the middle of its box, under the centred captions.

@@ -1,23 +1,11 @@
-import { BLANCO, fondoPantalla, botonAtras } from '../../shared/disenio.ts'
-import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
-import { FONT, VIDEO } from '../../assets/index.ts'
+import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, botonAtras } from '../../shared/disenio.ts'
+import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { VIDEO } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { ANIMACIONES_ANIMAL } from '../../shared/entradaAnimal.ts'
 import type { NumeroSlot } from '../../shared/slots/index.ts'
 
-const AMARILLO: Rgb = [255, 222, 89]
-const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
-
-const estilo = (size: number, color: Rgb = BLANCO, wrap?: number): TextStyle => ({
-  font: FONT.name,
-  size,
-  color,
-  bold: true,
-  outline: CONTORNO,
-  align: 'center',
-  valign: 'middle',
-  wrap,
-})
+const estilo = estilosTexto()
 
 /** The title's character size for names of up to 16 characters. */
 export const TAMANO_TITULO = 44
@@ -62,7 +50,7 @@ function tarjeta(i: NumeroSlot): ObjectDef[] {
       layer,
       text: 'Nombre de Lotería',
       // Very long names wrap to a second line instead of running off the card.
-      style: estilo(TAMANO_TITULO, AMARILLO, 540),
+      style: estilo(TAMANO_TITULO, AMARILLO, { wrap: 540 }),
     },
   ]
   for (let k = 1; k <= 4; k++) {
@@ -160,7 +148,7 @@ export const calculoLayout: ObjectDef[] = [
     z: 31,
     layer: 'agregueanimalito',
     text: 'Agrega al menos 10 resultados a esta lista para ver sus estadísticas',
-    style: estilo(30, BLANCO, 580),
+    style: estilo(30, BLANCO, { wrap: 580 }),
   },
   {
     name: 'FondoVideo',

@@ -1,27 +1,9 @@
-import { BLANCO, fondoPantalla, imagen, texto as textoBase } from '../../shared/disenio.ts'
-import type { ObjectDef, Rgb, TextStyle } from '../../platform/runtime/index.ts'
-import { FONT } from '../../assets/index.ts'
+import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, imagen, texto as textoBase } from '../../shared/disenio.ts'
+import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
-const AMARILLO: Rgb = [255, 222, 89]
-const CONTORNO = { color: [0, 0, 0] as const, thickness: 3 }
-
-const estilo = (
-  size: number,
-  color: Rgb = BLANCO,
-  align: 'left' | 'center' = 'center',
-  wrap?: number,
-): TextStyle => ({
-  font: FONT.name,
-  size,
-  color,
-  bold: true,
-  outline: CONTORNO,
-  align,
-  valign: 'middle',
-  wrap,
-})
+const estilo = estilosTexto()
 
 const texto = (
   name: string,
@@ -106,8 +88,8 @@ export const calculoNLayout: ObjectDef[] = [
   ...[
     texto('Ultimos', 40, 600, 640, 50, 'Últimos resultados', estilo(32, AMARILLO)),
     texto('Lista', 20, 650, 680, 70, '', estilo(44)),
-    texto('Guardados', 80, 740, 380, 60, 'Resultados guardados:', estilo(32, AMARILLO, 'left')),
-    texto('Guardados2', 470, 740, 170, 60, '0', estilo(44, BLANCO, 'left')),
+    texto('Guardados', 80, 740, 380, 60, 'Resultados guardados:', estilo(32, AMARILLO, { align: 'left' })),
+    texto('Guardados2', 470, 740, 170, 60, '0', estilo(44, BLANCO, { align: 'left' })),
     { ...texto('Animal', 600, 810, 100, 40, '0', estilo(24)), visible: false },
     texto('TituloTerminaciones', 40, 870, 640, 50, 'Terminaciones', estilo(32, AMARILLO)),
   ].map(repartido),
@@ -138,7 +120,7 @@ export const calculoNLayout: ObjectDef[] = [
     height: 100,
     z: 40,
     text: 'Agrega al menos 10 resultados para ver las estadísticas',
-    style: estilo(30, BLANCO, 'center', 560),
+    style: estilo(30, BLANCO, { wrap: 560 }),
   },
   // The clear question: its buttons sit where no button of the screen is, since taps reach both.
   {
@@ -171,7 +153,7 @@ export const calculoNLayout: ObjectDef[] = [
       540,
       120,
       '¿Deseas borrar todos los datos de esta lista?',
-      estilo(32, BLANCO, 'center', 520),
+      estilo(32, BLANCO, { wrap: 520 }),
       'confirmar',
     ),
     z: 60,
