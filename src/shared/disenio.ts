@@ -55,5 +55,21 @@ export function imagen(
 /** The background picture, tall enough for the longest phones (the canvas shows its top part). */
 export const fondoPantalla = (): ObjectDef => imagen('fondo', 0, 0, 720, 1600, ['Background.jpg'], { z: -10 })
 
-/** The round back button in the top-left corner. */
-export const botonAtras = (): ObjectDef => imagen('btn_atras', 24, 24, 96, 96, ['btn_atras.png'], { z: 20 })
+/** Where a screen's back button stands: its top-left corner, its side, its depth and whether it shows. */
+export interface LugarBotonAtras {
+  x: number
+  y: number
+  lado: number
+  z: number
+  visible: boolean
+}
+
+/**
+ * The round back button `btn_atras`. Without a place it is 96 wide in the top-left corner, over
+ * the screen's content; `more` adds what one screen needs besides (an anchor, say).
+ */
+export function botonAtras(lugar: Partial<LugarBotonAtras> = {}, more: Partial<ObjectDef> = {}): ObjectDef {
+  const { x = 24, y = 24, lado = 96, z = 20, visible } = lugar
+  const mostrar = visible === undefined ? {} : { visible }
+  return imagen('btn_atras', x, y, lado, lado, ['btn_atras.png'], { z, ...mostrar, ...more })
+}

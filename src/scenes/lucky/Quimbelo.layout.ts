@@ -1,4 +1,4 @@
-import { BLANCO, NEGRO } from '../../shared/disenio.ts'
+import { BLANCO, NEGRO, botonAtras } from '../../shared/disenio.ts'
 import { animacionesCodigo } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, ParticleStyle } from '../../platform/runtime/index.ts'
@@ -149,15 +149,6 @@ export const quimbeloLayout: ObjectDef[] = [
   particula('particula2', 'resplandorppal.png'),
   particula('particula3', 'moneda_particula.png'),
   particula('particula4', 'resplandorppal.png'),
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 36,
-    width: 90,
-    height: 90,
-    z: 30,
-    animations: [['btn_atras.png']],
-  },
+  botonAtras({ y: 36, lado: 90, z: 30 }),
   transicionDef(),
 ]

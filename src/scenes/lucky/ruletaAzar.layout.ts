@@ -1,4 +1,4 @@
-import { BLANCO, estilosTexto, NEGRO } from '../../shared/disenio.ts'
+import { BLANCO, estilosTexto, NEGRO, botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import type { Animaciones } from '../../assets/animaciones.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -162,16 +162,7 @@ export function ruletaAzarLayout(o: {
       anchor: 'bottom',
       animations: [[o.cambiar]],
     },
-    {
-      name: 'btn_atras',
-      kind: 'sprite',
-      x: 24,
-      y: 36,
-      width: 90,
-      height: 90,
-      z: 10,
-      animations: [['btn_atras.png']],
-    },
+    botonAtras({ y: 36, lado: 90, z: 10 }),
     transicionDef(),
   ]
 }

@@ -1,4 +1,4 @@
-import { BLANCO, NEGRO } from '../../shared/disenio.ts'
+import { BLANCO, NEGRO, botonAtras } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -73,15 +73,6 @@ export const informacionCalculoLayout: readonly ObjectDef[] = [
     950,
     120,
   ),
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 36,
-    width: 90,
-    height: 90,
-    z: 10,
-    animations: [['btn_atras.png']],
-  },
+  botonAtras({ y: 36, lado: 90, z: 10 }),
   transicionDef(),
 ]

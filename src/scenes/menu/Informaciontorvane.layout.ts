@@ -1,3 +1,4 @@
+import { botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -34,15 +35,6 @@ export const informaciontorvaneLayout: readonly ObjectDef[] = [
   boton('Politica', ['btn_politica_privacidad.png'], 760),
   boton('aviso', ['btn_aviso_legal.png'], 910),
   boton('laCancion', ['la-cancion1.png', 'la-cancion2.png'], 1060),
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 36,
-    width: 90,
-    height: 90,
-    z: 10,
-    animations: [['btn_atras.png']],
-  },
+  botonAtras({ y: 36, lado: 90, z: 10 }),
   transicionDef(),
 ]

@@ -1,3 +1,4 @@
+import { botonAtras } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -109,17 +110,7 @@ export const menuLayout: readonly ObjectDef[] = [
   boton('btn_numero', 'btn_numero.png', COL[1], FILA(3), 320, 100),
   boton('Btn_salir', 'btn_salir.png', 216, 1150, 288, 90),
   // The main menu has nowhere to go back to, so its copy of the shared back button stays out of sight.
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 36,
-    width: 90,
-    height: 90,
-    z: 10,
-    visible: false,
-    animations: [['btn_atras.png']],
-  },
+  botonAtras({ y: 36, lado: 90, z: 10, visible: false }),
   diagnostico('Prueba', 1200),
   diagnostico('Prueba2', 1224),
   diagnostico('Prueba3', 1248),

@@ -1,3 +1,4 @@
+import { botonAtras } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, Rgb } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -54,16 +55,6 @@ export const avisoLayout: readonly ObjectDef[] = [
     style: { size: 20, color: [0, 0, 0], align: 'left', wrap: 640 },
   },
   { ...transicionDef(660, 100), z: 3 },
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 360,
-    y: 1210,
-    width: 70,
-    height: 70,
-    z: 4,
-    // It stays near the bottom edge on a tall phone too.
-    anchor: 'bottom',
-    animations: [['btn_atras.png']],
-  },
+  // It stays near the bottom edge on a tall phone too.
+  botonAtras({ x: 360, y: 1210, lado: 70, z: 4 }, { anchor: 'bottom' }),
 ]

@@ -1,4 +1,4 @@
-import { BLANCO, estilosTexto, texto as textoBase } from '../../shared/disenio.ts'
+import { BLANCO, estilosTexto, texto as textoBase, botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { animacionesCodigo } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -134,15 +134,6 @@ export const posiblesLayout: ObjectDef[] = [
   enBloque(texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)), Y_POSIBLES + 150),
   ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}`, 30 + i * PASO_POSIBLE, Y_POSIBLES, 150)),
 
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 36,
-    width: 90,
-    height: 90,
-    z: 40,
-    animations: [['btn_atras.png']],
-  },
+  botonAtras({ y: 36, lado: 90, z: 40 }),
   transicionDef(),
 ]

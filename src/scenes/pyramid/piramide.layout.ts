@@ -1,4 +1,4 @@
-import { BLANCO, NEGRO } from '../../shared/disenio.ts'
+import { BLANCO, NEGRO, botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
@@ -162,15 +162,6 @@ export const piramideLayout: ObjectDef[] = [
   },
   ...celdas,
   ...etiquetas,
-  {
-    name: 'btn_atras',
-    kind: 'sprite',
-    x: 24,
-    y: 36,
-    width: 90,
-    height: 90,
-    z: 40,
-    animations: [['btn_atras.png']],
-  },
+  botonAtras({ y: 36, lado: 90, z: 40 }),
   transicionDef(),
 ]

@@ -1,5 +1,6 @@
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
+import { botonAtras } from '../../shared/disenio.ts'
 import { LoteriasResultado } from '../../shared/resultadoLoterias.ts'
 
 /** The buttons stand in one row along the bottom, in the band the web frame leaves uncovered. */
@@ -23,7 +24,7 @@ export const resultadoLayout: ObjectDef[] = [
   boton('btn_atras_peq', 0, [['btn_logo_atras.png']]),
   ...LoteriasResultado.map((l, i) => boton(l.boton, i + 1, [[l.imagenes[0]], [l.imagenes[1]]])),
   // Part of the scene's object list, but no rule uses them and the screen does not place them.
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, placed: false, animations: [['btn_atras.png']] },
+  botonAtras({ z: 0 }, { placed: false }),
   { name: 'NewText', kind: 'text', x: 0, y: 0, width: 200, height: 40, placed: false, text: '' },
   transicionDef(),
 ]

@@ -1,4 +1,4 @@
-import { AMARILLO, BLANCO, estilosTexto } from '../../shared/disenio.ts'
+import { AMARILLO, BLANCO, botonAtras, estilosTexto } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
@@ -28,7 +28,7 @@ const repartido = (defs: ObjectDef[]): ObjectDef[] => defs.map((d) => ({ ...d, a
 
 export const salidoLayout: ObjectDef[] = [
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
-  { name: 'btn_atras', kind: 'sprite', x: 24, y: 24, width: 96, height: 96, z: 20, animations: [['btn_atras.png']] },
+  botonAtras(),
   ...repartido([
     texto('Titulo', 140, 80, 'Sectores de la ruleta', estilo(54, AMARILLO)),
     texto('Titulo2', 225, 100, 'Escribe el número del animalito que acaba de salir', estilo(32, BLANCO, { wrap: 600 })),

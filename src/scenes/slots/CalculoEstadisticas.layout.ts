@@ -1,4 +1,4 @@
-import { imagen, texto } from '../../shared/disenio.ts'
+import { imagen, texto, botonAtras } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -116,7 +116,7 @@ export const estadisticasLayout: ObjectDef[] = (
     },
     // The round buttons keep their pictures square, centred on the row.
     sprite('Btn_Info', 305, 1120, 110, 110, ['btn_info.png']),
-    sprite('btn_atras', 515, 1120, 110, 110, ['btn_atras.png']),
+    botonAtras({ x: 515, y: 1120, lado: 110, z: 0 }),
     sprite('guia1', 40, 135, 640, 300, ['guia1.png'], 'guia'),
     sprite('guia2', 40, 445, 640, 300, ['guia2.png'], 'guia'),
     transicionDef(),

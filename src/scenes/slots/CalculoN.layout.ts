@@ -1,4 +1,4 @@
-import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, imagen, texto as textoBase } from '../../shared/disenio.ts'
+import { AMARILLO, BLANCO, botonAtras, estilosTexto, fondoPantalla, imagen, texto as textoBase } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
@@ -65,7 +65,7 @@ function celdasTerminacion(): ObjectDef[] {
 export const calculoNLayout: ObjectDef[] = [
   // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
   fondoPantalla(),
-  boton('btn_atras', 'btn_atras.png', 24, 24, 96, 96),
+  botonAtras(),
   texto('Titulo', 130, 30, 460, 84, 'Mis resultados', estilo(50, AMARILLO)),
   {
     name: 'CajaNombre',
