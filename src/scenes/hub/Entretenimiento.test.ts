@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { StoredValue } from '../../platform/runtime/index.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 import { bareHost } from '../../platform/testing/host.ts'
@@ -35,6 +35,7 @@ function enHub(storage: Record<string, StoredValue> = {}, canvasHeight?: number)
   g.tap('BtnJugar')
   g.frame()
   expect(g.scene).toBe('Entretenimiento')
+  ultimo = g
   return g
 }
 
@@ -45,6 +46,13 @@ function saldosGuardados(g: TestGame) {
   expect(g.storage.get('Juego', 'Monedas')).toBe(g.global('Monedas'))
   expect(g.storage.get('Juego', 'Gemas')).toBe(g.global('Gemas'))
 }
+
+// Whatever a test did, the balances the player sees are the ones the device keeps.
+let ultimo: TestGame | undefined
+afterEach(() => {
+  if (ultimo) saldosGuardados(ultimo)
+  ultimo = undefined
+})
 
 type Estado = 'hub' | 'panel' | 'eleccion'
 const estado = (g: TestGame): Estado | string => {

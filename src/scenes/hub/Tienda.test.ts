@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { StoredValue } from '../../platform/runtime/index.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 
@@ -21,6 +21,7 @@ function enTienda(monedas: number, gemas: number, online = true): TestGame {
   expect(g.scene).toBe('Tienda')
   g.storage.writes.length = 0
   g.audio.events.length = 0
+  ultimo = g
   return g
 }
 
@@ -31,6 +32,13 @@ function saldosGuardados(g: TestGame) {
   expect(g.storage.get('Juego', 'Monedas')).toBe(g.global('Monedas'))
   expect(g.storage.get('Juego', 'Gemas')).toBe(g.global('Gemas'))
 }
+
+// Whatever a test did, the balances the player sees are the ones the device keeps.
+let ultimo: TestGame | undefined
+afterEach(() => {
+  if (ultimo) saldosGuardados(ultimo)
+  ultimo = undefined
+})
 
 const PAQUETES = [
   ['tarjeta5', 500, 25],
