@@ -1,7 +1,6 @@
-import { FONT } from '../../assets/index.ts'
-import type { ObjectDef, ShapeStyle, TextStyle } from '../../platform/runtime/index.ts'
+import type { ObjectDef, ShapeStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
-import { BLANCO, NEGRO, botonAtras, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
+import { BLANCO, botonAtras, estilosTexto, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 
 /**
  * Back to front. The hub's rules keep one of '', `perfil` and `seleccionBingo` shown; the background
@@ -17,17 +16,8 @@ export const ENTRETENIMIENTO_LAYERS = [
   CAPA_FIJA,
 ] as const
 
-/** The white, outlined lettering of the hub and the shop. */
-export const estilo = (size: number, extra: Partial<TextStyle> = {}): TextStyle => ({
-  font: FONT.name,
-  size,
-  color: BLANCO,
-  bold: true,
-  outline: { color: NEGRO, thickness: 3 },
-  align: 'center',
-  valign: 'middle',
-  ...extra,
-})
+/** The white, outlined lettering of the hub. */
+const estilo = estilosTexto()
 
 /** A rounded panel that a layer shows its controls on. */
 export const panel = (
@@ -86,7 +76,7 @@ const controlesHub: ObjectDef[] = [
   texto('prueba', 610, 330, 96, 50, '0', estilo(30), { z: 10 }),
   imagen('btn_ruleta', 200, 410, 320, 100, ['btn_ruleta.png'], { z: 10, ...abajo }),
   imagen('btn_bingo', 200, 530, 320, 100, ['btn_bingo.png'], { z: 10, ...abajo }),
-  { ...botonAtras(), x: 24, y: 1100, ...abajo },
+  botonAtras({ y: 1100 }, abajo),
 ]
 
 // The profile panel: avatars in two rows of five, the five frames, the backgrounds in two rows of
@@ -188,7 +178,10 @@ const cofre = (
 /** A prize figure with its icon in front, over the chest's middle. */
 const premio = (i: 0 | 1 | 2, texto_: string, icono: string, foto: string, y: number): ObjectDef[] => [
   imagen(icono, X_COFRE[i] + 30, y, 40, 40, [foto], { ...fijo, z: 22 }),
-  texto(texto_, X_COFRE[i] + 74, y - 5, 110, 50, '0', estilo(34, { align: 'left' }), { ...fijo, z: 22 }),
+  texto(texto_, X_COFRE[i] + 74, y - 5, 110, 50, '0', estilo(34, BLANCO, { align: 'left' }), {
+    ...fijo,
+    z: 22,
+  }),
 ]
 
 const cofres: ObjectDef[] = [

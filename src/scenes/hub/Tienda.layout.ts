@@ -1,13 +1,13 @@
 import type { ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
-import { NEGRO, botonAtras, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
-import { estilo, panel } from './Entretenimiento.layout.ts'
+import { NEGRO, botonAtras, estilosTexto, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
+import { panel } from './Entretenimiento.layout.ts'
 
 /** Back to front: the coin page, then the question over it. */
 export const TIENDA_LAYERS = ['', 'monedas', { name: 'confirmar', visible: false }] as const
 
 // The shop's lines wrap inside the panel of the question.
-const letra = (size: number) => estilo(size, { wrap: 560 })
+const letra = estilosTexto({ wrap: 560 })
 
 // The four pack cards in two rows, at 0.8 of their pictures' size. The question opens above them,
 // so its buttons never lie over the card whose tap opened it.
@@ -31,7 +31,7 @@ const carta = (i: 0 | 1 | 2 | 3): ObjectDef =>
 
 export const tiendaLayout: ObjectDef[] = [
   fondoPantalla(),
-  { ...botonAtras(), y: 112 },
+  botonAtras({ y: 112 }),
   imagen('Info', 600, 112, 96, 96, ['btn_info.png'], { z: 20 }),
   texto('tituloTienda', 140, 112, 440, 96, 'Tienda', letra(56), { z: 10 }),
   imagen('BtnMonedas', 250, 220, 220, 120, ['tiendaMoneda.png'], { z: 10 }),
