@@ -34,7 +34,9 @@ describe('entertainment hub and shop in the browser', () => {
         await waitFrames(page, 20)
         expect(await saved(page, 'cofres/cofreVip')).toBe(1)
         await screenshot(page, `hub-cofre-${phone}`)
+        // paid: the chest stays open, its prize figures are gone
         await waitFrames(page, 120)
+        await screenshot(page, `hub-pagado-${phone}`)
         const monedas = (await saved(page, 'Juego/Monedas'))!
         const gemas = (await saved(page, 'Juego/Gemas'))!
         expect(monedas).toBeGreaterThanOrEqual(150 + 150)
