@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from './db/index.ts'
-import { leerPeriodo, totales, votar } from './votes/store.ts'
+import { contarVoto, leerPeriodo, totales, votar } from './votes/store.ts'
 import { runCli } from './cli.ts'
 import { SLOW_HOOK } from './votes/testDb.ts'
 
@@ -27,21 +27,26 @@ describe('operators command line', () => {
     expect(t[37]).toEqual({ id: 38, nombre: 'Ballena', puntos: 1 })
   })
 
-  it('opens a period and closes and opens the board', async () => {
-    expect((await run('periodo', '14')).code).toBe(0)
+  it('opens a period, forgetting who voted before, and closes and opens the board', async () => {
+    const dispositivo = 'ab'.repeat(16)
+    expect((await contarVoto(db, { id: 5, dispositivo, periodo: 1 })).tipo).toBe('contado')
+    const p = await run('periodo', '14')
+    expect(p).toEqual({ code: 0, out: 'Nuevo periodo 2 a la hora 14.', err: '' })
+    expect(await db.query('SELECT * FROM voto_dispositivo')).toEqual([])
     expect((await run('bloquear', '1')).code).toBe(0)
-    expect(await leerPeriodo(db)).toEqual([{ id: 1, hora: 14, bloquear: 1 }])
+    expect(await leerPeriodo(db)).toEqual([{ id: 1, hora: 14, bloquear: 1, periodo: 2 }])
     expect((await run('bloquear', '0')).code).toBe(0)
     expect((await run('periodo', '0')).code).toBe(0)
-    expect(await leerPeriodo(db)).toEqual([{ id: 1, hora: 0, bloquear: 0 }])
+    expect(await leerPeriodo(db)).toEqual([{ id: 1, hora: 0, bloquear: 0, periodo: 3 }])
+    expect((await contarVoto(db, { id: 5, dispositivo, periodo: 3 })).tipo).toBe('contado')
   })
 
   it('shows the period and every total', async () => {
     const r = await run('totales')
     expect(r.code).toBe(0)
-    expect(r.out).toContain('Periodo: hora 0, tablero abierto')
+    expect(r.out).toContain('Periodo 3: hora 0, tablero abierto')
     expect(r.out).toMatch(/ 38 +00 +Ballena +1/)
-    expect(r.out).toContain('Total: 1 votos')
+    expect(r.out).toContain('Total: 3 votos')
   })
 
   it.each([

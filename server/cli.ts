@@ -8,6 +8,7 @@ export const USO = `Uso: npm run votes -- <orden>
 
   crear            crea las tablas y los 38 documentos de Base con sus nombres (los votos se conservan)
   periodo <hora>   abre un periodo de votación a la hora 0-23: cada dispositivo puede votar otra vez
+                   (y se olvida qué dispositivos votaron en los anteriores)
   bloquear <0|1>   1 cierra el tablero de votos, 0 lo abre
   totales          muestra el periodo y los votos de cada animal
 
@@ -26,7 +27,7 @@ async function mostrarTotales(db: Db, out: Out): Promise<void> {
   const [p] = await leerPeriodo(db)
   if (p)
     out(
-      `Periodo: hora ${p.hora}, tablero ${p.bloquear === 1 ? 'cerrado (bloquear 1)' : 'abierto (bloquear 0)'}`,
+      `Periodo ${p.periodo}: hora ${p.hora}, tablero ${p.bloquear === 1 ? 'cerrado (bloquear 1)' : 'abierto (bloquear 0)'}`,
     )
   const rows = await totales(db)
   out('doc  animal  nombre          votos')
@@ -72,8 +73,8 @@ export async function runCli(
       await crearDocumentos(db)
       out('Base: 38 documentos con sus nombres; hora_reset: 1 documento.')
     } else if (orden === 'periodo') {
-      await abrirPeriodo(db, hora as number)
-      out(`Nuevo periodo a la hora ${hora}.`)
+      const n = await abrirPeriodo(db, hora as number)
+      out(`Nuevo periodo ${n} a la hora ${hora}.`)
     } else if (orden === 'bloquear') {
       await fijarBloqueo(db, bloqueo as number)
       out(bloqueo === 1 ? 'Tablero de votos cerrado.' : 'Tablero de votos abierto.')

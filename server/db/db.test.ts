@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { leerPuntos, votar } from '../votes/store.ts'
+import { leerPeriodo, leerPuntos, totales, votar } from '../votes/store.ts'
 import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK } from '../votes/testDb.ts'
 import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from './index.ts'
 
@@ -75,6 +75,27 @@ describe.each(BACKENDS)('migrations on $name', ({ name, open, available }) => {
         [38, 'Ballena', 1],
       ])
       expect(await t.db.query('SELECT count(*)::int AS n FROM hora_reset')).toEqual([{ n: 1 }])
+      await t.dispose()
+    },
+  )
+
+  it.skipIf(!available)(
+    available ? 'bring a database of the first schema over with its totals and period' : `${name}: skipped`,
+    async () => {
+      const t = await open()
+      // Back to the first schema, as a service installed before devices were counted left it.
+      await t.db.query('DROP TABLE voto_dispositivo')
+      await t.db.query('ALTER TABLE hora_reset DROP COLUMN periodo')
+      await t.db.query('ALTER TABLE base ALTER COLUMN puntos TYPE integer')
+      await t.db.query('DELETE FROM schema_migrations WHERE version > 1')
+      await t.db.query('UPDATE base SET puntos = 2147483647 WHERE id = 1')
+      await t.db.query('UPDATE base SET puntos = 12 WHERE id = 2')
+      await t.db.query('UPDATE hora_reset SET hora = 16, bloquear = 1')
+      await migrate(t.db)
+      expect(await leerPeriodo(t.db)).toEqual([{ id: 1, hora: 16, bloquear: 1, periodo: 1 }])
+      expect((await totales(t.db)).slice(0, 3).map((x) => x.puntos)).toEqual([2147483647, 12, 0])
+      await t.db.query('UPDATE base SET puntos = puntos + 1 WHERE id = 1')
+      expect(await leerPuntos(t.db, 1)).toBe(2147483648)
       await t.dispose()
     },
   )

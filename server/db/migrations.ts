@@ -17,6 +17,17 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
         bloquear integer NOT NULL CHECK (bloquear IN (0, 1))
       )`,
   },
+  {
+    version: 2,
+    sql: `
+      ALTER TABLE base ALTER COLUMN puntos TYPE bigint;
+      ALTER TABLE hora_reset ADD COLUMN periodo bigint NOT NULL DEFAULT 1 CHECK (periodo >= 1);
+      CREATE TABLE voto_dispositivo (
+        periodo bigint NOT NULL,
+        dispositivo uuid NOT NULL,
+        PRIMARY KEY (periodo, dispositivo)
+      )`,
+  },
 ]
 
 /** Any fixed number: instances starting together on one server take turns through it. */

@@ -1,17 +1,27 @@
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
-import { abrirPeriodo, fijarBloqueo, totales } from './store.ts'
+import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
 import { votesPlugin } from './plugin.ts'
 import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
 
 if (!BACKENDS[1].available) console.warn(SKIP_POSTGRES_MESSAGE)
 
-const vote = (id: string): InjectOptions => ({
+let devices = 0
+/** A device id no other vote of this run has used. */
+const newDevice = () => `${process.pid.toString(16)}${(++devices).toString(16)}`.padStart(32, 'a')
+const vote = (id: string, body: object = { dispositivo: newDevice(), periodo: 1 }): InjectOptions => ({
   method: 'POST',
   url: `/api/cloud/Base/${id}/votos`,
-  payload: {},
+  payload: body,
 })
+const voteText = (text: string): InjectOptions => ({
+  method: 'POST',
+  url: '/api/cloud/Base/5/votos',
+  payload: text,
+  headers: { 'content-type': 'application/json' },
+})
+const DEVICE = 'c0ffee00c0ffee00c0ffee00c0ffee00'
 const enc = encodeURIComponent
 const TEN_MB = 'x'.repeat(10 * 1024 * 1024)
 const METHODS = [
@@ -107,11 +117,32 @@ const HOSTILE: [string, InjectOptions][] = [
       headers: { 'content-type': 'application/json' },
     },
   ],
-  ['a body that sets puntos', { method: 'POST', url: '/api/cloud/Base/5/votos', payload: { puntos: 1000 } }],
-  [
-    'a body that sets nombre',
-    { method: 'POST', url: '/api/cloud/Base/5/votos', payload: { nombre: '<b>x</b>' } },
-  ],
+  ['a body that sets puntos', vote('5', { dispositivo: DEVICE, periodo: 1, puntos: 1000 })],
+  ['a body that sets nombre', vote('5', { dispositivo: DEVICE, periodo: 1, nombre: '<b>x</b>' })],
+  ['the old empty body', vote('5', {})],
+  ...(
+    [
+      ['no device', { periodo: 1 }],
+      ['no period', { dispositivo: DEVICE }],
+      ['a device in capitals', { dispositivo: DEVICE.toUpperCase(), periodo: 1 }],
+      ['a device with dashes', { dispositivo: 'c0ffee00-c0ff-ee00-c0ff-ee00c0ffee00', periodo: 1 }],
+      ['a device of 31 digits', { dispositivo: DEVICE.slice(1), periodo: 1 }],
+      ['a device of 33 digits', { dispositivo: `${DEVICE}0`, periodo: 1 }],
+      ['a device of 10 kB', { dispositivo: 'a'.repeat(10_000), periodo: 1 }],
+      ['a device that is SQL', { dispositivo: "x'::uuid); DELETE FROM base; --", periodo: 1 }],
+      ['a device that is a number', { dispositivo: 12345, periodo: 1 }],
+      ['a device that is an object', { dispositivo: { $ne: null }, periodo: 1 }],
+      ['period 0', { dispositivo: DEVICE, periodo: 0 }],
+      ['a negative period', { dispositivo: DEVICE, periodo: -1 }],
+      ['a fractional period', { dispositivo: DEVICE, periodo: 1.5 }],
+      ['a period as text', { dispositivo: DEVICE, periodo: '1' }],
+      ['a period of null', { dispositivo: DEVICE, periodo: null }],
+      ['an unsafe integer period', { dispositivo: DEVICE, periodo: 2 ** 53 }],
+    ] as const
+  ).map(([label, body]): [string, InjectOptions] => [`a vote with ${label}`, vote('5', body)]),
+  ['a period past 64 bits', voteText(`{"dispositivo":"${DEVICE}","periodo":9223372036854775808}`)],
+  ['a period of 1e400', voteText(`{"dispositivo":"${DEVICE}","periodo":1e400}`)],
+  ['a device given twice', voteText(`{"dispositivo":"${DEVICE}","dispositivo":5,"periodo":1}`)],
   [
     'an array body',
     {
@@ -130,7 +161,10 @@ const HOSTILE: [string, InjectOptions][] = [
       headers: { 'content-type': 'application/json' },
     },
   ],
-  ['a query string on a vote', { method: 'POST', url: '/api/cloud/Base/5/votos?puntos=1000', payload: {} }],
+  [
+    'a query string on a vote',
+    { ...vote('5', { dispositivo: DEVICE, periodo: 1 }), url: '/api/cloud/Base/5/votos?puntos=1000' },
+  ],
   ['a write to the period', { method: 'POST', url: '/api/cloud/hora_reset', payload: { hora: 3 } }],
   ['an update of a document', { method: 'PATCH', url: '/api/cloud/Base/5', payload: { puntos: 1000 } }],
   ['a new collection', { method: 'POST', url: '/api/cloud/Otra', payload: {} }],
@@ -176,12 +210,18 @@ const HOSTILE: [string, InjectOptions][] = [
 describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
   let t: TestDatabase
   let app: FastifyInstance
+  /** The open period's number, as the app reads it from hora_reset. */
+  let periodo = 1
   const get = async (url: string) => {
     const r = await app.inject({ method: 'GET', url })
     expect(r.statusCode, r.body).toBe(200)
     return r.json()
   }
   const ranking = (limit: number) => get(`/api/cloud/Base?orderBy=puntos&direction=desc&limit=${limit}`)
+  const cast = (id: string, dispositivo = newDevice(), p = periodo) =>
+    app.inject(vote(id, { dispositivo, periodo: p }))
+  const devicesRecorded = async () =>
+    Number((await t.db.query('SELECT count(*) AS n FROM voto_dispositivo'))[0].n)
 
   beforeAll(async () => {
     if (!available) return
@@ -199,19 +239,20 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
     () => {
       it('serves the period in the document shape, as the operators set it', async () => {
         expect(await get('/api/cloud/hora_reset')).toEqual({
-          docs: [{ id: '1', data: { hora: 0, bloquear: 0 } }],
+          docs: [{ id: '1', data: { hora: 0, bloquear: 0, periodo: 1 } }],
         })
-        await abrirPeriodo(t.db, 14)
+        periodo = await abrirPeriodo(t.db, 14)
+        expect(periodo).toBe(2)
         await fijarBloqueo(t.db, 1)
         expect(await get('/api/cloud/hora_reset')).toEqual({
-          docs: [{ id: '1', data: { hora: 14, bloquear: 1 } }],
+          docs: [{ id: '1', data: { hora: 14, bloquear: 1, periodo: 2 } }],
         })
         await fijarBloqueo(t.db, 0)
       })
 
       it('counts one vote per request and keeps the name', async () => {
         expect(await get('/api/cloud/Base/37/puntos')).toEqual({ id: '37', field: 'puntos', value: 0 })
-        const r = await app.inject(vote('37'))
+        const r = await cast('37')
         expect(r.statusCode).toBe(200)
         expect(r.json()).toEqual({ id: '37', data: { puntos: 1 } })
         expect((await get('/api/cloud/Base/37/puntos')).value).toBe(1)
@@ -224,7 +265,7 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
           ['3', 5],
           ['20', 3],
         ] as const)
-          for (let k = 0; k < n; k++) await app.inject(vote(id))
+          for (let k = 0; k < n; k++) await cast(id)
         const top = (await ranking(15)).docs
         expect(top).toHaveLength(15)
         expect(top.slice(0, 3)).toEqual([
@@ -240,30 +281,113 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
         expect((await ranking(1)).docs).toHaveLength(1)
       })
 
-      it('counts 1,000 concurrent votes on one animal exactly', async () => {
+      it('counts 1,000 concurrent votes of 1,000 devices on one animal exactly', async () => {
         const before = (await get('/api/cloud/Base/38/puntos')).value as number
         const others = (await totales(t.db)).filter((x) => x.id !== 38)
-        const replies = await Promise.all(Array.from({ length: 1000 }, () => app.inject(vote('38'))))
+        const replies = await Promise.all(Array.from({ length: 1000 }, () => cast('38')))
         expect(replies.filter((r) => r.statusCode !== 200)).toEqual([])
         expect((await get('/api/cloud/Base/38/puntos')).value).toBe(before + 1000)
         expect((await totales(t.db)).filter((x) => x.id !== 38)).toEqual(others)
       })
 
-      it('refuses every hostile request with a short JSON 4xx and writes nothing', async () => {
+      it('counts a device once per period, however often and however fast it votes', async () => {
         const before = await totales(t.db)
-        const periodo = await get('/api/cloud/hora_reset')
+        const device = newDevice()
+        const first = await cast('9', device)
+        expect(first.json()).toEqual({ id: '9', data: { puntos: before[8].puntos + 1 } })
+        // Retries after a lost answer, a vote for another animal and copies sent at once.
+        const again = await Promise.all([
+          cast('9', device),
+          cast('10', device),
+          ...Array.from({ length: 50 }, () => cast('9', device)),
+        ])
+        expect(again.map((r) => r.statusCode)).toEqual(again.map(() => 200))
+        expect(again[0].json()).toEqual({ id: '9', data: { puntos: before[8].puntos + 1 }, alreadyCounted: true })
+        expect(again[1].json()).toEqual({ id: '10', data: { puntos: before[9].puntos }, alreadyCounted: true })
+        const fresh = newDevice()
+        const copies = await Promise.all(Array.from({ length: 50 }, () => cast('11', fresh)))
+        expect(copies.filter((r) => r.json().alreadyCounted !== true)).toHaveLength(1)
+        const after = await totales(t.db)
+        expect(after.filter((x, i) => x.puntos !== before[i].puntos)).toEqual([
+          { ...before[8], puntos: before[8].puntos + 1 },
+          { ...before[10], puntos: before[10].puntos + 1 },
+        ])
+      })
+
+      it('lets every device vote again in a new period, refuses the old one and forgets its devices', async () => {
+        const device = newDevice()
+        expect((await cast('4', device)).json().alreadyCounted).toBeUndefined()
+        expect(await devicesRecorded()).toBeGreaterThan(1000)
+        const old = periodo
+        periodo = await abrirPeriodo(t.db, 16)
+        expect(periodo).toBe(old + 1)
+        expect(await devicesRecorded()).toBe(0)
+        const puntos = await leerPuntos(t.db, 4)
+        const stale = await cast('4', newDevice(), old)
+        expect(stale.statusCode).toBe(409)
+        expect(stale.json().error).toMatch(/periodo de votación es ahora \d+; lea hora_reset/)
+        expect(await leerPuntos(t.db, 4)).toBe(puntos)
+        const ahead = await cast('4', newDevice(), periodo + 1)
+        expect(ahead.statusCode).toBe(409)
+        const r = await cast('4', device)
+        expect(r.json()).toEqual({ id: '4', data: { puntos: (puntos as number) + 1 } })
+        expect(await devicesRecorded()).toBe(1)
+      })
+
+      it('takes no vote while the board is closed, and remembers no device for it', async () => {
+        const before = await totales(t.db)
+        const recorded = await devicesRecorded()
+        const device = newDevice()
+        await fijarBloqueo(t.db, 1)
+        try {
+          const r = await cast('6', device)
+          expect(r.statusCode).toBe(403)
+          expect(r.json()).toEqual({ error: 'el tablero de votos está cerrado' })
+          expect(await totales(t.db)).toEqual(before)
+          expect(await devicesRecorded()).toBe(recorded)
+        } finally {
+          await fijarBloqueo(t.db, 0)
+        }
+        expect((await cast('6', device)).json()).toEqual({ id: '6', data: { puntos: before[5].puntos + 1 } })
+      })
+
+      it('counts past the largest 32-bit total', async () => {
+        await t.db.query('UPDATE base SET puntos = 2147483647 WHERE id = 2')
+        const r = await cast('2')
+        expect(r.statusCode).toBe(200)
+        expect(r.json()).toEqual({ id: '2', data: { puntos: 2147483648 } })
+        expect((await get('/api/cloud/Base/2/puntos')).value).toBe(2147483648)
+        expect((await ranking(1)).docs[0]).toEqual({ id: '2', data: { nombre: 'Toro', puntos: 2147483648 } })
+        await t.db.query('UPDATE base SET puntos = 0 WHERE id = 2')
+      })
+
+      it('refuses every hostile request with a short JSON 4xx and writes nothing', async () => {
+        const voted = newDevice()
+        await cast('7', voted)
+        const before = await totales(t.db)
+        const recorded = await devicesRecorded()
+        const periodoDoc = await get('/api/cloud/hora_reset')
         const failures: string[] = []
-        for (const [label, req] of HOSTILE) {
-          const r = await app.inject(req)
+        const check = (label: string, r: Awaited<ReturnType<typeof app.inject>>, method?: string) => {
           const ok =
             r.statusCode >= 400 &&
             r.statusCode < 500 &&
-            (req.method === 'HEAD' || (typeof r.json().error === 'string' && r.body.length < 300))
+            (method === 'HEAD' || (typeof r.json().error === 'string' && r.body.length < 300))
           if (!ok) failures.push(`${label}: ${r.statusCode} ${r.body.slice(0, 80)}`)
         }
+        for (const [label, req] of HOSTILE) check(label, await app.inject(req), req.method)
+        check('a vote of another period', await cast('7', newDevice(), periodo + 1))
+        await fijarBloqueo(t.db, 1)
+        for (const id of ['7', '8']) check(`a vote for ${id} on the closed board`, await cast(id))
+        await fijarBloqueo(t.db, 0)
+        // A device that has voted is answered as counted, and nothing changes.
+        const dup = await cast('7', voted)
+        if (dup.statusCode !== 200 || dup.json().alreadyCounted !== true)
+          failures.push(`a second vote: ${dup.statusCode} ${dup.body.slice(0, 80)}`)
         expect(failures).toEqual([])
         expect(await totales(t.db)).toEqual(before)
-        expect(await get('/api/cloud/hora_reset')).toEqual(periodo)
+        expect(await devicesRecorded()).toBe(recorded)
+        expect(await get('/api/cloud/hora_reset')).toEqual(periodoDoc)
         expect(before.map((x) => x.nombre)).toEqual(
           Array.from({ length: 38 }, (_, i) => NombresAnimales[i + 1]),
         )

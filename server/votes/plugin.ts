@@ -1,11 +1,20 @@
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import { openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
-import { LIMITE_MAXIMO, leerPeriodo, leerPuntos, parseIdDocumento, ranking, votar } from './store.ts'
+import {
+  contarVoto,
+  LIMITE_MAXIMO,
+  leerPeriodo,
+  leerPuntos,
+  parseIdDispositivo,
+  parseIdDocumento,
+  ranking,
+  type Voto,
+} from './store.ts'
 
 /** Where the vote API lives on the server. */
 export const VOTES_PREFIX = '/api/cloud'
 
-/** A vote's body is `{}`: nothing the client sends can change what is written. */
+/** A vote's body is `{"dispositivo": "<32 hex digits>", "periodo": <n>}`: nothing in it can set a total. */
 const BODY_LIMIT = 1024
 
 export interface VotesOptions {
@@ -49,6 +58,20 @@ function idDe(params: unknown): number {
   const id = parseIdDocumento((params as { id?: unknown }).id)
   if (id === null) throw fail(400, 'id de documento no válido: debe ser "1" a "38"')
   return id
+}
+
+/** The vote in a request, or a 400 that says what is wrong with its body. */
+function votoDe(id: number, body: unknown): Voto {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw fail(400, 'el cuerpo de un voto es {"dispositivo": "...", "periodo": n}')
+  const extra = Object.keys(body).find((k) => k !== 'dispositivo' && k !== 'periodo')
+  if (extra !== undefined) throw fail(400, `campo no admitido en un voto: ${extra.slice(0, 40)}`)
+  const { dispositivo, periodo } = body as { dispositivo?: unknown; periodo?: unknown }
+  const d = parseIdDispositivo(dispositivo)
+  if (d === null) throw fail(400, 'dispositivo debe ser un texto de 32 cifras hexadecimales en minúscula')
+  if (typeof periodo !== 'number' || !Number.isSafeInteger(periodo) || periodo < 1)
+    throw fail(400, 'periodo debe ser el número de periodo leído en hora_reset')
+  return { id, dispositivo: d, periodo }
 }
 
 const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
@@ -100,7 +123,12 @@ const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   app.get('/hora_reset', async (req) => {
     onlyParams(req.query as Query, [])
     const periodo = await leerPeriodo(db)
-    return { docs: periodo.map((p) => ({ id: String(p.id), data: { hora: p.hora, bloquear: p.bloquear } })) }
+    return {
+      docs: periodo.map((p) => ({
+        id: String(p.id),
+        data: { hora: p.hora, bloquear: p.bloquear, periodo: p.periodo },
+      })),
+    }
   })
   refuseOthers('/hora_reset', ['GET', 'HEAD'])
 
@@ -127,14 +155,20 @@ const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
   app.post('/Base/:id/votos', async (req) => {
     const id = idDe(req.params)
     onlyParams(req.query as Query, [])
-    const body = req.body
     if (!req.headers['content-type']) throw fail(415, 'el voto se envía como application/json')
-    if (body === null || typeof body !== 'object' || Array.isArray(body) || Object.keys(body).length > 0) {
-      throw fail(400, 'el cuerpo de un voto es {}')
+    const r = await contarVoto(db, votoDe(id, req.body))
+    switch (r.tipo) {
+      case 'contado':
+        return { id: String(id), data: { puntos: r.puntos } }
+      case 'repetido':
+        return { id: String(id), data: { puntos: r.puntos }, alreadyCounted: true }
+      case 'cerrado':
+        throw fail(403, 'el tablero de votos está cerrado')
+      case 'otroPeriodo':
+        throw fail(409, `el periodo de votación es ahora ${r.periodo}; lea hora_reset otra vez`)
+      case 'sinDocumento':
+        throw fail(404, `no existe el documento ${id}`)
     }
-    const puntos = await votar(db, id)
-    if (puntos === null) throw fail(404, `no existe el documento ${id}`)
-    return { id: String(id), data: { puntos } }
   })
   refuseOthers('/Base/:id/votos', ['POST'])
 }

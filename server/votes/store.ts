@@ -11,7 +11,29 @@ export interface Periodo {
   id: number
   hora: number
   bloquear: number
+  /** The period's serial number: each `periodo` command opens the next one. */
+  periodo: number
 }
+
+/** A device's vote id: 32 lowercase hexadecimal digits the app made at random. */
+export type IdDispositivo = string
+
+/** One vote as the app sends it: the animal, the device and the period the device read. */
+export interface Voto {
+  id: IdDocumento
+  dispositivo: IdDispositivo
+  periodo: number
+}
+
+/** What became of a vote. */
+export type ResultadoVoto =
+  | { tipo: 'contado'; puntos: number }
+  /** The device had already voted in this period (or this is a retry): nothing changed. */
+  | { tipo: 'repetido'; puntos: number }
+  | { tipo: 'cerrado' }
+  /** The device read another period than the open one. */
+  | { tipo: 'otroPeriodo'; periodo: number }
+  | { tipo: 'sinDocumento' }
 
 export interface Total {
   id: number
@@ -31,9 +53,23 @@ const toTotal = (r: Record<string, unknown>): Total => ({
   puntos: Number(r.puntos),
 })
 
+/** Parses a device id as the app makes it; null otherwise. */
+export function parseIdDispositivo(raw: unknown): IdDispositivo | null {
+  return typeof raw === 'string' && /^[0-9a-f]{32}$/.test(raw) ? raw : null
+}
+
 export async function leerPeriodo(q: Queryable): Promise<Periodo[]> {
-  const rows = await q.query('SELECT id, hora, bloquear FROM hora_reset ORDER BY id', [], 'leer_periodo')
-  return rows.map((r) => ({ id: Number(r.id), hora: Number(r.hora), bloquear: Number(r.bloquear) }))
+  const rows = await q.query(
+    'SELECT id, hora, bloquear, periodo FROM hora_reset ORDER BY id',
+    [],
+    'leer_periodo',
+  )
+  return rows.map((r) => ({
+    id: Number(r.id),
+    hora: Number(r.hora),
+    bloquear: Number(r.bloquear),
+    periodo: Number(r.periodo),
+  }))
 }
 
 /** The total of one document, or null when it does not exist. */
@@ -42,7 +78,43 @@ export async function leerPuntos(q: Queryable, id: IdDocumento): Promise<number 
   return rows.length ? Number(rows[0].puntos) : null
 }
 
-/** Counts one vote in a single statement, so concurrent votes are never lost; null when the document does not exist. */
+/**
+ * Counts a device's vote at most once per period. One statement records the device for the
+ * period (its primary key refuses a second row) and adds the vote only when that row is new, so a
+ * retry, a second vote or two copies sent at once change the total once; it adds nothing while the
+ * board is closed or when the device read another period.
+ */
+export async function contarVoto(q: Queryable, v: Voto): Promise<ResultadoVoto> {
+  const rows = await q.query(
+    `WITH p AS (
+       SELECT periodo, bloquear FROM hora_reset WHERE id = 1
+     ), nuevo AS (
+       INSERT INTO voto_dispositivo (periodo, dispositivo)
+       SELECT periodo, $2::uuid FROM p
+       WHERE bloquear = 0 AND periodo = $3 AND EXISTS (SELECT 1 FROM base WHERE id = $1)
+       ON CONFLICT DO NOTHING
+       RETURNING periodo
+     ), sumado AS (
+       UPDATE base SET puntos = puntos + 1
+       WHERE id = $1 AND EXISTS (SELECT 1 FROM nuevo)
+       RETURNING puntos
+     )
+     SELECT p.periodo, p.bloquear, (SELECT puntos FROM sumado) AS sumado,
+       (SELECT puntos FROM base WHERE id = $1) AS puntos
+     FROM p`,
+    [v.id, v.dispositivo, v.periodo],
+    'contar_voto',
+  )
+  const r = rows[0]
+  if (!r) throw new Error('hora_reset no tiene su documento')
+  if (Number(r.bloquear) !== 0) return { tipo: 'cerrado' }
+  if (Number(r.periodo) !== v.periodo) return { tipo: 'otroPeriodo', periodo: Number(r.periodo) }
+  if (r.puntos === null) return { tipo: 'sinDocumento' }
+  if (r.sumado !== null) return { tipo: 'contado', puntos: Number(r.sumado) }
+  return { tipo: 'repetido', puntos: Number(r.puntos) }
+}
+
+/** Adds one vote with no device check (operators' tools and benchmarks); null when the document does not exist. */
 export async function votar(q: Queryable, id: IdDocumento): Promise<number | null> {
   const rows = await q.query(
     'UPDATE base SET puntos = puntos + 1 WHERE id = $1 RETURNING puntos',
@@ -76,11 +148,21 @@ export async function crearDocumentos(q: Queryable): Promise<void> {
     await q.query('UPDATE base SET nombre = $2 WHERE id = $1', [id, nombreDocumento(id)])
 }
 
-/** Starts a voting period at an hour 0–23: every device may vote again. */
-export async function abrirPeriodo(q: Queryable, hora: number): Promise<void> {
+/**
+ * Opens the next voting period at an hour 0–23, so every device may vote again, and forgets which
+ * devices voted in the earlier ones; returns the new period's number.
+ */
+export async function abrirPeriodo(q: Queryable, hora: number): Promise<number> {
   if (!Number.isInteger(hora) || hora < 0 || hora > 23)
     throw new RangeError('la hora debe ser un entero de 0 a 23')
-  await q.query('UPDATE hora_reset SET hora = $1', [hora])
+  // A WITH statement that changes rows runs to completion even though nothing reads its output.
+  const rows = await q.query(
+    `WITH p AS (UPDATE hora_reset SET hora = $1, periodo = periodo + 1 RETURNING periodo),
+     viejos AS (DELETE FROM voto_dispositivo WHERE periodo < (SELECT periodo FROM p))
+     SELECT periodo FROM p`,
+    [hora],
+  )
+  return Number(rows[0]?.periodo)
 }
 
 /** Closes (1) or opens (0) the vote board. */

@@ -9,6 +9,8 @@ const TIMEOUT_MS = 15_000
 export interface HttpCloudOptions {
   fetch?: typeof fetch
   timeoutMs?: number
+  /** The device's vote id, sent with each vote so the service counts it once per period. */
+  dispositivo?: () => string
 }
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; status: string }
@@ -22,6 +24,8 @@ export function createHttpCloud(base: string, options: HttpCloudOptions = {}): C
   const timeoutMs = options.timeoutMs ?? TIMEOUT_MS
   const root = `${base.replace(/\/+$/, '')}${CLOUD_PATH}`
   const seg = encodeURIComponent
+  /** The number of the period last read from hora_reset (its last entry, as the scene reads it). */
+  let periodo: unknown
 
   async function call(path: string, init: RequestInit = {}): Promise<Outcome<unknown>> {
     const ctrl = new AbortController()
@@ -71,7 +75,12 @@ export function createHttpCloud(base: string, options: HttpCloudOptions = {}): C
       const search = params.toString() ? `?${params.toString()}` : ''
       settle(
         call(`/${seg(collection)}${search}`).then((o) => (o.ok ? parseDocs(o.value) : o)),
-        (o) => (o.ok ? done('ok', o.value) : done(o.status, [])),
+        (o) => {
+          if (o.ok && collection === 'hora_reset' && o.value.length > 0)
+            periodo = o.value[o.value.length - 1].data.periodo
+          if (o.ok) done('ok', o.value)
+          else done(o.status, [])
+        },
       )
     },
     read(
@@ -99,13 +108,16 @@ export function createHttpCloud(base: string, options: HttpCloudOptions = {}): C
     ): void {
       // The service counts votes itself, so a new total is sent as one vote and its value is not trusted.
       const isVote = collection === 'Base' && Object.keys(data).length === 1 && 'puntos' in data
-      const work: Promise<Outcome<unknown>> = isVote
-        ? call(`/Base/${seg(id)}/votos`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: '{}',
-          })
-        : Promise.resolve({ ok: false, status: 'el servicio de votos solo admite un voto en Base' })
+      const dispositivo = isVote ? options.dispositivo?.() : undefined
+      const work: Promise<Outcome<unknown>> = !isVote
+        ? Promise.resolve({ ok: false, status: 'el servicio de votos solo admite un voto en Base' })
+        : dispositivo === undefined || periodo === undefined
+          ? Promise.resolve({ ok: false, status: 'el voto necesita el dispositivo y el periodo leído' })
+          : call(`/Base/${seg(id)}/votos`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ dispositivo, periodo }),
+            })
       settle(work, (o) => done(o.ok ? 'ok' : o.status))
     },
   }
