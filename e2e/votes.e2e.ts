@@ -175,7 +175,7 @@ describe('the operators and the board on one embedded database', () => {
       await own.close()
 
       votes('bloquear', '0')
-      expect(votes('totales')).toContain('Periodo: hora 14, tablero abierto')
+      expect(votes('totales')).toContain('Periodo 2: hora 14, tablero abierto')
       own = await startServer({ env: { VOTES_DATA_DIR: dataDir } })
       await page.goto(own.url)
       await waitForScene(page, 'Menu', 45000)

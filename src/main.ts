@@ -1,4 +1,5 @@
 import { createApp } from './app/app.ts'
+import { idDispositivo } from './app/dispositivo.ts'
 import { SOUNDS } from './assets/catalogue.ts'
 import { soundIsLazy } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
@@ -31,10 +32,9 @@ async function main(): Promise<void> {
     () => platform.loadFont(),
     ...[...firstPictures, ...prefabPictures].map((name) => () => platform.pictures.load(name)),
   ])
-  const game = createApp(
-    platform.ports({ ...settings } as Record<string, string>, createHttpCloud(settings.voteApi)),
-    { canvasHeight: platform.canvasHeight },
-  )
+  const cloud = createHttpCloud(settings.voteApi, { dispositivo: () => idDispositivo(ports.storage) })
+  const ports = platform.ports({ ...settings } as Record<string, string>, cloud)
+  const game = createApp(ports, { canvasHeight: platform.canvasHeight })
   if (!first) {
     console.error(`the app has no scene ${FIRST_SCENE}`)
     return

@@ -302,8 +302,16 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
           ...Array.from({ length: 50 }, () => cast('9', device)),
         ])
         expect(again.map((r) => r.statusCode)).toEqual(again.map(() => 200))
-        expect(again[0].json()).toEqual({ id: '9', data: { puntos: before[8].puntos + 1 }, alreadyCounted: true })
-        expect(again[1].json()).toEqual({ id: '10', data: { puntos: before[9].puntos }, alreadyCounted: true })
+        expect(again[0].json()).toEqual({
+          id: '9',
+          data: { puntos: before[8].puntos + 1 },
+          alreadyCounted: true,
+        })
+        expect(again[1].json()).toEqual({
+          id: '10',
+          data: { puntos: before[9].puntos },
+          alreadyCounted: true,
+        })
         const fresh = newDevice()
         const copies = await Promise.all(Array.from({ length: 50 }, () => cast('11', fresh)))
         expect(copies.filter((r) => r.json().alreadyCounted !== true)).toHaveLength(1)

@@ -37,6 +37,8 @@ export const Guardado = {
   CofreVip: num('cofres', 'cofreVip'),
   /** `AcertadoRuleta`; both betting tables. */
   Acertado: num('Acertado', 'Ruleta'),
+  /** The device's vote id (32 hexadecimal digits), made once at random by the vote client; never personal data. */
+  Dispositivo: txt('dispositivo', 'id'),
   /** "true" once the slot hub's tutorial video has started. */
   VideoCalculo: txt('video', 'calculo'),
 } as const

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { votesPlugin } from '../../../server/votes/plugin.ts'
 import { openDatabase, type Db } from '../../../server/db/index.ts'
-import { leerPuntos } from '../../../server/votes/store.ts'
+import { abrirPeriodo, leerPuntos } from '../../../server/votes/store.ts'
 import type { CloudDoc, CloudDocsPort } from '../runtime/index.ts'
 import { SLOW_HOOK } from '../../../server/votes/testDb.ts'
 import { createHttpCloud } from './http.ts'
@@ -18,12 +18,14 @@ describe('cloud client against the vote service', () => {
   let db: Db
   let app: FastifyInstance
   let cloud: CloudDocsPort
+  let address: string
+  const DEVICE = '0123456789abcdef0123456789abcdef'
   beforeAll(async () => {
     db = await openDatabase({ dataDir: 'memory' })
     app = Fastify()
     await app.register(votesPlugin, { db })
-    const address = await app.listen({ host: '127.0.0.1', port: 0 })
-    cloud = createHttpCloud(`${address}/`)
+    address = await app.listen({ host: '127.0.0.1', port: 0 })
+    cloud = createHttpCloud(`${address}/`, { dispositivo: () => DEVICE })
   }, SLOW_HOOK)
   afterAll(async () => {
     await app.close()
@@ -31,18 +33,44 @@ describe('cloud client against the vote service', () => {
   })
 
   it('runs the period query and the ranking query into documents', async () => {
-    expect(await query(cloud, 'hora_reset')).toEqual(['ok', [{ id: '1', data: { hora: 0, bloquear: 0 } }]])
+    expect(await query(cloud, 'hora_reset')).toEqual([
+      'ok',
+      [{ id: '1', data: { hora: 0, bloquear: 0, periodo: 1 } }],
+    ])
     const [status, docs] = await query(cloud, 'Base', { orderBy: 'puntos', direction: 'desc', limit: 15 })
     expect(status).toBe('ok')
     expect(docs).toHaveLength(15)
     expect(docs[0]).toEqual({ id: '1', data: { nombre: 'Carnero', puntos: 0 } })
   })
 
-  it('sends an update of puntos as one vote, whatever total it carries', async () => {
+  it('sends an update of puntos as one vote of this device in the period read, whatever total it carries', async () => {
     expect(await read(cloud, 'Base', '9', 'puntos')).toEqual(['ok', 0])
     expect(await update(cloud, 'Base', '9', { puntos: 500 })).toBe('ok')
     expect(await leerPuntos(db, 9)).toBe(1)
     expect(await read(cloud, 'Base', '9', 'puntos')).toEqual(['ok', 1])
+    // A vote sent again (its answer lost) is ok and not counted twice.
+    expect(await update(cloud, 'Base', '9', { puntos: 2 })).toBe('ok')
+    expect(await leerPuntos(db, 9)).toBe(1)
+  })
+
+  it('votes again in a new period once it has read it, and not before', async () => {
+    await abrirPeriodo(db, 10)
+    expect(await update(cloud, 'Base', '9', { puntos: 2 })).toMatch(/^error 409: el periodo/)
+    await query(cloud, 'hora_reset')
+    expect(await update(cloud, 'Base', '9', { puntos: 2 })).toBe('ok')
+    expect(await leerPuntos(db, 9)).toBe(2)
+  })
+
+  it.each([
+    ['before it has read the period', { dispositivo: () => DEVICE }, false],
+    ['without a device id', {}, true],
+  ])('refuses a vote %s without sending it', async (_l, options, readsPeriod) => {
+    const c = createHttpCloud(address, options)
+    if (readsPeriod) await query(c, 'hora_reset')
+    expect(await update(c, 'Base', '3', { puntos: 1 })).toBe(
+      'el voto necesita el dispositivo y el periodo leído',
+    )
+    expect(await leerPuntos(db, 3)).toBe(0)
   })
 
   it.each([
@@ -52,7 +80,7 @@ describe('cloud client against the vote service', () => {
   ])('refuses an update of %s without sending it', async (_l, col, id, data) => {
     const status = await update(cloud, col, id, data)
     expect(status).not.toBe('ok')
-    expect(await leerPuntos(db, 9)).toBe(1)
+    expect(await leerPuntos(db, 9)).toBe(2)
   })
 
   it.each([
