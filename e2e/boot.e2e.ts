@@ -212,7 +212,8 @@ describe('media that cannot load', () => {
     if (!box) throw new Error(`no object ${name}`)
     const png = await page.screenshot({ clip: box })
     return page.evaluate(async (b64) => {
-      const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob()
+      // Built in the page rather than fetched: the app's content policy allows no data: address.
+      const blob = new Blob([Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0))], { type: 'image/png' })
       const img = await createImageBitmap(blob)
       const c = new OffscreenCanvas(img.width, img.height)
       const g = c.getContext('2d')!

@@ -1,21 +1,24 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEFAULT_SETTINGS } from '../src/app/runtimeSettings.ts'
-import { buildServer } from './app.ts'
+import { buildServer, type Timeouts } from './app.ts'
 import { loadSettings, settingsFileFor } from './settings.ts'
 
 let dir: string
 let dist: string
+const STYLE = 'body{margin:0}'
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'quimbelo-server-'))
   dist = join(dir, 'dist')
   mkdirSync(join(dist, 'assets'), { recursive: true })
   mkdirSync(join(dist, 'media', 'image'), { recursive: true })
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quimbelo</title>')
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Quimbelo</title><style>${STYLE}</style>`)
   writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), 'console.log(1)')
   writeFileSync(join(dist, 'media', 'image', 'fondo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   writeFileSync(join(dir, 'secret.txt'), 'outside the build')
@@ -62,6 +65,87 @@ describe('the app and its media', () => {
     const res = await app.inject(url)
     expect([403, 404]).toContain(res.statusCode)
     expect(res.body).not.toContain('outside the build')
+  })
+})
+
+describe('security headers', () => {
+  const policy = (h: unknown) =>
+    Object.fromEntries(
+      String(h)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v.join(' ')]),
+    )
+
+  it('give the page a content policy of its own origin, its inline style and the result pages in frames', async () => {
+    const app = await buildServer({
+      distDir: dist,
+      settings: { ...DEFAULT_SETTINGS, resultsHost: 'resultados.example:8443' },
+    })
+    const page = await app.inject('/')
+    const styleHash = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`
+    expect(policy(page.headers['content-security-policy'])).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': `'self' ${styleHash}`,
+      'img-src': "'self'",
+      'media-src': "'self'",
+      'font-src': "'self'",
+      'connect-src': "'self'",
+      'worker-src': "'self'",
+      'manifest-src': "'self'",
+      'frame-src': 'https://resultados.example:8443',
+      'frame-ancestors': "'none'",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+    })
+    expect(page.headers['referrer-policy']).toBe('no-referrer')
+    expect(page.headers['x-frame-options']).toBe('DENY')
+    await app.close()
+  })
+
+  it.each([
+    [{ voteApi: 'https://votos.example/base/' }, 'connect-src', "'self' https://votos.example"],
+    [{ voteApi: 'javascript:alert(1)' }, 'connect-src', "'self'"],
+    [{ resultsHost: 'https://otro.example/x' }, 'frame-src', "'none'"],
+  ])('follow the deployment settings %j: %s is %s', async (over, directive, value) => {
+    const app = await buildServer({ distDir: dist, settings: { ...DEFAULT_SETTINGS, ...over } })
+    expect(policy((await app.inject('/')).headers['content-security-policy'])[directive]).toBe(value)
+    await app.close()
+  })
+
+  it('mark every answer nosniff, the API and refusals too', async () => {
+    const app = await buildServer({
+      distDir: dist,
+      settings: DEFAULT_SETTINGS,
+      plugins: [async (f: FastifyInstance) => void f.get('/api/ping', async () => ({ ok: true }))],
+    })
+    for (const url of ['/', '/settings.json', '/api/ping', '/assets/index-AbCdEf12.js', '/nada'])
+      expect((await app.inject(url)).headers['x-content-type-options'], url).toBe('nosniff')
+    await app.close()
+  })
+})
+
+describe('the client address', () => {
+  it.each([
+    [undefined, '198.51.100.9', '198.51.100.9'],
+    ['10.0.0.0/8', '10.1.2.3', '203.0.113.5'],
+    ['10.0.0.0/8', '198.51.100.9', '198.51.100.9'],
+  ])('behind proxies %s, a request from %s is from %s', async (trustProxy, peer, client) => {
+    const app = await buildServer({
+      distDir: dist,
+      settings: DEFAULT_SETTINGS,
+      trustProxy,
+      plugins: [async (f: FastifyInstance) => void f.get('/api/ip', async (req) => ({ ip: req.ip }))],
+    })
+    const r = await app.inject({
+      url: '/api/ip',
+      remoteAddress: peer,
+      headers: { 'x-forwarded-for': '203.0.113.5' },
+    })
+    expect(r.json()).toEqual({ ip: client })
+    await app.close()
   })
 })
 
@@ -170,5 +254,75 @@ describe('the settings file', () => {
     expect(settingsFileFor({ SETTINGS_FILE: '/etc/q.json' }, present)).toBe('/etc/q.json')
     expect(settingsFileFor({}, present)).toBe(present)
     expect(settingsFileFor({}, join(dir, 'absent.json'))).toBeUndefined()
+  })
+})
+
+describe('a client that holds a connection', () => {
+  // Short times, so each case runs in about a second; production uses the defaults.
+  const T: Timeouts = { headers: 400, request: 900, idle: 500, keepAlive: 300, checkEvery: 50 }
+  let app: FastifyInstance
+  let port: number
+  beforeAll(async () => {
+    app = await buildServer({
+      distDir: dist,
+      settings: DEFAULT_SETTINGS,
+      timeouts: T,
+      plugins: [async (f: FastifyInstance) => void f.post('/api/eco', async (req) => req.body)],
+    })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    port = (app.server.address() as { port: number }).port
+  })
+  afterAll(() => app.close())
+
+  /**
+   * Opens a raw connection, writes `first`, then `drip` one byte every 100 ms until the server
+   * closes it; resolves with the milliseconds the connection lived and what the server sent.
+   */
+  const hold = (first: string, drip = '') =>
+    new Promise<{ ms: number; got: string }>((resolve, reject) => {
+      const t0 = Date.now()
+      let got = ''
+      let i = 0
+      const socket = connect(port, '127.0.0.1', () => socket.write(first))
+      const timer = setInterval(() => {
+        if (drip && !socket.destroyed) socket.write(drip[i++ % drip.length])
+      }, 100)
+      socket.on('data', (d) => (got += d))
+      socket.on('error', () => {})
+      socket.on('close', () => {
+        clearInterval(timer)
+        resolve({ ms: Date.now() - t0, got })
+      })
+      setTimeout(() => {
+        socket.destroy()
+        reject(new Error(`still open after 10 s; got ${JSON.stringify(got)}`))
+      }, 10_000)
+    })
+  const POST = 'POST /api/eco HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n'
+  // The server checks its clocks every `checkEvery`, Node keeps an idle connection about a second
+  // past its keep-alive time, and a loaded machine may be later still.
+  const SLACK = 2500
+
+  it.each([
+    ['headers that never end', `${POST}X-A: `, '', T.headers],
+    ['headers a byte at a time', 'GET /settings.json HTTP/1.1\r\n', 'X-Slow: aaaa\r\n', T.headers],
+    ['a body that never arrives', `${POST}Content-Length: 20\r\n\r\n`, '', T.idle],
+    // Each byte keeps the connection from idling: only the whole request's time closes it.
+    ['a body a byte at a time', `${POST}Content-Length: 100000\r\n\r\n`, '1', T.request],
+    ['nothing after its answer', 'GET /settings.json HTTP/1.1\r\nHost: x\r\n\r\n', '', T.keepAlive],
+  ])('is closed when it sends %s', async (_what, first, drip, limit) => {
+    const { ms } = await hold(first, drip)
+    expect(ms).toBeGreaterThanOrEqual(limit - 50)
+    expect(ms).toBeLessThan(limit + SLACK)
+  })
+
+  it('still answers a client that sends its request in time, and keeps its connection for the next', async () => {
+    const body = '{"a":1}'
+    const { got } = await hold(
+      `${POST}Content-Length: ${body.length}\r\n\r\n${body}GET /settings.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    )
+    expect(got).toMatch(/^HTTP\/1.1 200/)
+    expect(got).toContain('{"a":1}')
+    expect(got.match(/HTTP\/1.1 200/g)).toHaveLength(2)
   })
 })

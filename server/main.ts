@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { buildServer } from './app.ts'
 import { loadSettings, settingsFileFor } from './settings.ts'
-import { votesPlugin } from './votes/index.ts'
+import { DEFAULT_RATE_LIMIT, votesPlugin } from './votes/index.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = join(ROOT, 'dist')
@@ -17,6 +17,21 @@ function portFrom(text: string | undefined): number {
   return n
 }
 
+/** VOTES_RATE_LIMIT: requests a minute per address to the vote API, a whole number from 1 on. */
+function rateLimitFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_RATE_LIMIT
+  if (!/^[1-9][0-9]{0,8}$/.test(text)) {
+    console.error(`VOTES_RATE_LIMIT must be a whole number of requests a minute from 1 on, not "${text}"`)
+    process.exit(1)
+  }
+  return Number(text)
+}
+
+/** TRUST_PROXY: the addresses or networks of the proxies in front, comma-separated (10.0.0.0/8, 192.0.2.1). */
+function trustProxyFrom(text: string | undefined): string | undefined {
+  return text?.trim() || undefined
+}
+
 /** Builds the app with Vite when there is no build yet. */
 async function ensureBuilt(): Promise<void> {
   if (existsSync(join(DIST, 'index.html'))) return
@@ -27,6 +42,7 @@ async function ensureBuilt(): Promise<void> {
 
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT)
+  const rateLimit = rateLimitFrom(process.env.VOTES_RATE_LIMIT)
   const host = process.env.HOST || '127.0.0.1'
   await ensureBuilt()
   const settings = loadSettings(settingsFileFor(process.env, join(ROOT, 'config', 'settings.json')), (m) =>
@@ -35,8 +51,9 @@ async function main(): Promise<void> {
   const app = await buildServer({
     distDir: DIST,
     settings,
-    plugins: [votesPlugin],
+    plugins: [[votesPlugin, { rateLimit }]],
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+    trustProxy: trustProxyFrom(process.env.TRUST_PROXY),
   })
   const stop = async () => {
     await app.close()

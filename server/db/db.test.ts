@@ -1,8 +1,8 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import fs, { mkdtempSync, readlinkSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
-import { leerPeriodo, leerPuntos, totales, votar } from '../votes/store.ts'
+import { afterAll, describe, expect, it, vi } from 'vitest'
+import { contarVoto, leerPeriodo, leerPuntos, totales, votar } from '../votes/store.ts'
 import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK } from '../votes/testDb.ts'
 import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from './index.ts'
 
@@ -26,26 +26,36 @@ describe('embedded database on disk', () => {
   )
 
   it(
-    'is never opened twice at once',
+    'flushes the WAL of a vote to the disk before the vote is acknowledged',
     async () => {
-      const folder = join(dir, 'uno')
-      const db = await openDatabase({ dataDir: folder })
-      await expect(openDatabase({ dataDir: folder })).rejects.toThrow(/en uso por el proceso/)
-      await db.close()
-      const later = await openDatabase({ dataDir: folder })
-      await later.close()
-      expect(existsSync(`${folder}.lock`)).toBe(false)
+      const db = await openDatabase({ dataDir: join(dir, 'durable') })
+      const flushed: string[] = []
+      const spy = vi.spyOn(fs, 'fsyncSync').mockImplementation(function (this: unknown, fd: number) {
+        flushed.push(readlinkSync(`/proc/self/fd/${fd}`))
+      })
+      try {
+        const v = await contarVoto(db, { id: 3, dispositivo: 'd'.repeat(32), periodo: 1 })
+        expect(v).toEqual({ tipo: 'contado', puntos: 1 })
+        expect(flushed.some((f) => /[\\/]pg_wal[\\/][0-9A-F]{24}$/.test(f))).toBe(true)
+      } finally {
+        spy.mockRestore()
+        await db.close()
+      }
     },
     SLOW_HOOK,
   )
 
   it(
-    'takes over a lock left by a process that has ended',
+    'is never opened twice at once',
     async () => {
-      const folder = join(dir, 'dos')
-      writeFileSync(`${folder}.lock`, '2147483646')
+      const folder = join(dir, 'uno')
       const db = await openDatabase({ dataDir: folder })
+      await expect(openDatabase({ dataDir: folder })).rejects.toThrow(
+        `la base de datos embebida ${folder} está en uso por otro proceso`,
+      )
       await db.close()
+      const later = await openDatabase({ dataDir: folder })
+      await later.close()
     },
     SLOW_HOOK,
   )
@@ -99,6 +109,18 @@ describe.each(BACKENDS)('migrations on $name', ({ name, open, available }) => {
       await t.dispose()
     },
   )
+})
+
+describe.skipIf(!BACKENDS[1].available)('durability on PostgreSQL', () => {
+  it('flushes each commit before it is acknowledged', async () => {
+    const t = await BACKENDS[1].open()
+    try {
+      for (const setting of ['fsync', 'synchronous_commit'])
+        expect(await t.db.query(`SHOW ${setting}`)).toEqual([{ [setting]: 'on' }])
+    } finally {
+      await t.dispose()
+    }
+  })
 })
 
 describe('database settings', () => {

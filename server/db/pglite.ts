@@ -1,23 +1,82 @@
-import { mkdirSync } from 'node:fs'
+import fs from 'node:fs'
 import { PGlite } from '@electric-sql/pglite'
+import { NodeFS } from '@electric-sql/pglite/nodefs'
 import { lockFolder } from './lock.ts'
 import type { Db, Queryable, SqlParam } from './types.ts'
 
+/** The embedded PostgreSQL's own start options, in case a release stops exposing them. */
+const KNOWN_START_PARAMS = [
+  '--single',
+  '-F',
+  '-O',
+  '-j',
+  '-c',
+  'search_path=public',
+  '-c',
+  'exit_on_error=false',
+  '-c',
+  'log_checkpoints=false',
+  '-c',
+  'max_worker_processes=0',
+  '-c',
+  'max_parallel_workers=0',
+  '-c',
+  'max_parallel_workers_per_gather=0',
+  '-c',
+  'io_method=sync',
+  '-c',
+  'max_parallel_maintenance_workers=0',
+]
+
+/**
+ * PGlite's start options with its `-F` (no fsync) taken out, and the WAL flushed with fsync():
+ * its file layer has a real fsync once patched below, while its fdatasync does nothing.
+ */
+function durableStartParams(): string[] {
+  const own = (PGlite as unknown as { defaultStartParams?: string[] }).defaultStartParams
+  return [...(own ?? KNOWN_START_PARAMS).filter((p) => p !== '-F'), '-c', 'wal_sync_method=fsync']
+}
+
+/** Flushes the file to the disk; the file layer PGlite brings acknowledges an fsync without doing one. */
+function realFsync(stream: { nfd?: number }): number {
+  if (typeof stream.nfd !== 'number') return 0
+  try {
+    fs.fsyncSync(stream.nfd)
+    return 0
+  } catch (e) {
+    // A disk that fails to flush must stop the database (it then refuses to go on); other
+    // refusals are of files that cannot be flushed at all, as some systems treat folders.
+    return (e as NodeJS.ErrnoException).code === 'EIO' ? 29 : 0
+  }
+}
+
+/** The data folder's file layer, with fsync doing what it says. */
+class DurableNodeFS extends NodeFS {
+  override async init(pg: PGlite, opts: Parameters<NodeFS['init']>[1]) {
+    const out = await super.init(pg, opts)
+    const preRun = out.emscriptenOpts.preRun ?? []
+    out.emscriptenOpts.preRun = [
+      ...(Array.isArray(preRun) ? preRun : [preRun]),
+      (mod: { NODEFS: { stream_ops: { fsync?: unknown } } }) => {
+        mod.NODEFS.stream_ops.fsync = realFsync
+      },
+    ]
+    return out
+  }
+}
+
 /**
  * The embedded database. `dir` is the folder that keeps the data across restarts; without it the
- * data lives in memory (tests).
+ * data lives in memory (tests). On disk each commit is flushed before it is acknowledged.
  */
 export async function openPglite(dir?: string): Promise<Db> {
-  let release = () => {}
-  if (dir) {
-    release = lockFolder(`${dir}.lock`)
-    mkdirSync(dir, { recursive: true })
-  }
+  let release = async () => {}
+  if (dir) release = await lockFolder(dir)
   let pg: PGlite
   try {
-    pg = await PGlite.create(dir ? { dataDir: dir } : {})
+    pg = await PGlite.create(dir ? { fs: new DurableNodeFS(dir), startParams: durableStartParams() } : {})
   } catch (e) {
-    release()
+    await release()
     throw e
   }
   const run = (q: Pick<PGlite, 'query'>): Queryable => ({
@@ -38,7 +97,7 @@ export async function openPglite(dir?: string): Promise<Db> {
       try {
         await pg.close()
       } finally {
-        release()
+        await release()
       }
     },
   }

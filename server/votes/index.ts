@@ -1,1 +1,1 @@
-export { votesPlugin, VOTES_PREFIX, type VotesOptions } from './plugin.ts'
+export { DEFAULT_RATE_LIMIT, votesPlugin, VOTES_PREFIX, type VotesOptions } from './plugin.ts'

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
+import type { Db, Queryable } from '../db/index.ts'
 import { votesPlugin } from './plugin.ts'
 import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
 
@@ -227,7 +228,8 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
     if (!available) return
     t = await open()
     app = Fastify()
-    await app.register(votesPlugin, { db: t.db })
+    // Every request here comes from one address; the limit has its own test.
+    await app.register(votesPlugin, { db: t.db, rateLimit: false })
   }, SLOW_HOOK)
   afterAll(async () => {
     await app?.close()
@@ -401,6 +403,68 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
         )
       })
     },
+  )
+})
+
+describe('vote API start', () => {
+  it(
+    'runs each of its statements before it takes a client, and writes nothing',
+    async () => {
+      const { pgliteTestDb } = await import('./testDb.ts')
+      const t = await pgliteTestDb()
+      const seen: string[] = []
+      const record = (q: Queryable): Queryable => ({
+        query: (sql, params, name) => (seen.push(name ?? sql), q.query(sql, params, name)),
+      })
+      const db: Db = {
+        ...t.db,
+        ...record(t.db),
+        transaction: (fn) => t.db.transaction((tx) => fn(record(tx))),
+      }
+      const app = Fastify({ logger: false })
+      try {
+        await app.register(votesPlugin, { db, rateLimit: false })
+        await app.ready()
+        expect(seen).toEqual(
+          expect.arrayContaining(['leer_periodo', 'leer_puntos', 'ranking', 'contar_voto']),
+        )
+        expect((await totales(t.db)).filter((x) => x.puntos !== 0)).toEqual([])
+        expect(await t.db.query('SELECT * FROM voto_dispositivo')).toEqual([])
+      } finally {
+        await app.close()
+        await t.dispose()
+      }
+    },
+    SLOW_HOOK,
+  )
+})
+
+describe('vote API rate limit', () => {
+  it(
+    'answers an address over its requests a minute with 429 and counts nothing; other addresses go on',
+    async () => {
+      const { pgliteTestDb } = await import('./testDb.ts')
+      const t = await pgliteTestDb()
+      const app = Fastify({ logger: false })
+      await app.register(votesPlugin, { db: t.db, rateLimit: 3 })
+      const from = (remoteAddress: string, req: InjectOptions) => app.inject({ ...req, remoteAddress })
+      try {
+        for (let k = 0; k < 3; k++) expect((await from('203.0.113.7', vote('5'))).statusCode).toBe(200)
+        const over = await from('203.0.113.7', vote('5'))
+        expect(over.statusCode).toBe(429)
+        expect(over.json().error).toMatch(/^demasiadas solicitudes desde esta dirección; espere \d+ s$/)
+        expect(Number(over.headers['retry-after'])).toBeGreaterThan(0)
+        expect((await from('203.0.113.7', { method: 'GET', url: '/api/cloud/hora_reset' })).statusCode).toBe(
+          429,
+        )
+        expect((await from('198.51.100.2', vote('5'))).statusCode).toBe(200)
+        expect(await leerPuntos(t.db, 5)).toBe(4)
+      } finally {
+        await app.close()
+        await t.dispose()
+      }
+    },
+    SLOW_HOOK,
   )
 })
 

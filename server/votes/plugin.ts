@@ -1,6 +1,8 @@
+import fastifyRateLimit from '@fastify/rate-limit'
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import { openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
 import {
+  calentar,
   contarVoto,
   LIMITE_MAXIMO,
   leerPeriodo,
@@ -17,10 +19,15 @@ export const VOTES_PREFIX = '/api/cloud'
 /** A vote's body is `{"dispositivo": "<32 hex digits>", "periodo": <n>}`: nothing in it can set a total. */
 const BODY_LIMIT = 1024
 
+/** Requests a minute one address may make to the API: a carrier puts many phones behind one address. */
+export const DEFAULT_RATE_LIMIT = 1200
+
 export interface VotesOptions {
   /** An open database; without it the plugin opens one from the environment and closes it with the server. */
   db?: Db
   database?: DatabaseOptions
+  /** Requests a minute per client address (IPv6 addresses counted by /56 network); false for none. */
+  rateLimit?: number | false
 }
 
 class HttpError extends Error {
@@ -74,7 +81,18 @@ function votoDe(id: number, body: unknown): Voto {
   return { id, dispositivo: d, periodo }
 }
 
-const routes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async (app, { db, rateLimit }) => {
+  if (rateLimit !== false)
+    await app.register(fastifyRateLimit, {
+      max: rateLimit,
+      timeWindow: 60_000,
+      errorResponseBuilder: (_req, ctx) =>
+        fail(
+          ctx.statusCode,
+          `demasiadas solicitudes desde esta dirección; espere ${Math.ceil(ctx.ttl / 1000)} s`,
+        ),
+    })
+
   // Only a vote has a body, and only a small JSON one; any other type is refused before parsing.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser(
@@ -199,5 +217,6 @@ export const votesPlugin: FastifyPluginAsync<VotesOptions> = async (app: Fastify
     app.addHook('onClose', async () => own.close())
     db = own
   }
-  await app.register(routes, { prefix: VOTES_PREFIX, db })
+  await calentar(db)
+  await app.register(routes, { prefix: VOTES_PREFIX, db, rateLimit: opts.rateLimit ?? DEFAULT_RATE_LIMIT })
 }

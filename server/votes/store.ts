@@ -1,4 +1,4 @@
-import type { Queryable } from '../db/index.ts'
+import type { Db, Queryable } from '../db/index.ts'
 import { nombreDocumento, seedMissing } from '../db/index.ts'
 
 /** A `Base` document id: the decimal text of an `AnimalCode`, "1" to "38". */
@@ -137,6 +137,27 @@ export async function ranking(q: Queryable, limit: number): Promise<Total[]> {
 /** Every document in id order (the operators' totals). */
 export async function totales(q: Queryable): Promise<Total[]> {
   return (await q.query('SELECT id, nombre, puntos FROM base ORDER BY id')).map(toTotal)
+}
+
+const DESHACER = new Error('calentamiento deshecho')
+
+/**
+ * Runs each of the API's statements once before the service takes clients, a vote too inside a
+ * transaction that is rolled back, so the first clients after a start find the database ready
+ * and nothing is written.
+ */
+export async function calentar(db: Db): Promise<void> {
+  const [p] = await leerPeriodo(db)
+  await leerPuntos(db, 1)
+  await ranking(db, LIMITE_MAXIMO)
+  await db
+    .transaction(async (tx) => {
+      await contarVoto(tx, { id: 1, dispositivo: '0'.repeat(32), periodo: p?.periodo ?? 1 })
+      throw DESHACER
+    })
+    .catch((e) => {
+      if (e !== DESHACER) throw e
+    })
 }
 
 // Operators only: these are reached from the command line, never from a client.

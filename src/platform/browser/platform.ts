@@ -1,5 +1,7 @@
 import { sound } from '@pixi/sound'
 import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js'
+// The page's content policy forbids eval; this makes the renderer build its shader code without it.
+import 'pixi.js/unsafe-eval'
 import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
 import {
   bounds,
