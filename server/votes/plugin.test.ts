@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
 import type { Db, Queryable } from '../db/index.ts'
-import { votesPlugin } from './plugin.ts'
-import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
+import { votesPlugin, type VotesOptions } from './plugin.ts'
+import { BACKENDS, pgliteTestDb, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
 
 if (!BACKENDS[1].available) console.warn(SKIP_POSTGRES_MESSAGE)
 
@@ -406,34 +406,43 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
   )
 })
 
+/** A service of its own on a fresh embedded database, closed after `fn`. */
+async function withService(
+  options: Omit<VotesOptions, 'db'> & { wrap?: (db: Db) => Db },
+  fn: (app: FastifyInstance, db: Db) => Promise<void>,
+): Promise<void> {
+  const t = await pgliteTestDb()
+  const app = Fastify({ logger: false })
+  try {
+    await app.register(votesPlugin, { ...options, db: options.wrap ? options.wrap(t.db) : t.db })
+    await app.ready()
+    await fn(app, t.db)
+  } finally {
+    await app.close()
+    await t.dispose()
+  }
+}
+
 describe('vote API start', () => {
   it(
     'runs each of its statements before it takes a client, and writes nothing',
     async () => {
-      const { pgliteTestDb } = await import('./testDb.ts')
-      const t = await pgliteTestDb()
       const seen: string[] = []
       const record = (q: Queryable): Queryable => ({
         query: (sql, params, name) => (seen.push(name ?? sql), q.query(sql, params, name)),
       })
-      const db: Db = {
-        ...t.db,
-        ...record(t.db),
-        transaction: (fn) => t.db.transaction((tx) => fn(record(tx))),
-      }
-      const app = Fastify({ logger: false })
-      try {
-        await app.register(votesPlugin, { db, rateLimit: false })
-        await app.ready()
+      const wrap = (db: Db): Db => ({
+        ...db,
+        ...record(db),
+        transaction: (fn) => db.transaction((tx) => fn(record(tx))),
+      })
+      await withService({ rateLimit: false, wrap }, async (_app, db) => {
         expect(seen).toEqual(
           expect.arrayContaining(['leer_periodo', 'leer_puntos', 'ranking', 'contar_voto']),
         )
-        expect((await totales(t.db)).filter((x) => x.puntos !== 0)).toEqual([])
-        expect(await t.db.query('SELECT * FROM voto_dispositivo')).toEqual([])
-      } finally {
-        await app.close()
-        await t.dispose()
-      }
+        expect((await totales(db)).filter((x) => x.puntos !== 0)).toEqual([])
+        expect(await db.query('SELECT * FROM voto_dispositivo')).toEqual([])
+      })
     },
     SLOW_HOOK,
   )
@@ -442,28 +451,19 @@ describe('vote API start', () => {
 describe('vote API rate limit', () => {
   it(
     'answers an address over its requests a minute with 429 and counts nothing; other addresses go on',
-    async () => {
-      const { pgliteTestDb } = await import('./testDb.ts')
-      const t = await pgliteTestDb()
-      const app = Fastify({ logger: false })
-      await app.register(votesPlugin, { db: t.db, rateLimit: 3 })
-      const from = (remoteAddress: string, req: InjectOptions) => app.inject({ ...req, remoteAddress })
-      try {
+    () =>
+      withService({ rateLimit: 3 }, async (app, db) => {
+        const from = (remoteAddress: string, req: InjectOptions) => app.inject({ ...req, remoteAddress })
         for (let k = 0; k < 3; k++) expect((await from('203.0.113.7', vote('5'))).statusCode).toBe(200)
         const over = await from('203.0.113.7', vote('5'))
         expect(over.statusCode).toBe(429)
         expect(over.json().error).toMatch(/^demasiadas solicitudes desde esta dirección; espere \d+ s$/)
         expect(Number(over.headers['retry-after'])).toBeGreaterThan(0)
-        expect((await from('203.0.113.7', { method: 'GET', url: '/api/cloud/hora_reset' })).statusCode).toBe(
-          429,
-        )
+        const read = await from('203.0.113.7', { method: 'GET', url: '/api/cloud/hora_reset' })
+        expect(read.statusCode).toBe(429)
         expect((await from('198.51.100.2', vote('5'))).statusCode).toBe(200)
-        expect(await leerPuntos(t.db, 5)).toBe(4)
-      } finally {
-        await app.close()
-        await t.dispose()
-      }
-    },
+        expect(await leerPuntos(db, 5)).toBe(4)
+      }),
     SLOW_HOOK,
   )
 })
@@ -471,17 +471,13 @@ describe('vote API rate limit', () => {
 describe('vote API when the database fails', () => {
   it(
     'answers 503 with a JSON error, not a crash',
-    async () => {
-      const { pgliteTestDb } = await import('./testDb.ts')
-      const t = await pgliteTestDb()
-      const app = Fastify({ logger: false })
-      await app.register(votesPlugin, { db: t.db })
-      await t.db.close()
-      const r = await app.inject(vote('5'))
-      expect(r.statusCode).toBe(503)
-      expect(r.json()).toEqual({ error: 'servicio de votos no disponible' })
-      await app.close()
-    },
+    () =>
+      withService({}, async (app, db) => {
+        await db.close()
+        const r = await app.inject(vote('5'))
+        expect(r.statusCode).toBe(503)
+        expect(r.json()).toEqual({ error: 'servicio de votos no disponible' })
+      }),
     SLOW_HOOK,
   )
 })
