@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify'
 import type { RuntimeSettings } from '../src/app/runtimeSettings.ts'
-import { direccionResultado, LoteriasResultado } from '../src/scenes/results/ResultadoLoterias.ts'
+import { direccionResultado, LoteriasResultado } from '../src/shared/resultadoLoterias.ts'
 
 /** A Fastify plugin to register on the server, with its options. */
 export type ServerPlugin =

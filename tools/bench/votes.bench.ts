@@ -1,5 +1,6 @@
 // Votes a second through the vote API over HTTP beside direct single-statement increments on the
-// same database, at 50 and 200 concurrent clients, with the p99 latency. Only 127.0.0.1; every
+// same database, at 50 and 200 concurrent clients, with the p99 latency; and the direct vote with
+// its device check beside the plain increment, the check's own cost. Only 127.0.0.1; every
 // loop has a fixed count. On PostgreSQL the service also runs as several stateless instances (as
 // it is deployed behind a load balancer), compared with as many direct-increment processes.
 import { fork, type ChildProcess } from 'node:child_process'
@@ -10,7 +11,7 @@ import Fastify from 'fastify'
 import pg from 'pg'
 import { openDatabase, type Db } from '../../server/db/index.ts'
 import { votesPlugin } from '../../server/votes/plugin.ts'
-import { totales, votar } from '../../server/votes/store.ts'
+import { contarVoto, leerPeriodo, totales, votar } from '../../server/votes/store.ts'
 
 const CLIENTS = (process.env.BENCH_CLIENTS ?? '50,200').split(',').map(Number)
 /** Votes each client sends per measured round. */
@@ -41,6 +42,15 @@ interface Run {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const idOf = (c: number, k: number) => ((c + k) % 38) + 1
+/** The API's own limit, set past any load here so its cost is measured and no vote refused. */
+const NO_LIMIT = 1_000_000_000
+/** Device ids no other vote of the run has: a kind digit, then the round, the client and the vote. */
+const deviceOf = (kind: string, round: number, c: number, k: number) =>
+  `${kind}${round.toString(16).padStart(7, '0')}${c.toString(16).padStart(8, '0')}${k.toString(16).padStart(16, '0')}`
+let directRounds = 0
+/** A direct vote with its device check, as the API makes it, for client `c`'s vote `k` of a round. */
+const checkedVote = (db: Db, periodo: number, round: number) => (id: number, c: number, k: number) =>
+  contarVoto(db, { id, dispositivo: deviceOf('b', round, c, k), periodo })
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0
@@ -57,14 +67,14 @@ async function drive(
   first: number,
   clients: number,
   perClient: number,
-  vote: (id: number) => Promise<unknown>,
+  vote: (id: number, c: number, k: number) => Promise<unknown>,
 ): Promise<number[]> {
   const lat: number[] = []
   await Promise.all(
     Array.from({ length: clients }, async (_, c) => {
       for (let k = 0; k < perClient; k++) {
         const s = performance.now()
-        await vote(idOf(first + c, k))
+        await vote(idOf(first + c, k), first + c, k)
         lat.push(performance.now() - s)
       }
     }),
@@ -98,7 +108,7 @@ async function childRole(role: string): Promise<void> {
   const send = (m: unknown) => process.send?.(m)
   if (role === 'server') {
     const app = Fastify({ logger: false })
-    await app.register(votesPlugin, { db })
+    await app.register(votesPlugin, { db, rateLimit: NO_LIMIT })
     await app.listen({ host: '127.0.0.1', port: 0 })
     send({ port: (app.server.address() as { port: number }).port })
     let mark = loopMark()
@@ -113,13 +123,18 @@ async function childRole(role: string): Promise<void> {
     return
   }
   send({ ready: true })
-  process.on('message', async (m: { stop?: boolean; first: number; clients: number; perClient: number }) => {
-    if (m.stop) {
-      await db.close()
-      process.exit(0)
-    }
-    send({ lat: await drive(m.first, m.clients, m.perClient, (id) => votar(db, id)) })
-  })
+  const [{ periodo }] = await leerPeriodo(db)
+  process.on(
+    'message',
+    async (m: { stop?: boolean; first: number; clients: number; perClient: number; round?: number }) => {
+      if (m.stop) {
+        await db.close()
+        process.exit(0)
+      }
+      const vote = m.round === undefined ? (id: number) => votar(db, id) : checkedVote(db, periodo, m.round)
+      send({ lat: await drive(m.first, m.clients, m.perClient, vote) })
+    },
+  )
 }
 
 function spawnChild(
@@ -150,23 +165,26 @@ function stopAll(children: ChildProcess[]): Promise<unknown> {
 const WORKER = `
 const http = require('node:http')
 const { parentPort, workerData } = require('node:worker_threads')
-const { ports, clients, first } = workerData
+const { ports, clients, first, periodo } = workerData
+let round = 0
 const agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: clients }))
-const post = (c, id) => new Promise((resolve, reject) => {
+const post = (c, k, id) => new Promise((resolve, reject) => {
+  const body = JSON.stringify({ dispositivo: 'a' + round.toString(16).padStart(7, '0') + (first + c).toString(16).padStart(8, '0') + k.toString(16).padStart(16, '0'), periodo })
   // Clients are spread over the instances as a load balancer would.
   const i = (first + c) % ports.length
   const req = http.request({ host: '127.0.0.1', port: ports[i], method: 'POST', path: '/api/cloud/Base/' + id + '/votos', agent: agents[i],
-    headers: { 'content-type': 'application/json', 'content-length': '2' } }, (res) => {
+    headers: { 'content-type': 'application/json', 'content-length': String(body.length) } }, (res) => {
     res.resume()
     res.on('end', () => res.statusCode === 200 ? resolve() : reject(new Error('HTTP ' + res.statusCode)))
   })
   req.on('error', reject)
-  req.end('{}')
+  req.end(body)
 })
 const sleep = (ms) => new Promise((r) => setTimeout(r, Math.max(0, ms)))
 parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
   if (perClient === 0) { for (const a of agents) a.destroy(); parentPort.close(); return }
   const lat = []
+  round++
   const t0 = performance.now()
   await Promise.all(Array.from({ length: clients }, async (_, c) => {
     // Paced clients start spread over one interval, then send one vote per interval.
@@ -174,7 +192,7 @@ parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
     for (let k = 0; k < perClient; k++) {
       if (intervalMs) await sleep(t0 + offset + k * intervalMs - performance.now())
       const s = performance.now()
-      await post(c, ((first + c + k) % 38) + 1)
+      await post(c, k, ((first + c + k) % 38) + 1)
       lat.push(performance.now() - s)
     }
   }))
@@ -182,14 +200,14 @@ parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
 })
 `
 
-function httpLoad(ports: number[], clients: number) {
+function httpLoad(ports: number[], clients: number, periodo: number) {
   const per = Math.ceil(clients / LOAD_THREADS)
   const workers = Array.from(
     { length: LOAD_THREADS },
     (_, i) =>
       new Worker(WORKER, {
         eval: true,
-        workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per },
+        workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per, periodo },
       }),
   )
   const run = async (perClient: number, intervalMs = 0): Promise<Run> => {
@@ -219,8 +237,8 @@ interface Setting {
   name: string
   db: Db
   ports: number[]
-  /** Runs `clients` direct callers in all, `perClient` votes each. */
-  direct(clients: number, perClient: number): Promise<Run>
+  /** Runs `clients` direct callers in all, `perClient` votes each: plain increments, or votes with the device check. */
+  direct(clients: number, perClient: number, checked?: boolean): Promise<Run>
   /** Starts, then reads, the share of time the service's event loops were busy (mean over instances). */
   busy(step: 'start' | 'read'): Promise<LoopUse>
 }
@@ -229,19 +247,22 @@ const sum = async (db: Db) => (await totales(db)).reduce((a, t) => a + t.puntos,
 
 async function measure(s: Setting): Promise<void> {
   for (const clients of CLIENTS) {
-    const load = httpLoad(s.ports, clients)
+    const load = httpLoad(s.ports, clients, (await leerPeriodo(s.db))[0].periodo)
     const before = await sum(s.db)
     // Warm-up, not measured: with only a few votes the first measured rounds ran at about half the
     // speed of the later ones, with more than one core busy in a service (the JIT's threads).
     const warm = Math.max(PER_CLIENT, Math.ceil((WARM_VOTES_PER_PROCESS * s.ports.length) / clients))
     await load.run(warm)
     await s.direct(clients, warm)
+    await s.direct(clients, warm, true)
     // Alternating rounds, medians reported: the machine may be busy with other work.
     const direct: Run[] = []
+    const checked: Run[] = []
     const viaHttp: Run[] = []
     const busy: LoopUse[] = []
     for (let r = 0; r < ROUNDS; r++) {
       direct.push(await s.direct(clients, PER_CLIENT))
+      checked.push(await s.direct(clients, PER_CLIENT, true))
       await s.busy('start')
       viaHttp.push(await load.run(PER_CLIENT))
       busy.push(await s.busy('read'))
@@ -249,14 +270,17 @@ async function measure(s: Setting): Promise<void> {
     const paced = await load.run(PACED_VOTES, PACE_MS)
     await load.close()
     const counted = (await sum(s.db)) - before
-    const sent = clients * (2 * warm + 2 * ROUNDS * PER_CLIENT + PACED_VOTES)
+    const sent = clients * (3 * warm + 3 * ROUNDS * PER_CLIENT + PACED_VOTES)
     const d = median(direct.map((x) => x.votesPerSecond))
+    const c = median(checked.map((x) => x.votesPerSecond))
     const h = median(viaHttp.map((x) => x.votesPerSecond))
     console.log(
       `votes  ${s.name.padEnd(26)} ${String(clients).padStart(3)} clients  ` +
         `http ${h.toFixed(0).padStart(6)}/s  direct ${d.toFixed(0).padStart(6)}/s  ratio ${(h / d).toFixed(2)}  ` +
         `http p50 ${median(viaHttp.map((x) => x.p50)).toFixed(1)} ms p99 ${median(viaHttp.map((x) => x.p99)).toFixed(1)} ms  ` +
         `direct p99 ${median(direct.map((x) => x.p99)).toFixed(1)} ms  ` +
+        // What the device check adds to a vote, as a share of the plain increment's own cost.
+        `device check ${c.toFixed(0).padStart(6)}/s: +${((d / c - 1) * 100).toFixed(0)}% cost  ` +
         `service loop busy ${(median(busy.map((b) => b.busy)) * 100).toFixed(0)}% ` +
         `cpu ${(median(busy.map((b) => b.cpu)) * 100).toFixed(0)}%  ` +
         `paced ${((clients * 1000) / PACE_MS).toFixed(0)}/s: p99 ${paced.p99.toFixed(1)} ms  ` +
@@ -268,8 +292,9 @@ async function measure(s: Setting): Promise<void> {
 async function embedded(): Promise<void> {
   const db = await openDatabase({ dataDir: 'memory' })
   const app = Fastify({ logger: false })
-  await app.register(votesPlugin, { db })
+  await app.register(votesPlugin, { db, rateLimit: NO_LIMIT })
   await app.listen({ host: '127.0.0.1', port: 0 })
+  const [{ periodo }] = await leerPeriodo(db)
   try {
     await measure({
       name: 'PGlite, 1 process',
@@ -283,9 +308,10 @@ async function embedded(): Promise<void> {
           return loopUse(mark)
         }
       })(),
-      async direct(clients, perClient) {
+      async direct(clients, perClient, check) {
         const t0 = performance.now()
-        const lat = await drive(0, clients, perClient, (id) => votar(db, id))
+        const vote = check ? checkedVote(db, periodo, directRounds++) : (id: number) => votar(db, id)
+        const lat = await drive(0, clients, perClient, vote)
         return summary(lat, (performance.now() - t0) / 1000)
       },
     })
@@ -323,8 +349,9 @@ async function postgres(instances: number): Promise<void> {
         const mean = (f: (u: LoopUse) => number) => parts.reduce((a, p) => a + f(p), 0) / parts.length
         return { busy: mean((p) => p.busy), cpu: mean((p) => p.cpu) }
       },
-      async direct(clients, perClient) {
+      async direct(clients, perClient, check) {
         const per = Math.ceil(clients / instances)
+        const round = check ? directRounds++ : undefined
         const t0 = performance.now()
         const parts = await Promise.all(
           directs.map((d, i) =>
@@ -332,6 +359,7 @@ async function postgres(instances: number): Promise<void> {
               first: i * per,
               clients: Math.min(per, clients - i * per),
               perClient,
+              round,
             }),
           ),
         )
@@ -354,7 +382,9 @@ async function postgres(instances: number): Promise<void> {
 if (ROLE) {
   await childRole(ROLE)
 } else {
-  console.log('votes  targets on PostgreSQL: ratio >= 0.8, p99 <= 10 ms at 200 clients')
+  console.log(
+    'votes  targets on PostgreSQL: ratio >= 0.8, p99 <= 10 ms at 200 clients; the device check adds at most 25% to a vote',
+  )
   await embedded()
   if (PG_URL) {
     await postgres(1)
