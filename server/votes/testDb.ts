@@ -12,6 +12,8 @@ export const SKIP_POSTGRES_MESSAGE =
 
 export interface TestDatabase {
   db: Db
+  /** The PostgreSQL database's address, for a process of its own. */
+  url?: string
   /** Closes the database and drops what the test created. */
   dispose(): Promise<void>
 }
@@ -35,6 +37,7 @@ export async function postgresTestDb(max = 20): Promise<TestDatabase> {
   const db = await openDatabase({ url: url.toString(), max })
   return {
     db,
+    url: url.toString(),
     async dispose() {
       await db.close()
       const a = new pg.Client({ connectionString: TEST_DATABASE_URL })

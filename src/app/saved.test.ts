@@ -8,6 +8,6 @@ describe('the saved form', () => {
       ...([1, 2, 3] as const).flatMap((n) => Object.values(slotKeys(n))),
     ].map((k) => `${k.file}/${k.element}`)
     expect(new Set(keys).size).toBe(keys.length)
-    expect(keys).toHaveLength(17 + 21)
+    expect(keys).toHaveLength(18 + 21)
   })
 })
