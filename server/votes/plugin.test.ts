@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
-import type { Db, Queryable } from '../db/index.ts'
+import { migrate, type Db, type Queryable } from '../db/index.ts'
 import { votesPlugin, type VotesOptions } from './plugin.ts'
 import { BACKENDS, pgliteTestDb, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
 
@@ -359,6 +359,19 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
           await fijarBloqueo(t.db, 0)
         }
         expect((await cast('6', device)).json()).toEqual({ id: '6', data: { puntos: before[5].puntos + 1 } })
+      })
+
+      it('refuses a vote for a document that is missing, and remembers no device for it', async () => {
+        await t.db.query('DELETE FROM base WHERE id = 33')
+        const recorded = await devicesRecorded()
+        try {
+          const r = await cast('33')
+          expect(r.statusCode).toBe(404)
+          expect(r.json()).toEqual({ error: 'no existe el documento 33' })
+          expect(await devicesRecorded()).toBe(recorded)
+        } finally {
+          await migrate(t.db)
+        }
       })
 
       it('counts past the largest 32-bit total', async () => {

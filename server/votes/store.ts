@@ -86,22 +86,16 @@ export async function leerPuntos(q: Queryable, id: IdDocumento): Promise<number 
  */
 export async function contarVoto(q: Queryable, v: Voto): Promise<ResultadoVoto> {
   const rows = await q.query(
-    `WITH p AS (
-       SELECT periodo, bloquear FROM hora_reset WHERE id = 1
-     ), nuevo AS (
+    `WITH nuevo AS (
        INSERT INTO voto_dispositivo (periodo, dispositivo)
-       SELECT periodo, $2::uuid FROM p
-       WHERE bloquear = 0 AND periodo = $3 AND EXISTS (SELECT 1 FROM base WHERE id = $1)
+       SELECT periodo, $2::uuid FROM hora_reset
+       WHERE id = 1 AND bloquear = 0 AND periodo = $3 AND EXISTS (SELECT 1 FROM base WHERE id = $1)
        ON CONFLICT DO NOTHING
-       RETURNING periodo
+       RETURNING 1
      ), sumado AS (
-       UPDATE base SET puntos = puntos + 1
-       WHERE id = $1 AND EXISTS (SELECT 1 FROM nuevo)
-       RETURNING puntos
+       UPDATE base SET puntos = puntos + 1 WHERE id = $1 AND EXISTS (SELECT 1 FROM nuevo) RETURNING puntos
      )
-     SELECT p.periodo, p.bloquear, (SELECT puntos FROM sumado) AS sumado,
-       (SELECT puntos FROM base WHERE id = $1) AS puntos
-     FROM p`,
+     SELECT periodo, bloquear, (SELECT puntos FROM sumado) AS sumado FROM hora_reset WHERE id = 1`,
     [v.id, v.dispositivo, v.periodo],
     'contar_voto',
   )
@@ -109,9 +103,10 @@ export async function contarVoto(q: Queryable, v: Voto): Promise<ResultadoVoto> 
   if (!r) throw new Error('hora_reset no tiene su documento')
   if (Number(r.bloquear) !== 0) return { tipo: 'cerrado' }
   if (Number(r.periodo) !== v.periodo) return { tipo: 'otroPeriodo', periodo: Number(r.periodo) }
-  if (r.puntos === null) return { tipo: 'sinDocumento' }
   if (r.sumado !== null) return { tipo: 'contado', puntos: Number(r.sumado) }
-  return { tipo: 'repetido', puntos: Number(r.puntos) }
+  // Not counted in an open period: the device had voted, or there is no such document.
+  const puntos = await leerPuntos(q, v.id)
+  return puntos === null ? { tipo: 'sinDocumento' } : { tipo: 'repetido', puntos }
 }
 
 /** Adds one vote with no device check (operators' tools and benchmarks); null when the document does not exist. */
