@@ -18,8 +18,9 @@ import type { S } from './scene.ts'
  * - `piramide`: the digit pyramid of today's date, recomputed every frame;
  * - `CalculaDia` … `NumTotalDia`: the number of the day and its steps;
  * - `conca4`, `cal4`: the two cells of the pyramid's third row that give the fourth possible animal;
- * - `Matriz`: the animals the day's random possible animal is picked from;
- * - `hechas`: the start-up rules that have acted in this visit.
+ * - `Matriz`: the animals the day's random possible animal is picked from.
+ *
+ * Each start-up rule acts once per visit, in the first frame in which its condition holds.
  */
 export interface VarsDia {
   DiaGuardado: number
@@ -34,7 +35,6 @@ export interface VarsDia {
   conca4: string
   cal4: number
   Matriz: Matriz
-  hechas: Record<string, true>
 }
 
 export function varsDia(): VarsDia {
@@ -51,18 +51,10 @@ export function varsDia(): VarsDia {
     conca4: '',
     cal4: 0,
     Matriz: nuevaMatriz(),
-    hechas: {},
   }
 }
 
 type SDia = S<VarsDia>
-
-/** A start-up rule: it acts once per visit, in the first frame in which its condition holds. */
-function unaVez(s: SDia, regla: string, cond: boolean): boolean {
-  if (!cond || s.vars.hechas[regla]) return false
-  s.vars.hechas[regla] = true
-  return true
-}
 
 const hay = (s: SDia, k: SavedKey) => existe(s.storage, k)
 
@@ -73,29 +65,31 @@ const hay = (s: SDia, k: SavedKey) => existe(s.storage, k)
  */
 export function reglasInicio(s: SDia): void {
   const g = s.globals
-  if (unaVez(s, 'fecha', s.firstFrame)) {
+  if (s.firstFrame && s.oncePerVisit('fecha')) {
     const hoy = s.now()
     g.Dactual = hoy.getDate()
     g.mes = hoy.getMonth() + 1
     g.ano = hoy.getFullYear()
   }
-  if (unaVez(s, 'monedas150', !hay(s, Guardado.Monedas))) ponerSaldo(s, 'Monedas', 150)
-  if (unaVez(s, 'gemas20', !hay(s, Guardado.Gemas))) ponerSaldo(s, 'Gemas', 20)
-  if (unaVez(s, 'monedas', hay(s, Guardado.Monedas)))
+  if (!hay(s, Guardado.Monedas) && s.oncePerVisit('monedas150')) ponerSaldo(s, 'Monedas', 150)
+  if (!hay(s, Guardado.Gemas) && s.oncePerVisit('gemas20')) ponerSaldo(s, 'Gemas', 20)
+  if (hay(s, Guardado.Monedas) && s.oncePerVisit('monedas'))
     g.Monedas = leer(s.storage, Guardado.Monedas) ?? g.Monedas
-  if (unaVez(s, 'gemas', hay(s, Guardado.Gemas))) g.Gemas = leer(s.storage, Guardado.Gemas) ?? g.Gemas
-  if (unaVez(s, 'dia', hay(s, Guardado.Dias)))
+  if (hay(s, Guardado.Gemas) && s.oncePerVisit('gemas')) g.Gemas = leer(s.storage, Guardado.Gemas) ?? g.Gemas
+  if (hay(s, Guardado.Dias) && s.oncePerVisit('dia'))
     s.vars.DiaGuardado = leer(s.storage, Guardado.Dias) ?? s.vars.DiaGuardado
   // The first run writes today as the saved day but keeps DiaGuardado at 0, so the day counts as new.
-  if (unaVez(s, 'diaNuevoArchivo', !hay(s, Guardado.Dias))) guardar(s.storage, Guardado.Dias, g.Dactual)
-  if (unaVez(s, 'avatar', hay(s, Guardado.Avatar))) g.Avatar = leer(s.storage, Guardado.Avatar) ?? g.Avatar
-  if (unaVez(s, 'marco', hay(s, Guardado.Marco))) g.Marco = leer(s.storage, Guardado.Marco) ?? g.Marco
-  if (unaVez(s, 'fondo', hay(s, Guardado.Fondo)))
+  if (!hay(s, Guardado.Dias) && s.oncePerVisit('diaNuevoArchivo'))
+    guardar(s.storage, Guardado.Dias, g.Dactual)
+  if (hay(s, Guardado.Avatar) && s.oncePerVisit('avatar'))
+    g.Avatar = leer(s.storage, Guardado.Avatar) ?? g.Avatar
+  if (hay(s, Guardado.Marco) && s.oncePerVisit('marco')) g.Marco = leer(s.storage, Guardado.Marco) ?? g.Marco
+  if (hay(s, Guardado.Fondo) && s.oncePerVisit('fondo'))
     g.FondoPerfil = leer(s.storage, Guardado.Fondo) ?? g.FondoPerfil
   // Only the day of month is compared: the saved day is a day of month.
-  if (unaVez(s, 'mismoDia', g.Dactual === s.vars.DiaGuardado)) g.DiaNuevo = false
-  if (unaVez(s, 'otroDia', g.Dactual !== s.vars.DiaGuardado)) g.DiaNuevo = true
-  if (unaVez(s, 'frase', !hay(s, Guardado.Frase))) {
+  if (g.Dactual === s.vars.DiaGuardado && s.oncePerVisit('mismoDia')) g.DiaNuevo = false
+  if (g.Dactual !== s.vars.DiaGuardado && s.oncePerVisit('otroDia')) g.DiaNuevo = true
+  if (!hay(s, Guardado.Frase) && s.oncePerVisit('frase')) {
     g.FraseDia = s.random.int(1, 3)
     guardar(s.storage, Guardado.Frase, g.FraseDia)
   }
@@ -134,7 +128,7 @@ export function reglasNumeros(s: SDia): void {
 /** On a new day: draw the day's values, clear the day's flags and save them all, in a fixed order. */
 export function reglaDiaNuevo(s: SDia): void {
   const g = s.globals
-  if (!unaVez(s, 'reglaDiaNuevo', g.DiaNuevo)) return
+  if (!g.DiaNuevo || !s.oncePerVisit('reglaDiaNuevo')) return
   const quedan = animalesDe(s.vars.Matriz)
   g.NumPosible1 = quedan[s.random.int(0, quedan.length - 1)] ?? 0
   g.AnimalSuerte = s.random.int(1, 38)
@@ -161,7 +155,7 @@ export function reglaDiaNuevo(s: SDia): void {
  */
 export function reglaMismoDia(s: SDia): void {
   const g = s.globals
-  if (!unaVez(s, 'reglaMismoDia', !g.DiaNuevo)) return
+  if (g.DiaNuevo || !s.oncePerVisit('reglaMismoDia')) return
   const leido = (k: SavedKey<'number'>) => leer(s.storage, k) ?? 0
   g.NumPosible1 = leido(Guardado.Posible)
   g.AnimalSuerte = leido(Guardado.AnimalSuerte)

@@ -18,13 +18,13 @@ const clicks = (g: TestGame) => g.audio.events.filter((e) => e.file === CLICK)
 const particulas = (g: TestGame) => [1, 2, 3, 4].flatMap((i) => g.objects(`particula${i}`))
 const ctx = (g: TestGame) => g.game.active!.ctx
 
-/** Whether the animal shakes on each frame, for `t` seconds, as the times at which a shake starts. */
+/** Whether the animal pulses on each frame, for `t` seconds, as the times at which a pulse starts. */
 function inicios(g: TestGame, t: number, desde = 0): number[] {
   const starts: number[] = []
-  let antes = g.object('ani')?.shaking ?? false
+  let antes = g.object('ani')?.pulsing ?? false
   for (let i = 1; i <= Math.round(t * 60); i++) {
     g.frame()
-    const ahora = g.object('ani')?.shaking ?? false
+    const ahora = g.object('ani')?.pulsing ?? false
     if (ahora && !antes) starts.push(desde + i / 60)
     antes = ahora
   }
@@ -32,7 +32,7 @@ function inicios(g: TestGame, t: number, desde = 0): number[] {
 }
 
 describe('the closed box', () => {
-  it('shows the box closed with the hint, hides the phrase and the paper, and never shakes', () => {
+  it('shows the box closed with the hint, hides the phrase and the paper, and never pulses', () => {
     const g = entrar({ CajaAbierta: 0 })
     expect(g.object('caja')!.animation).toBe(0)
     expect(g.object('Toca')!.visible).toBe(true)
@@ -134,24 +134,25 @@ describe('opening the box', () => {
 })
 
 describe('the pulse of the animal', () => {
-  it('with the box open at entry, shakes start at about 3, 7 and 11 s and last 1 s, touching only the scale', () => {
+  it('with the box open at entry, pulses start at about 3, 7 and 11 s and last 1 s, touching only the scale', () => {
     const g = entrar({ CajaAbierta: 1 })
     const ani = ctx(g).obj('ani')
     const pos = [ani.x, ani.y, ani.angle]
     const starts = inicios(g, 11.4)
     expect(starts).toHaveLength(3)
     starts.forEach((t, i) => expect(Math.abs(t - (3 + 4 * i))).toBeLessThan(0.1))
-    expect(g.object('ani')!.shaking).toBe(true)
+    expect(g.object('ani')!.pulsing).toBe(true)
     expect([ani.x, ani.y, ani.angle]).toEqual(pos)
-    expect(ani.width / 260).toBeGreaterThan(1)
-    expect(ani.width / 260).toBeLessThanOrEqual(1.05)
+    expect(g.object('ani')!.scale).toBeGreaterThan(1)
+    expect(g.object('ani')!.scale).toBeLessThanOrEqual(1.05)
     expect(centreOf(ani)).toEqual({ x: pos[0], y: pos[1] })
     g.seconds(0.8)
-    expect(g.object('ani')!.shaking).toBe(false)
+    expect(g.object('ani')!.pulsing).toBe(false)
+    expect(g.object('ani')!.scale).toBe(1)
     expect(ani.width).toBe(260)
   })
 
-  it('a box opened after 3 s first shakes 3 s after the opening', () => {
+  it('a box opened after 3 s first pulses 3 s after the opening', () => {
     const g = entrar({ CajaAbierta: 0 })
     g.seconds(5)
     g.tap('caja')

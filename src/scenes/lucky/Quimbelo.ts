@@ -1,6 +1,6 @@
 import { scene, type S } from '../../app/scene.ts'
 import { guardar, Guardado } from '../../app/saved.ts'
-import { pointOf, type GameObject } from '../../platform/runtime/index.ts'
+import { pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { FrasesAnimal } from '../../shared/frases.ts'
 import { CentrarSobre, GirarBrillo } from '../../shared/rueda.ts'
@@ -18,7 +18,7 @@ const CLICK = 'button-pressed-38129.ogg'
 const PAUSA_SACUDIDA = 3
 const SACUDIDA = 1
 /** The pulse changes only the scale, by up to 5 percent, in four beats. */
-const ESCALA_SACUDIDA = 0.05
+const ESCALA_SACUDIDA = 1.05
 const LATIDOS = 4
 
 /** The daily surprise box: opened once a day, it shows the lucky animal and its phrase. */
@@ -41,14 +41,13 @@ export const Quimbelo = scene<VarsQuimbelo>({
       const p = pointOf(caja, 'Point')
       ani.x = p.x
       ani.y = p.y
-      pulso(ani)
     }
     const ani = s.object('ani')
     CentrarSobre(s, ani, ['Brillo'])
-    // 3. a pulse every 4 s: 3 s still, then 1 s of shaking
+    // 3. a pulse every 4 s: 3 s still, then 1 s of pulsing
     if (s.timer('animalito').atLeast(PAUSA_SACUDIDA)) {
-      if (s.once('sacudida', true) && ani) s.shake(ani, 0, SACUDIDA)
-      if (ani && !ani.shake) s.timer('animalito').reset()
+      if (s.once('sacudida', true) && ani) s.pulse(ani, ESCALA_SACUDIDA, SACUDIDA, LATIDOS)
+      if (ani && !ani.pulse) s.timer('animalito').reset()
     }
     // 4. back
     if (s.tapped('btn_atras')) s.replaceScene('Menu')
@@ -69,21 +68,6 @@ export const Quimbelo = scene<VarsQuimbelo>({
     fraseDelDia(s)
   },
 })
-
-/** Sizes the animal for its pulse around its origin, so that its place never moves. */
-function pulso(ani: GameObject): void {
-  const d = ani.def
-  const w = d.width ?? 0
-  const h = d.height ?? 0
-  const [ox, oy] = d.origin ?? [0, 0]
-  const f = ani.shake
-    ? 1 + ESCALA_SACUDIDA * Math.abs(Math.sin((Math.PI * LATIDOS * ani.shake.elapsed) / ani.shake.duration))
-    : 1
-  ani.width = w * f
-  ani.height = h * f
-  ani.originX = ox * f
-  ani.originY = oy * f
-}
 
 function abrir(s: S<VarsQuimbelo>): void {
   const caja = s.obj('caja')
