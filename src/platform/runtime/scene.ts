@@ -20,7 +20,8 @@ export interface PrefabDef {
   objects: readonly ObjectDef[]
 }
 
-export interface SceneDef<V extends object = any, G extends object = any> {
+/** `N`: the names a scene may change to; an app narrows it so that a misspelt name does not compile. */
+export interface SceneDef<V extends object = any, G extends object = any, N extends string = string> {
   name: string
   /** Layer names, back to front; '' is the base layer. */
   layers: readonly (string | { name: string; visible?: boolean })[]
@@ -28,17 +29,19 @@ export interface SceneDef<V extends object = any, G extends object = any> {
   vars: () => V
   /** Background colour behind every layer. */
   background?: Rgb
-  rules(s: SceneContext<V, G>): void
+  rules(s: SceneContext<V, G, N>): void
   /**
    * The end of the visit: run once, when the scene is replaced (after that frame's rules), popped,
    * or the app quits. Not when another scene is pushed over it: that visit goes on later.
    */
-  leave?(s: SceneContext<V, G>): void
+  leave?(s: SceneContext<V, G, N>): void
   /** The page is hidden or closing; the visit goes on if it comes back, so settle what is due now. */
-  suspend?(s: SceneContext<V, G>): void
+  suspend?(s: SceneContext<V, G, N>): void
 }
 
-export function defineScene<V extends object, G extends object = any>(def: SceneDef<V, G>): SceneDef<V, G> {
+export function defineScene<V extends object, G extends object = any, N extends string = string>(
+  def: SceneDef<V, G, N>,
+): SceneDef<V, G, N> {
   return def
 }
 
@@ -137,7 +140,7 @@ export class SceneVisit<V extends object, G extends object> {
 type ObjRef = string | GameObject
 
 /** What a scene's rules see and do. Everything is per visit unless it says otherwise. */
-export class SceneContext<V extends object, G extends object> {
+export class SceneContext<V extends object, G extends object, N extends string = string> {
   pointer: PointerFrame = { x: -1, y: -1, down: false, pressedEdge: false, pressX: -1, pressY: -1, releasedEdge: false, releaseX: -1, releaseY: -1 }
   /** The clock step of this frame, in seconds (at most 1/20). */
   dt = 0
@@ -326,12 +329,12 @@ export class SceneContext<V extends object, G extends object> {
     this.visit.waits.add(this.visit.time, seconds, fn)
   }
 
-  // scene changes: they take effect after the frame's rules
+  // scene changes: they take effect after the frame's rules; a name the app lacks is ignored
 
-  replaceScene(name: string): void {
+  replaceScene(name: N): void {
     if (this.visit.host.hasScene(name)) this.visit.host.request({ kind: 'replace', name })
   }
-  pushScene(name: string): void {
+  pushScene(name: N): void {
     if (this.visit.host.hasScene(name)) this.visit.host.request({ kind: 'push', name })
   }
   popScene(): void {
