@@ -1,4 +1,5 @@
-import { CANVAS_WIDTH, DESIGN_HEIGHT, canvasHeightFor } from '../runtime/game.ts'
+import { CANVAS_WIDTH, DESIGN_HEIGHT } from '../runtime/canvas.ts'
+import { canvasHeightFor } from '../runtime/game.ts'
 
 /** The canvas for a window: 720 wide and as high as the window's shape asks. */
 export function canvasSizeFor(windowWidth: number, windowHeight: number): { width: number; height: number } {

@@ -1,3 +1,4 @@
+import { CANVAS_WIDTH, DESIGN_HEIGHT } from './canvas.ts'
 import { PointerInput } from './input.ts'
 import type { Ports } from './ports.ts'
 import { SceneVisit, type PrefabDef, type SceneDef, type SceneHost, type SceneRequest } from './scene.ts'
@@ -6,8 +7,6 @@ import { SceneVisit, type PrefabDef, type SceneDef, type SceneHost, type SceneRe
 export const MAX_STEP = 1 / 20
 /** The shortest time between two frames. */
 export const MIN_FRAME = 1 / 60
-export const CANVAS_WIDTH = 720
-export const DESIGN_HEIGHT = 1280
 
 /** The canvas height for a screen: the width stays 720 and the height follows the screen's shape. */
 export function canvasHeightFor(screenWidth: number, screenHeight: number): number {

@@ -25,7 +25,6 @@ export class PointerInput {
   private x = -1
   private y = -1
   private down = false
-  current: PointerFrame = PointerInput.idle(-1, -1)
 
   static idle(x: number, y: number): PointerFrame {
     return { x, y, down: false, pressedEdge: false, pressX: x, pressY: y, releasedEdge: false, releaseX: x, releaseY: y }
@@ -65,12 +64,6 @@ export class PointerInput {
     f.x = this.x
     f.y = this.y
     f.down = this.down
-    this.current = f
     return f
-  }
-
-  /** Drops the edges of a frame (a suspended scene's input, or the frame a scene ends in). */
-  reset(): void {
-    this.queue = []
   }
 }

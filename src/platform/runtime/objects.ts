@@ -107,7 +107,6 @@ export interface Pulse {
 
 /** A live object of a scene visit. Plain data: the renderer mirrors it, rules change it. */
 export interface GameObject {
-  readonly id: number
   readonly name: string
   readonly kind: ObjectKind
   readonly def: ObjectDef
@@ -144,12 +143,9 @@ export interface GameObject {
   readonly seq: number
 }
 
-let nextId = 1
-
 export function createObject(def: ObjectDef, seq: number, at?: { x: number; y: number; layer?: string }): GameObject {
   const origin = def.origin ?? [0, 0]
   return {
-    id: nextId++,
     name: def.name,
     kind: def.kind,
     def,

@@ -1,5 +1,6 @@
 import { bounds, contains, createObject, overlaps, type GameObject, type ObjectDef, type Rgb, type TextOutline } from './objects.ts'
-import type { PointerFrame } from './input.ts'
+import { DESIGN_HEIGHT } from './canvas.ts'
+import { PointerInput, type PointerFrame } from './input.ts'
 import { OnceMemory, Timers, Waits } from './timers.ts'
 import type {
   AudioKind,
@@ -97,10 +98,10 @@ export class SceneVisit<V extends object, G extends object> {
 
   add(def: ObjectDef, at?: { x: number; y: number; layer?: string }): GameObject {
     const o = createObject(def, this.seq++, at)
-    if (def.anchor === 'bottom' && this.host.canvasHeight !== 1280) {
-      // The design is 1280 high; an anchored bottom edge keeps its fraction of the height.
+    if (def.anchor === 'bottom' && this.host.canvasHeight !== DESIGN_HEIGHT) {
+      // An anchored bottom edge keeps its fraction of the design's height.
       const bottom = bounds(o).bottom
-      o.y += bottom * (this.host.canvasHeight / 1280) - bottom
+      o.y += bottom * (this.host.canvasHeight / DESIGN_HEIGHT) - bottom
     }
     this.objects.push(o)
     return o
@@ -141,7 +142,7 @@ type ObjRef = string | GameObject
 
 /** What a scene's rules see and do. Everything is per visit unless it says otherwise. */
 export class SceneContext<V extends object, G extends object, N extends string = string> {
-  pointer: PointerFrame = { x: -1, y: -1, down: false, pressedEdge: false, pressX: -1, pressY: -1, releasedEdge: false, releaseX: -1, releaseY: -1 }
+  pointer: PointerFrame = PointerInput.idle(-1, -1)
   /** The clock step of this frame, in seconds (at most 1/20). */
   dt = 0
   readonly storage: StoragePort

@@ -57,10 +57,6 @@ export class Waits {
     return due.map((w) => w.fn)
   }
 
-  get pending(): number {
-    return this.list.length
-  }
-
   clear(): void {
     this.list = []
   }

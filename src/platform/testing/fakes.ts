@@ -12,6 +12,7 @@ import type {
   WebFrameSpec,
   WebFramesPort,
 } from '../runtime/index.ts'
+import { DESIGN_HEIGHT } from '../runtime/index.ts'
 
 export class FakeStorage implements StoragePort {
   private readonly data = new Map<string, StoredValue>()
@@ -250,7 +251,7 @@ export function fakePorts(): Ports {
     connectivity: { online: () => true },
     links: { open: () => {} },
     exit: { exit: () => {} },
-    display: { windowInnerHeight: () => 1280 },
+    display: { windowInnerHeight: () => DESIGN_HEIGHT },
     settings: {},
   }
 }

@@ -7,6 +7,7 @@ import {
   bounds,
   centreOf,
   currentPicture,
+  DESIGN_HEIGHT,
   pulseScale,
   type Game,
   type GameObject,
@@ -28,7 +29,7 @@ export interface TestGameOptions {
   /** Initial globals; the rest keep the app's own initial values. */
   globals?: Partial<Globals>
   cloud?: FakeCloud
-  /** Canvas height (720 wide); 1280 by default. */
+  /** Canvas height (720 wide); the design height, 1280, by default. */
   canvasHeight?: number
   /** The window's inner height in device pixels. */
   windowInnerHeight?: number
@@ -153,7 +154,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
       connectivity: { online: () => online },
       links: { open: (a) => void links.opened.push(a) },
       exit: { exit: () => void (exited = true) },
-      display: { windowInnerHeight: () => options.windowInnerHeight ?? options.canvasHeight ?? 1280 },
+      display: { windowInnerHeight: () => options.windowInnerHeight ?? options.canvasHeight ?? DESIGN_HEIGHT },
       settings: { ...DEFAULT_SETTINGS, ...options.settings },
     },
     { globals: options.globals, canvasHeight: options.canvasHeight, scenes: options.scenes },
