@@ -8,12 +8,9 @@ import { collect, PREFABS, REGISTRY_PROBLEMS, SCENES } from './scenes.ts'
 
 /** Scenes of the list whose issues have not landed yet: each game branch removes its own name. */
 const NOT_BUILT_YET: readonly SceneName[] = [
-  'Ruleta',
   'Ruleta2',
   'Bingo3',
   'Bingo4',
-  'Tienda',
-  'Entretenimiento',
 ]
 
 const names = SCENES.map((s) => s.name)
