@@ -30,7 +30,8 @@ describe('the scene registry', () => {
     expect(g.scene).toBe('Menu')
   })
 
-  it('finds every prefab a source file places', () => {
+  it('finds the balance header kept in src/shared, and every prefab a source file places by name', () => {
+    expect(PREFABS.map((p) => p.name)).toContain('saldoInfo')
     const src = join(import.meta.dirname, '..')
     const placed = new Set<string>()
     const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter(
