@@ -1,7 +1,10 @@
 // A bare bingo host for the routines' tests: the routines in the single bingo's frame order, on
 // small boxes instead of the scene's pictures, driven frame by frame.
-import { Game, centreOf, defineScene, type ObjectDef, type SceneContext } from '../../platform/runtime/index.ts'
-import { fakePorts, type FakeAudio, type FakeRandom } from '../../platform/testing/fakes.ts'
+import type { S } from '../../app/scene.ts'
+import { centreOf, type ObjectDef } from '../../platform/runtime/index.ts'
+import { bareHost } from '../../platform/testing/host.ts'
+import { createTestGame, type TestGameOptions } from '../../platform/testing/index.ts'
+import { AcreditarPremio, PREMIO_BINGO4 } from '../premio.ts'
 import {
   BingoPropio,
   CierreRonda,
@@ -25,17 +28,29 @@ import { objetosCartones } from './layout.ts'
 export const SORTEOS_CARTON = 648
 
 /** Forced draws that fill four ordinary cards with zeros and then give the wait its length. */
-export const conEspera = (segundos: number): number[] => [...Array.from({ length: 4 * SORTEOS_CARTON }, () => 0), segundos]
+export const conEspera = (segundos: number): number[] => [
+  ...Array.from({ length: 4 * SORTEOS_CARTON }, () => 0),
+  segundos,
+]
 
-export type VarsAnfitrion = EstadoBingo & { TiempoEspera: number; PremioCarton: number }
+export type VarsAnfitrion = EstadoBingo & {
+  TiempoEspera: number
+  PremioCarton: number
+  TiradaEspecial: number
+  PremioPorPagar: number
+  UnidadesPorContar: number
+  PremioEnCola: number
+}
 
 export interface OpcionesAnfitrion {
   compra?: Partial<OpcionesCarton>
   pistas?: boolean
   sala?: Partial<OpcionesSala<'TiempoEspera', VarsAnfitrion>>
   propio?: OpcionesBingoPropio
-  porBola?: (s: SceneContext<VarsAnfitrion, any>) => void
+  porBola?: (s: S<VarsAnfitrion>) => void
   IntervaloSorteo?: number
+  /** The harness's options: balances, saved values. */
+  juego?: TestGameOptions
 }
 
 const caja = (name: string, x: number, y: number, more: Partial<ObjectDef> = {}): ObjectDef => ({
@@ -66,17 +81,32 @@ const objetos: ObjectDef[] = [
   caja('_4carton', 400, 1200, { layer: 'compra' }),
   caja('Fondo_Perfil', 500, 0, { width: 200, height: 100, points: { punto: [150, 20] } }),
   caja('bingoMaquina_txt', 0, 0, { placed: false }),
-  caja('avisoAnimal', 0, 0, { placed: false, width: 50, height: 50, origin: [25, 25], layer: 'Cartones', vars: { colocado: false } }),
+  caja('avisoAnimal', 0, 0, {
+    placed: false,
+    width: 50,
+    height: 50,
+    origin: [25, 25],
+    layer: 'Cartones',
+    vars: { colocado: false },
+  }),
   ...objetosCartones(),
 ]
 
 /** A bare single-bingo frame, with what the tests look at and do. */
 export function anfitrion(o: OpcionesAnfitrion = {}) {
-  const def = defineScene<VarsAnfitrion>({
+  const def = bareHost<VarsAnfitrion>({
     name: 'Bingo4',
     layers: ['FondoBase', 'Cartones', '', 'detalles', 'compra', { name: 'Salir', visible: false }],
     objects: objetos,
-    vars: () => ({ ...estadoBingo({ IntervaloSorteo: o.IntervaloSorteo ?? 4, BingosRestantes: 1 }), TiempoEspera: 0, PremioCarton: 240 }),
+    vars: () => ({
+      ...estadoBingo({ IntervaloSorteo: o.IntervaloSorteo ?? 4, BingosRestantes: 1 }),
+      TiempoEspera: 0,
+      PremioCarton: 240,
+      TiradaEspecial: 50,
+      PremioPorPagar: 0,
+      UnidadesPorContar: 0,
+      PremioEnCola: 0,
+    }),
     rules(s) {
       if (s.firstFrame) {
         for (const n of ['a1', 'a2', 'AnimalSorteo', 'resplandor', 'Espera_txt']) s.hide(n)
@@ -84,26 +114,26 @@ export function anfitrion(o: OpcionesAnfitrion = {}) {
         s.hideLayer('Cartones')
       }
       LlenarBolsa(s)
-      if (s.layerVisible('compra') && s.tapped('_4carton')) GenerarCarton(s, { cartones: 4, especial: false, cobro: 'monedas', ...o.compra })
+      if (s.layerVisible('compra') && s.tapped('_4carton'))
+        GenerarCarton(s, { cartones: 4, especial: false, cobro: 'monedas', ...o.compra })
       if (s.vars.BingosRestantes !== 0) MarcarCasilla(s, { pistas: o.pistas ?? false })
       ContarMarcadas(s)
       SalaEspera(s, { espera: [3, 9], duracion: 'TiempoEspera', ocultar: ['Premio_Especial_txt'], ...o.sala })
       SorteoBola(s, { porBola: o.porBola })
-      for (const k of [1, 2, 3, 4] as const) BingoPropio(s, k, o.propio ?? { bingos: 'cero', etiqueta: 'Fondo_Perfil' })
+      for (const k of [1, 2, 3, 4] as const)
+        BingoPropio(s, k, o.propio ?? { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_BINGO4 })
       LimiteBingos(s)
       FinRonda(s)
+      AcreditarPremio(s, PREMIO_BINGO4)
       CierreRonda(s, { escena: 'Bingo4' })
     },
   })
-  const hub = defineScene({ name: 'Entretenimiento', layers: [''], objects: [], vars: () => ({}), rules() {} })
-  const ports = fakePorts()
-  const g = new Game<Record<string, unknown>>({ scenes: [def, hub], ports, globals: {} })
-  g.start('Bingo4')
-  const frame = (n = 1) => {
-    for (let i = 0; i < n; i++) g.frame(1 / 60)
-  }
-  frame()
-  const ctx = () => g.active!.ctx as SceneContext<VarsAnfitrion, any>
+  const hub = bareHost({ name: 'Entretenimiento', vars: () => ({}), rules() {} })
+  const t = createTestGame({ ...o.juego, scenes: [def, hub] })
+  const g = t.game
+  t.start('Bingo4')
+  const frame = (n = 1) => t.frame(n)
+  const ctx = () => g.active!.ctx as S<VarsAnfitrion>
   const at = (x: number, y: number) => {
     g.input.push({ type: 'down', x, y })
     g.input.push({ type: 'up', x, y })
@@ -115,12 +145,13 @@ export function anfitrion(o: OpcionesAnfitrion = {}) {
   }
   return {
     g,
+    t,
     ctx,
     get v() {
       return ctx().vars
     },
-    audio: ports.audio as FakeAudio,
-    random: ports.random as FakeRandom,
+    audio: t.audio,
+    random: t.random,
     frame,
     seconds: (t: number) => frame(Math.round(t * 60)),
     tap,

@@ -3,7 +3,8 @@ import { NombresAnimales } from '../nombres.ts'
 import { anfitrion } from './anfitrion.testkit.ts'
 import { NombresBingo, filaBingo } from './bolas.ts'
 
-const voces = (h: ReturnType<typeof anfitrion>) => h.audio.events.filter((e) => e.kind === 'music' && e.channel === 3)
+const voces = (h: ReturnType<typeof anfitrion>) =>
+  h.audio.events.filter((e) => e.kind === 'music' && e.channel === 3)
 
 describe('the ball table', () => {
   it.each([
@@ -48,7 +49,9 @@ describe('the bag and the draw', () => {
     const animal = h.ctx().object('AnimalSorteo')!
     expect([animal.visible, animal.animation, h.ctx().object('resplandor')!.visible]).toEqual([true, 7, true])
     expect(h.ctx().object('Nombre_txt')!.text).toBe('Perico')
-    expect(voces(h)).toEqual([{ kind: 'music', file: 'assets\\audio\\7.ogg', channel: 3, volume: 100, pitch: 1, loop: false }])
+    expect(voces(h)).toEqual([
+      { kind: 'music', file: 'assets\\audio\\7.ogg', channel: 3, volume: 100, pitch: 1, loop: false },
+    ])
   })
 
   it.each([
@@ -91,7 +94,9 @@ describe('the bag and the draw', () => {
 
   it("runs the host's step for each ball after the history, before the interval starts again", () => {
     const visto: [number, number, boolean][] = []
-    const h = anfitrion({ porBola: (s) => visto.push([s.vars.BolasCantadas, s.vars.BolaA1, s.timer('Sorteo').atLeast(4)]) })
+    const h = anfitrion({
+      porBola: (s) => visto.push([s.vars.BolasCantadas, s.vars.BolaA1, s.timer('Sorteo').atLeast(4)]),
+    })
     h.jugar()
     h.bola(5)
     h.bola(9)

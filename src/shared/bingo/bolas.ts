@@ -3,10 +3,45 @@ import { NombresAnimales } from '../nombres.ts'
 import type { BolaBingo, Ctx, EstadoBingo } from './estado.ts'
 
 const NOMBRES_37_A_75 = [
-  'Tortuga', 'Búfalo', 'Lechuza', 'Avispa', 'Canguro', 'Tucán', 'Mariposa', 'Chigüire', 'Garza', 'Puma',
-  'Pavo Real', 'Puercoespín', 'Pereza', 'Canario', 'Pelicano', 'Pulpo', 'Caracol', 'Grillo', 'Oso Hormiguero',
-  'Tiburón', 'Pato', 'Hormiga', 'Pantera', 'Camaleón', 'Panda', 'Cachicamo', 'Cangrejo', 'Gavilán', 'Araña',
-  'Lobo', 'Avestruz', 'Jaguar', 'Conejo', 'Bisonte', 'Guacamaya', 'Gorila', 'Hipopótamo', 'Turpial', 'Guácharo',
+  'Tortuga',
+  'Búfalo',
+  'Lechuza',
+  'Avispa',
+  'Canguro',
+  'Tucán',
+  'Mariposa',
+  'Chigüire',
+  'Garza',
+  'Puma',
+  'Pavo Real',
+  'Puercoespín',
+  'Pereza',
+  'Canario',
+  'Pelicano',
+  'Pulpo',
+  'Caracol',
+  'Grillo',
+  'Oso Hormiguero',
+  'Tiburón',
+  'Pato',
+  'Hormiga',
+  'Pantera',
+  'Camaleón',
+  'Panda',
+  'Cachicamo',
+  'Cangrejo',
+  'Gavilán',
+  'Araña',
+  'Lobo',
+  'Avestruz',
+  'Jaguar',
+  'Conejo',
+  'Bisonte',
+  'Guacamaya',
+  'Gorila',
+  'Hipopótamo',
+  'Turpial',
+  'Guácharo',
 ] as const
 
 /** One row of the ball table: the name the call writes and the voice it plays. */
@@ -17,13 +52,23 @@ export interface FilaBingo {
 
 function fila(bola: number): FilaBingo {
   // The 38 lottery animals keep their own names: 1–36 themselves, 76 the "0", 77 the "00".
-  const nombre = bola <= 36 ? NombresAnimales[bola]! : bola <= 75 ? NOMBRES_37_A_75[bola - 37]! : bola === 76 ? NombresAnimales[37]! : NombresAnimales[38]!
+  const nombre =
+    bola <= 36
+      ? NombresAnimales[bola]!
+      : bola <= 75
+        ? NOMBRES_37_A_75[bola - 37]!
+        : bola === 76
+          ? NombresAnimales[37]!
+          : NombresAnimales[38]!
   const archivo = bola <= 75 ? String(bola) : bola === 76 ? '0' : '00'
   return { nombre, voz: `assets\\audio\\${archivo}.ogg` }
 }
 
 /** The 77 balls by number (index 0 is unused): 7 → "Perico", "assets\audio\7.ogg"; 77 → "Ballena", "assets\audio\00.ogg". */
-export const NombresBingo: readonly (FilaBingo | undefined)[] = [undefined, ...Array.from({ length: 77 }, (_, i) => fila(i + 1))]
+export const NombresBingo: readonly (FilaBingo | undefined)[] = [
+  undefined,
+  ...Array.from({ length: 77 }, (_, i) => fila(i + 1)),
+]
 
 /** The row of a ball, or undefined for a number that names none. */
 export function filaBingo(bola: number): FilaBingo | undefined {

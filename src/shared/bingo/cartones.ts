@@ -64,7 +64,12 @@ export function GenerarCarton<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesCarto
 }
 
 /** Fills a card cell by cell in creation order; `libre` is the position left free, if any. */
-function llenar<V extends EstadoBingo>(s: Ctx<V>, k: NumeroCarton, celdas: readonly GameObject[], libre = 0): void {
+function llenar<V extends EstadoBingo>(
+  s: Ctx<V>,
+  k: NumeroCarton,
+  celdas: readonly GameObject[],
+  libre = 0,
+): void {
   const v = s.vars
   const pool = poolDe(v, k)
   const contador = `ContadorCeldas${k}` as const
@@ -85,7 +90,11 @@ function llenar<V extends EstadoBingo>(s: Ctx<V>, k: NumeroCarton, celdas: reado
 }
 
 /** Fills special card 1 or 2 with one free cell, marked from the start, at a random position. */
-export function CasillaLibre<V extends EstadoBingo>(s: Ctx<V>, k: 1 | 2, celdas: readonly GameObject[]): void {
+export function CasillaLibre<V extends EstadoBingo>(
+  s: Ctx<V>,
+  k: 1 | 2,
+  celdas: readonly GameObject[],
+): void {
   const libre = s.random.int(1, 9)
   s.vars[`PosicionLibre${k}`] = libre
   llenar(s, k, celdas, libre)
@@ -133,7 +142,8 @@ export function ContarMarcadas<V extends EstadoBingo>(s: Ctx<V>): void {
     const marcadas = `MarcadasCarton${k}` as const
     for (const c of s.objects(celdaCarton(k))) {
       for (let p = 1; p <= 9; p++) {
-        if (c.vars.posicion === p && c.vars.marcada && s.once(`ContarMarcadas${k}.${p}`, true)) v[marcadas] += 1
+        if (c.vars.posicion === p && c.vars.marcada && s.once(`ContarMarcadas${k}.${p}`, true))
+          v[marcadas] += 1
       }
       if (s.once(`BingoCarton${k}`, v[marcadas] === 9)) v[`BingoCarton${k}`] = true
     }

@@ -53,10 +53,8 @@ export interface EstadoBingo {
   SegundosEspera: number
   /** Bingos still to be won in the round. */
   BingosRestantes: number
-  /** The prize count-up of an own bingo: what is owed, whether it may start, the units left. */
-  PremioPorPagar: number
+  /** The payout of an own bingo may start; its prize and count are the host's, kept by the shared count-up. */
   PagoActivo: boolean
-  UnidadesPorContar: number
   RondaTerminada: boolean
 }
 
@@ -97,9 +95,7 @@ export function estadoBingo(o: { IntervaloSorteo: number; BingosRestantes: numbe
     BingoCarton4: false,
     SegundosEspera: 0,
     BingosRestantes: o.BingosRestantes,
-    PremioPorPagar: 0,
     PagoActivo: false,
-    UnidadesPorContar: 0,
     RondaTerminada: false,
   }
 }
@@ -109,5 +105,11 @@ export type Ctx<V extends EstadoBingo = EstadoBingo> = SceneContext<V, any>
 
 /** The card's pool, by the names the scenes give them. */
 export function poolDe(v: EstadoBingo, k: NumeroCarton): BolaBingo[] {
-  return k === 1 ? v.numerosCarton : k === 2 ? v.numerosCarton2 : k === 3 ? v.numerosCarton3 : v.numerosCarton4
+  return k === 1
+    ? v.numerosCarton
+    : k === 2
+      ? v.numerosCarton2
+      : k === 3
+        ? v.numerosCarton3
+        : v.numerosCarton4
 }

@@ -8,7 +8,14 @@ export const ANCHO_CARTON = 340
 export const ALTO_CARTON = 400
 export const LADO_CELDA = 105
 
-const chispas: ParticleStyle = { picture: 'moneda_particula.png', amount: 40, speed: 520, lifetime: 1.4, spread: 60, size: 32 }
+const chispas: ParticleStyle = {
+  picture: 'moneda_particula.png',
+  amount: 40,
+  speed: 520,
+  lifetime: 1.4,
+  spread: 60,
+  size: 32,
+}
 
 /**
  * The card backgrounds (animation 1 the special card), the cells (animation n the ball n, 0 the
@@ -17,35 +24,31 @@ const chispas: ParticleStyle = { picture: 'moneda_particula.png', amount: 40, sp
  */
 export function objetosCartones(): ObjectDef[] {
   return [
-    ...CARTONES.map(
-      (k): ObjectDef => ({
-        name: `FondoCarton${k}`,
-        kind: 'sprite',
-        x: 0,
-        y: 0,
-        width: ANCHO_CARTON,
-        height: ALTO_CARTON,
-        layer: 'Cartones',
-        z: 0,
-        animations: [['FondoCarton1.jpg'], ['fondoCartonEspecial.png']],
-        placed: false,
-      }),
-    ),
-    ...CARTONES.map(
-      (k): ObjectDef => ({
-        name: `c${k}`,
-        kind: 'sprite',
-        x: 0,
-        y: 0,
-        width: LADO_CELDA,
-        height: LADO_CELDA,
-        layer: 'Cartones',
-        z: 1,
-        animations: animacionesBola(),
-        vars: { numeroCelda: 0, marcada: false, posicion: 0, avisada: false },
-        placed: false,
-      }),
-    ),
+    ...CARTONES.map((k): ObjectDef => ({
+      name: `FondoCarton${k}`,
+      kind: 'sprite',
+      x: 0,
+      y: 0,
+      width: ANCHO_CARTON,
+      height: ALTO_CARTON,
+      layer: 'Cartones',
+      z: 0,
+      animations: [['FondoCarton1.jpg'], ['fondoCartonEspecial.png']],
+      placed: false,
+    })),
+    ...CARTONES.map((k): ObjectDef => ({
+      name: `c${k}`,
+      kind: 'sprite',
+      x: 0,
+      y: 0,
+      width: LADO_CELDA,
+      height: LADO_CELDA,
+      layer: 'Cartones',
+      z: 1,
+      animations: animacionesBola(),
+      vars: { numeroCelda: 0, marcada: false, posicion: 0, avisada: false },
+      placed: false,
+    })),
     {
       name: 'Marcar',
       kind: 'sprite',
@@ -72,6 +75,14 @@ export function objetosCartones(): ObjectDef[] {
       placed: false,
     },
     { name: 'particula1', kind: 'particles', x: 0, y: 0, z: 31, particles: chispas, placed: false },
-    { name: 'particula2', kind: 'particles', x: 0, y: 0, z: 31, particles: { ...chispas, picture: 'gema40x40.png', amount: 20, size: 28 }, placed: false },
+    {
+      name: 'particula2',
+      kind: 'particles',
+      x: 0,
+      y: 0,
+      z: 31,
+      particles: { ...chispas, picture: 'gema40x40.png', amount: 20, size: 28 },
+      placed: false,
+    },
   ]
 }

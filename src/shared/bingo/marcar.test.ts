@@ -56,7 +56,7 @@ describe('marking a cell', () => {
     expect(h.celdas(1)[1]!.vars.marcada).toBe(false)
   })
 
-  it("a banner that keeps off a card leaves it markable", () => {
+  it('a banner that keeps off a card leaves it markable', () => {
     const h = enJuego()
     h.ctx().create('FondoBingo', 185, 542, '')
     h.cantar(2, 0)
@@ -85,7 +85,12 @@ describe('marking a cell', () => {
     h.cantar(4, 0)
     h.tap('c1', 0)
     h.tap('c1', 1)
-    expect(h.celdas(1).map((c) => c.vars.marcada).slice(0, 2)).toEqual([true, false])
+    expect(
+      h
+        .celdas(1)
+        .map((c) => c.vars.marcada)
+        .slice(0, 2),
+    ).toEqual([true, false])
     h.tap('c4', 0)
     expect(h.celdas(4)[0]!.vars.marcada).toBe(true)
     h.frame()
@@ -97,14 +102,17 @@ describe('marking a cell', () => {
     [true, true, 0],
     [true, false, 1],
     [false, true, 1],
-  ])('hints on (%s), placed (%s): a hint under the pointer leaves %i behind, no tap needed', (pistas, colocado, quedan) => {
-    const h = enJuego({ pistas })
-    const p = h.ctx().create('avisoAnimal', 100, 450, 'Cartones')!
-    p.vars.colocado = colocado
-    h.g.input.push({ type: 'move', x: 100, y: 450 })
-    h.frame()
-    expect(h.ctx().count('avisoAnimal')).toBe(quedan)
-  })
+  ])(
+    'hints on (%s), placed (%s): a hint under the pointer leaves %i behind, no tap needed',
+    (pistas, colocado, quedan) => {
+      const h = enJuego({ pistas })
+      const p = h.ctx().create('avisoAnimal', 100, 450, 'Cartones')!
+      p.vars.colocado = colocado
+      h.g.input.push({ type: 'move', x: 100, y: 450 })
+      h.frame()
+      expect(h.ctx().count('avisoAnimal')).toBe(quedan)
+    },
+  )
 })
 
 describe('counting marks', () => {
@@ -121,7 +129,7 @@ describe('counting marks', () => {
     expect([h.v.MarcadasCarton1, h.v.MarcadasCarton3]).toEqual([0, 9])
   })
 
-  it("a special card counts its free cell from the purchase and is full after eight taps", () => {
+  it('a special card counts its free cell from the purchase and is full after eight taps', () => {
     const h = anfitrion({ compra: { especial: true, cobro: 'gemas' } })
     h.tap('_4carton')
     expect([h.v.MarcadasCarton1, h.v.MarcadasCarton2, h.v.MarcadasCarton3]).toEqual([1, 1, 0])

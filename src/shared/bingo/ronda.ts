@@ -1,6 +1,7 @@
 // The bingos of a round, its floor and its end.
 import { centreOf, pointOf } from '../../platform/runtime/index.ts'
 import type { SceneName } from '../../app/project.ts'
+import { SumarPremio, type OpcionesPremio } from '../premio.ts'
 import { fondoCarton } from './cartones.ts'
 import type { Ctx, EstadoBingo, NumeroCarton } from './estado.ts'
 
@@ -24,6 +25,8 @@ export interface OpcionesBingoPropio {
   bingos: 'cero' | 'menosUno'
   /** The profile background whose point "punto" gets the bingo label; none in the multi bingo. */
   etiqueta?: string
+  /** The host's prize count-up, which the prize joins (`PREMIO_BINGO4`, `PREMIO_BINGO3`). */
+  premio: OpcionesPremio
 }
 
 /**
@@ -31,7 +34,11 @@ export interface OpcionesBingoPropio {
  * its particles, "BINGO.ogg", the bingos left, and the prize added to what is owed (two bingos owe
  * two prizes); half a second later the tone, and half a second after that the payout may start.
  */
-export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }>(s: Ctx<V>, k: NumeroCarton, o: OpcionesBingoPropio): void {
+export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }>(
+  s: Ctx<V>,
+  k: NumeroCarton,
+  o: OpcionesBingoPropio,
+): void {
   const v = s.vars
   if (!s.once(`BingoPropio${k}`, v[`BingoCarton${k}`])) return
   const fondo = s.object(fondoCarton(k))
@@ -43,7 +50,7 @@ export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }>(s:
   s.audio.music('BINGO.ogg', { channel: 4, volume: 100 })
   if (o.bingos === 'cero') v.BingosRestantes = 0
   else v.BingosRestantes -= 1
-  v.PremioPorPagar += v.PremioCarton
+  SumarPremio(s, o.premio, v.PremioCarton)
   s.wait(0.5, () => {
     TonoBingo(s)
     s.wait(0.5, () => {

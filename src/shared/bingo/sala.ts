@@ -18,7 +18,10 @@ export interface OpcionesSala<K extends string, V extends EstadoBingo & Record<K
  * wait drawn, the start of the draw: the lobby gives way to the cards and the timer `Sorteo` starts,
  * so the first ball falls one interval later.
  */
-export function SalaEspera<K extends string, V extends EstadoBingo & Record<K, number>>(s: Ctx<V>, o: OpcionesSala<K, V>): void {
+export function SalaEspera<K extends string, V extends EstadoBingo & Record<K, number>>(
+  s: Ctx<V>,
+  o: OpcionesSala<K, V>,
+): void {
   const v = s.vars
   if (!s.layerVisible('compra') && v.CartonesComprados) {
     // The question acts also while it is shown; a tap on the exit button then leaves it shown.
