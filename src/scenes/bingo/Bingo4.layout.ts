@@ -133,18 +133,18 @@ export const bingo4Layout: ObjectDef[] = [
     930,
     640,
     60,
-    '¡Partida especial! El premio se paga en gemas',
-    conBorde(30, AMARILLO),
+    '¡Partida especial! Premio en gemas',
+    conBorde(32, AMARILLO),
     { z: 8 },
   ),
   texto('Espera_txt', 40, 1000, 640, 70, 'Esperando Sala...0', conBorde(50), { z: 8 }),
   texto('Conteo_txt', 40, 1070, 640, 50, 'La partida empieza cuando se llene la sala', estilo(26), { z: 8 }),
 
   // The price just taken, beside its coin or gem, for a second.
-  texto('Restar_txt', 250, 930, 140, 60, '-80', conBorde(46, ROJO, 'right'), { z: 9 }),
-  imagen('premioMoneda', 400, 940, 40, 40, ['moneda40x40.png'], { z: 9, visible: false }),
-  texto('Restar_gemas_txt2', 250, 930, 140, 60, '-25', conBorde(46, ROJO, 'right'), { z: 9 }),
-  imagen('restaGema', 400, 940, 40, 40, ['gema40x40.png'], { z: 9, visible: false }),
+  texto('Restar_txt', 250, 850, 140, 60, '-80', conBorde(46, ROJO, 'right'), { z: 9 }),
+  imagen('premioMoneda', 400, 860, 40, 40, ['moneda40x40.png'], { z: 9, visible: false }),
+  texto('Restar_gemas_txt2', 250, 850, 140, 60, '-25', conBorde(46, ROJO, 'right'), { z: 9 }),
+  imagen('restaGema', 400, 860, 40, 40, ['gema40x40.png'], { z: 9, visible: false }),
   texto('Saldo_Insuficiente', 60, 560, 600, 90, 'Saldo insuficiente', conBorde(54, ROJO), { z: 50 }),
 
   // The cards, their marks and their bingos.
