@@ -115,18 +115,21 @@ export interface OpcionesMarcar {
  * no banner. Each card has one guard, so a release on two frames in a row marks only the first.
  */
 export function MarcarCasilla<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesMarcar): void {
-  for (const k of [4, 3, 2, 1] as const) {
-    for (const c of s.objects(celdaCarton(k))) {
-      if (s.layerVisible('compra')) continue
+  // Every test but the guard is a plain check, so the ones shared by a card's cells run once per card,
+  // and a frame without a release marks nothing.
+  if (s.pointer.releasedEdge && !s.layerVisible('compra')) {
+    for (const k of [4, 3, 2, 1] as const) {
       if (!s.object(fondoCarton(k)) || cartonGanado(s, k)) continue
-      if (!s.vars.ListaSorteada.includes(c.vars.numeroCelda)) continue
-      if (c.vars.marcada) continue
-      if (!s.tapped(c)) continue
-      if (!s.once(`MarcarCasilla${k}`, true)) continue
-      const m = centreOf(c)
-      s.create('Marcar', m.x, m.y, 'Cartones')
-      c.vars.marcada = true
-      s.audio.sound('button-pressed-38129.ogg')
+      for (const c of s.objects(celdaCarton(k))) {
+        if (!s.vars.ListaSorteada.includes(c.vars.numeroCelda)) continue
+        if (c.vars.marcada) continue
+        if (!s.tapped(c)) continue
+        if (!s.once(`MarcarCasilla${k}`, true)) continue
+        const m = centreOf(c)
+        s.create('Marcar', m.x, m.y, 'Cartones')
+        c.vars.marcada = true
+        s.audio.sound('button-pressed-38129.ogg')
+      }
     }
   }
   if (o.pistas) for (const p of s.objects('avisoAnimal')) if (p.vars.colocado && s.over(p)) s.delete(p)
