@@ -10,7 +10,8 @@
  *   the card's pool per cell, nine in all (a shuffle of n balls draws n − 1 times, from the last
  *   index down: one forced k brings the ball at index k to the end, which the cell takes); then the
  *   length of the wait;
- * - each ball: one shuffle of the bag, whose forced first draw k makes `BingoLista[k]` the ball.
+ * - each ball: one shuffle of the bag, whose forced first draw k makes `BingoLista[k]` the ball;
+ * - 3 s after the single bingo's `BolasRival`-th ball, if a bingo is left: the opponent who calls (1–2).
  */
 export * from './estado.ts'
 export * from './bolas.ts'
