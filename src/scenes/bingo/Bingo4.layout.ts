@@ -29,7 +29,7 @@ const conBorde = (size: number, color: Rgb = BLANCO, align: TextStyle['align'] =
 const abajo = { anchor: 'bottom' } as const
 const serie = (n: number) => Array.from({ length: n }, (_, i) => i)
 
-/** One profile: its background (with the point "punto" where a bingo label goes), frame and avatar. */
+/** One profile: its background in its own 16:9 shape (with the point "punto" where a bingo label goes), frame and avatar. */
 function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
   const y = 118
   return [
@@ -37,10 +37,10 @@ function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
       `Fondo_Perfil${sufijo}`,
       x,
       y,
-      226,
+      171,
       96,
       serie(10).map((n) => `fondo_perfil_${n}.png`),
-      { z: 2, points: { punto: [150, 48] } },
+      { z: 2, points: { punto: [118, 48] } },
     ),
     imagen(
       `Marco_Perfil${sufijo}`,

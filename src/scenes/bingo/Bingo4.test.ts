@@ -337,7 +337,7 @@ describe('the own bingo and its payout', () => {
       expect(g.object('FondoBingo')).toMatchObject({ x: 535, y: 542, layer: '' })
       const etiqueta = g.object('bingoMaquina_txt')!
       const fondo = g.object('Fondo_Perfil')!
-      expect([etiqueta.x, etiqueta.y]).toEqual([fondo.x + 150, fondo.y + 48])
+      expect([etiqueta.x, etiqueta.y]).toEqual([fondo.x + 118, fondo.y + 48])
       expect(g.audio.events.filter((e) => e.file === 'BINGO.ogg')).toMatchObject([
         { kind: 'music', channel: 4, volume: 100 },
       ])
@@ -415,7 +415,7 @@ describe("the opponent's bingo", () => {
         g.var('RivalGanador'),
         g.object('bingoMaquina_txt')!.x,
         g.object('bingoMaquina_txt')!.y,
-      ]).toEqual([0, rival, p.x + 150, p.y + 48])
+      ]).toEqual([0, rival, p.x + 118, p.y + 48])
       expect(g.audio.events.filter((e) => e.file === 'orb31.ogg')).toMatchObject([{ channel: 6, pitch: 0.9 }])
       // No cell can be marked any more, and no ball falls.
       const c = celdas(g, 1).find((x) => g.var('ListaSorteada').includes(x.vars.numeroCelda))
