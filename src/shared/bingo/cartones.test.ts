@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SORTEOS_CARTON, anfitrion } from './anfitrion.testkit.ts'
+import { SORTEOS_CARTON, anfitrion } from '../../platform/testing/anfitrionBingo.ts'
 
 const ordenar = (xs: number[]) => [...xs].sort((a, b) => a - b)
 

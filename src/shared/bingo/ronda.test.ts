@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PREMIO_BINGO4 } from '../premio.ts'
-import { anfitrion } from './anfitrion.testkit.ts'
+import { anfitrion } from '../../platform/testing/anfitrionBingo.ts'
 
 const tonos = (h: ReturnType<typeof anfitrion>) =>
   h.audio.events.filter((e) => e.file === 'orb31.ogg').map((e) => [e.channel, Math.round(e.pitch * 10) / 10])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anfitrion, conEspera } from './anfitrion.testkit.ts'
+import { anfitrion, conEspera } from '../../platform/testing/anfitrionBingo.ts'
 
 describe('the waiting room', () => {
   it.each([3, 5, 9])(
