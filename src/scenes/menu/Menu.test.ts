@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 import { centreOf } from '../../platform/runtime/index.ts'
 import type { StoredValue } from '../../platform/runtime/index.ts'
-import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from './Menu.ts'
 
 const HOY = new Date(2026, 11, 19, 10, 30) // 19/12/2026: possible animals 21, 15 and 30
 
@@ -390,6 +389,25 @@ describe('opening and screen', () => {
       }
   })
 })
+
+/** The buttons that work whatever the connection, and the scene each opens. */
+const BOTONES_SIEMPRE = [
+  ['Info', 'Informaciontorvane'],
+  ['tienda', 'Tienda'],
+  ['Btn_piramide', 'piramide'],
+  ['btn_quimb', 'Quimbelo'],
+  ['btn_azar', 'Azar'],
+] as const
+
+/** The buttons that open their scene only while online. */
+const BOTONES_EN_LINEA = [
+  ['BtnJugar', 'Entretenimiento'],
+  ['btn_votar', 'Lotto'],
+  ['btn_posibles', 'Posibles'],
+  ['btn_numero', 'Calculo'],
+  ['btn_resultado', 'Resultado'],
+  ['BtnSalido', 'Salido'],
+] as const
 
 describe('buttons', () => {
   it.each([...BOTONES_SIEMPRE, ...BOTONES_EN_LINEA])('%s opens %s while online', (boton, escena) => {

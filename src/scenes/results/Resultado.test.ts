@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestGame } from '../../platform/testing/index.ts'
-import { ESTILO_MARCO } from './Resultado.ts'
-import { LoteriasResultado, direccionResultado } from '../../shared/resultadoLoterias.ts'
+import { direccionResultado } from '../../shared/resultadoLoterias.ts'
 
 const HOST = 'resultados.test:8443'
 const FLAGS = ['lotto', 'granja', 'rey', 'guacharo', 'lottord', 'selva', 'chance', 'tropigana']
@@ -41,10 +40,6 @@ describe('Resultado: entering', () => {
     expect(g.object('Transicion')!.fade).toBe(1)
   })
 
-  it('uses two declarations joined by one line break as the style', () => {
-    expect(ESTILO_MARCO).toBe('Width:100%;' + '\n' + 'Height:100%;')
-  })
-
   it.each([
     [1280, -115.2],
     [1600, -144],
@@ -58,7 +53,16 @@ describe('Resultado: entering', () => {
 })
 
 describe('Resultado: switching lotteries', () => {
-  it.each(LoteriasResultado.map((l, k) => [l.boton, l.marco, l.ruta, k] as const))(
+  it.each([
+    ['btn_lotto', 'Lotto', '/resultados/lotto-activo', 0],
+    ['btn_granja', 'granja', '/resultados/la-granjita', 1],
+    ['btn_rey', 'Rey', '/resultados/lotto-rey', 2],
+    ['btn_guacharo', 'Guacharo', '/resultados/guacharo', 3],
+    ['btn_lotto_rd', 'LottoRD', '/resultados/lotto-activo-rd', 4],
+    ['btn_selva', 'Selva', '/resultados/selva-plus', 5],
+    ['btn_chance', 'Chance', '/resultados/chance-animalitos', 6],
+    ['btn_tropi', 'Tropi', '/resultados/tropi-gana', 7],
+  ] as const)(
     '%s deletes the open frame, then opens %j on %s',
     (button, name, path, k) => {
       const g = resultado()

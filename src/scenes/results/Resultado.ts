@@ -10,7 +10,7 @@ export type VarsResultado = Record<BanderaLoteria, boolean> & {
 }
 
 /** The web frame's style text: it takes the place of the size arguments. */
-export const ESTILO_MARCO = 'Width:100%;\nHeight:100%;'
+const ESTILO_MARCO = 'Width:100%;\nHeight:100%;'
 
 /** The web frame of a lottery: the whole view, raised by 0.09 of the canvas height in view pixels. */
 export function marcoDe(l: LoteriaResultado, url: string, canvasHeight: number): WebFrameSpec {

@@ -139,7 +139,7 @@ export const Calculo = scene<Vars>({
     const v = s.vars
     if (s.pointer.pressedEdge) v.ToqueEmpezado = true
 
-    // Start-up: the opening, then the three slots' names, entries and favourites.
+    // 1. start-up: the opening, then the three slots' names, entries and favourites
     if (s.firstFrame) {
       abrirEscena(s)
       // An absent element keeps the start value; a stored number reads as its decimal text.
@@ -158,7 +158,7 @@ export const Calculo = scene<Vars>({
       s.showLayer('Calculo3')
     }
 
-    // 5. the tutorial on the first visit; the flag is saved as it starts
+    // 2. the tutorial on the first visit; the flag is saved as it starts
     if (s.once('tutorial', !v.VideoVisto)) {
       s.showLayer('Video')
       s.playVideo('Video')
@@ -166,10 +166,10 @@ export const Calculo = scene<Vars>({
       guardar(s.storage, Guardado.VideoCalculo, 'true')
     }
 
-    // 6. the end of the video hides it
+    // 3. the end of the video hides it
     if (s.once('finVideo', s.videoEnded('Video'))) s.hideLayer('Video')
 
-    // 7. the hub list, while no video is shown
+    // 4. the hub list, while no video is shown
     let repeticion = false
     if (!s.layerVisible('Video')) {
       tarjeta(s, 1)
@@ -183,7 +183,7 @@ export const Calculo = scene<Vars>({
       if (tocar(s, 'btn_atras')) s.replaceScene('Menu')
     }
 
-    // 8. a press during the video restarts the hub; the tap that started a replay is no such press
+    // 5. a press during the video restarts the hub; the tap that started a replay is no such press
     if (s.layerVisible('Video') && !repeticion && s.pointer.pressedEdge) s.replaceScene('Calculo')
   },
 })
