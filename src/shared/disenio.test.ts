@@ -19,6 +19,8 @@ describe('the back button of every screen', () => {
     ['Calculo', 24, 24, 96, 20, true],
     ['Calculo2', 24, 24, 96, 20, true],
     ['Calculo2-1', 515, 1120, 110, 0, true],
+    ['Entretenimiento', 24, 1100, 96, 20, true],
+    ['Tienda', 24, 112, 96, 20, true],
   ])('%s: at (%i, %i), %i wide, depth %i, shown: %s', (scene, x, y, lado, z, visible) => {
     const g = createTestGame()
     g.start(scene)
