@@ -97,12 +97,12 @@ const CY = 580
 const centrado = (name: string, pictures: string[], size: number, z: number): ObjectDef =>
   imagen(name, CX, CY, size, size, pictures, { origin: [size / 2, size / 2], layer: 'Ruleta', z })
 
-/** The wheel: animation k shows it standing on slot k; the win effects start at its four points. */
+/** The wheel: animation k shows it standing on slot k; the win effects start at its four points. Its animal lies over it. */
 const Ruleta: ObjectDef = imagen('Ruleta', CX, CY, 540, 540, [], {
   animations: animacionesRuedaDibujo38(),
   origin: [270, 270],
   layer: 'Ruleta',
-  z: 33,
+  z: 31,
   points: { Point: [270, 40], Point2: [40, 270], Point3: [500, 270], Point4: [270, 500] },
 })
 
@@ -166,9 +166,9 @@ export const ruletaLayout: readonly ObjectDef[] = [
   // the overlay
   { name: 'MascaraRuleta', kind: 'shape', x: 0, y: 100, width: 720, height: 1500, layer: 'Ruleta', z: 0, shape: { fill: BLACK, fillAlpha: 0.72 } },
   // the lights: animation 0 at rest, 1 the flash
-  centrado('BgRuleta', ['bgRuleta.png', 'bgRuleta3.png'], 640, 30),
-  centrado('BgRuleta2', ['bgRuleta2.png', 'bgRuleta4.png'], 600, 31),
-  centrado('MarcoRuleta', ['marco_ruleta.png'], 610, 32),
+  centrado('BgRuleta', ['bgRuleta.png', 'bgRuleta3.png'], 640, 28),
+  centrado('BgRuleta2', ['bgRuleta2.png', 'bgRuleta4.png'], 600, 29),
+  centrado('MarcoRuleta', ['marco_ruleta.png'], 610, 30),
   Ruleta,
   AnimalRuleta,
   Ganaste,
