@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPhone, rectOf, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { openPhone, rectOf, savedNumber, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
 
 const app = useApp()
-
-/** A saved number of the page's storage, or null while absent. */
-function saved(page: Page, key: string): Promise<number | null> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
-  }, key)
-}
 
 describe('entertainment hub and shop in the browser', () => {
   it.each(['small', 'large'] as const)(
@@ -20,7 +11,7 @@ describe('entertainment hub and shop in the browser', () => {
       try {
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
-        expect([await saved(page, 'Juego/Monedas'), await saved(page, 'Juego/Gemas')]).toEqual([150, 20])
+        expect([await savedNumber(page, 'Juego/Monedas'), await savedNumber(page, 'Juego/Gemas')]).toEqual([150, 20])
         await tap(page, 'BtnJugar')
         await waitForScene(page, 'Entretenimiento')
         await waitFrames(page, 40)
@@ -32,13 +23,13 @@ describe('entertainment hub and shop in the browser', () => {
         // the VIP chest: its prize shows at once and is paid 1.5 s later
         await tap(page, 'btnVip')
         await waitFrames(page, 20)
-        expect(await saved(page, 'cofres/cofreVip')).toBe(1)
+        expect(await savedNumber(page, 'cofres/cofreVip')).toBe(1)
         await screenshot(page, `hub-cofre-${phone}`)
         // paid: the chest stays open, its prize figures are gone
         await waitFrames(page, 120)
         await screenshot(page, `hub-pagado-${phone}`)
-        const monedas = (await saved(page, 'Juego/Monedas'))!
-        const gemas = (await saved(page, 'Juego/Gemas'))!
+        const monedas = (await savedNumber(page, 'Juego/Monedas'))!
+        const gemas = (await savedNumber(page, 'Juego/Gemas'))!
         expect(monedas).toBeGreaterThanOrEqual(150 + 150)
         expect(monedas).toBeLessThanOrEqual(150 + 220)
         expect(gemas).toBeGreaterThanOrEqual(20 + 5)
@@ -49,7 +40,7 @@ describe('entertainment hub and shop in the browser', () => {
         await waitFrames(page, 75)
         await tap(page, 'Avatar_Perfil', 3)
         await waitFrames(page, 5)
-        expect(await saved(page, 'Juego/Avatar')).toBe(4)
+        expect(await savedNumber(page, 'Juego/Avatar')).toBe(4)
         await screenshot(page, `hub-perfil-${phone}`)
         await tap(page, 'btn_atras_mascara')
         await waitFrames(page, 10)
@@ -71,7 +62,7 @@ describe('entertainment hub and shop in the browser', () => {
         await screenshot(page, `tienda-dialogo-${phone}`)
         await tap(page, 'btnSI')
         await waitFrames(page, 60)
-        expect([await saved(page, 'Juego/Monedas'), await saved(page, 'Juego/Gemas')]).toEqual([
+        expect([await savedNumber(page, 'Juego/Monedas'), await savedNumber(page, 'Juego/Gemas')]).toEqual([
           monedas + 500,
           gemas - 25,
         ])

@@ -65,3 +65,11 @@ export function canvasOf(
     return { width: c.width, height: c.height, cssWidth: r.width, cssHeight: r.height }
   })
 }
+
+/** A saved number in the storage adapter's own form (`{ n }` under "<file>/<element>"), or null while absent. */
+export function savedNumber(page: Page, key: string): Promise<number | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
+  }, key)
+}
