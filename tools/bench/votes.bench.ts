@@ -165,8 +165,9 @@ function stopAll(children: ChildProcess[]): Promise<unknown> {
 const WORKER = `
 const http = require('node:http')
 const { parentPort, workerData } = require('node:worker_threads')
-const { ports, clients, first, periodo } = workerData
-let round = 0
+const { ports, clients, first, periodo, series } = workerData
+// Each load's rounds have ids of their own, so no vote of a later load repeats a device.
+let round = series * 4096
 const agents = ports.map(() => new http.Agent({ keepAlive: true, maxSockets: clients }))
 const post = (c, k, id) => new Promise((resolve, reject) => {
   const body = JSON.stringify({ dispositivo: 'a' + round.toString(16).padStart(7, '0') + (first + c).toString(16).padStart(8, '0') + k.toString(16).padStart(16, '0'), periodo })
@@ -200,14 +201,17 @@ parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
 })
 `
 
+let loads = 0
+
 function httpLoad(ports: number[], clients: number, periodo: number) {
+  const series = loads++
   const per = Math.ceil(clients / LOAD_THREADS)
   const workers = Array.from(
     { length: LOAD_THREADS },
     (_, i) =>
       new Worker(WORKER, {
         eval: true,
-        workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per, periodo },
+        workerData: { ports, clients: Math.min(per, clients - i * per), first: i * per, periodo, series },
       }),
   )
   const run = async (perClient: number, intervalMs = 0): Promise<Run> => {
