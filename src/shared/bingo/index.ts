@@ -6,6 +6,7 @@
  *   opponents' avatars `Avatar_Perfil2` then `Avatar_Perfil3` (1–10), then the frame and the
  *   background of opponent 2, then those of opponent 3; the playlist's track (1–4) when music
  *   channel 5 is silent;
+ * - first frame of the multi bingo: `UmbralBingoAjeno` (9–13), then the playlist's track;
  * - purchase frame: card by card, a special card's free position (1–9) first, then one shuffle of
  *   the card's pool per cell, nine in all (a shuffle of n balls draws n − 1 times, from the last
  *   index down: one forced k brings the ball at index k to the end, which the cell takes); then the

@@ -1,0 +1,78 @@
+// The multi bingo's purchase panel: four coin packs of 1 to 4 cards and the special pack for gems,
+// each dearer in owl mode; one pack per game, its price taken and saved in the frame of the tap.
+import type { S } from '../../app/scene.ts'
+import { GenerarCarton } from '../../shared/bingo/index.ts'
+import {
+  AVISO,
+  AVISO_SOLO_SONIDO,
+  AVISO_SUAVE,
+  AvisoSaldoInsuficiente,
+  COBRO_BINGO_GEMAS,
+  COBRO_BINGO_MONEDAS,
+  CobrarPrecio,
+} from '../../shared/cobro.ts'
+import type { Rgb } from '../../platform/runtime/index.ts'
+import type { EstadoBuho } from './Bingo3.buho.ts'
+
+/** A coin pack: its cards, its price out of and in owl mode. */
+export interface Paquete {
+  readonly cartones: 1 | 2 | 3 | 4
+  readonly precio: number
+  readonly precioBuho: number
+}
+
+export const PAQUETES: readonly Paquete[] = [
+  { cartones: 1, precio: 15, precioBuho: 25 },
+  { cartones: 2, precio: 30, precioBuho: 45 },
+  { cartones: 3, precio: 45, precioBuho: 55 },
+  { cartones: 4, precio: 60, precioBuho: 70 },
+]
+
+export const PRECIO_ESPECIAL_GEMAS = 20
+/** What owl mode adds in coins to the special pack. */
+export const PRECIO_ESPECIAL_MONEDAS = 10
+/** The gem balance's colour once the owl-mode special pack is bought, for the rest of the game. */
+export const COLOR_GEMAS_BUHO: Rgb = [208, 2, 27]
+
+export interface EstadoCompra extends EstadoBuho {
+  CostoMonedas: number
+  CostoGemas: number
+}
+
+/** A pack button acts on a tap while the panel shows, with its click whether it then buys or not. */
+function pulsado(s: S<any>, boton: string): boolean {
+  if (!s.layerVisible('compra') || !s.tapped(boton)) return false
+  s.audio.sound('button-pressed-38129.ogg')
+  return true
+}
+
+/**
+ * The five pack buttons in order, then the two charges: the price is set before the balance test
+ * and kept on a refusal; a purchase leaves its charges due, which act further down the same frame.
+ */
+export function CompraCartones<V extends EstadoCompra>(s: S<V>): void {
+  const v = s.vars
+  for (const p of PAQUETES) {
+    if (!pulsado(s, `_${p.cartones}carton`)) continue
+    v.CostoMonedas = v.ModoBuhoActivo ? p.precioBuho : p.precio
+    if (s.globals.Monedas < v.CostoMonedas) AvisoSaldoInsuficiente(s, p.cartones === 4 ? AVISO : AVISO_SUAVE)
+    else GenerarCarton(s, { cartones: p.cartones, especial: false, cobro: 'monedas' })
+  }
+  if (pulsado(s, 'especialCarton')) CompraEspecial(s)
+  CobrarPrecio(s, COBRO_BINGO_MONEDAS)
+  CobrarPrecio(s, COBRO_BINGO_GEMAS)
+}
+
+/** The special pack: 20 gems, and in owl mode 10 coins more, tested first and refused by the sound alone. */
+function CompraEspecial<V extends EstadoCompra>(s: S<V>): void {
+  const v = s.vars
+  v.CostoGemas = PRECIO_ESPECIAL_GEMAS
+  const buho = v.ModoBuhoActivo
+  if (buho) {
+    v.CostoMonedas = PRECIO_ESPECIAL_MONEDAS
+    if (s.globals.Monedas < v.CostoMonedas) return AvisoSaldoInsuficiente(s, AVISO_SOLO_SONIDO)
+  }
+  if (s.globals.Gemas < v.CostoGemas) return AvisoSaldoInsuficiente(s, AVISO)
+  if (buho) s.setTextColor('Gemas_txt', COLOR_GEMAS_BUHO)
+  GenerarCarton(s, { cartones: 4, especial: true, cobro: buho ? 'ambas' : 'gemas' })
+}

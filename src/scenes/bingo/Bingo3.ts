@@ -1,0 +1,147 @@
+import { scene, type S } from '../../app/scene.ts'
+import { abrirEscena } from '../../shared/apertura.ts'
+import { LlenarBolsa, MarcarCasilla, SalaEspera, SorteoBola, estadoBingo } from '../../shared/bingo/index.ts'
+import { ListaMusica, MUSICA_BINGO } from '../../shared/musica.ts'
+import { BotonTienda, ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
+import { BotonModoBuho, PistasBuho } from './Bingo3.buho.ts'
+import { CompraCartones, type EstadoCompra } from './Bingo3.compra.ts'
+import { bingo3Capas, bingo3Layout } from './Bingo3.layout.ts'
+import { DeteccionBingo, lineasVacias, type EstadoPatrones } from './Bingo3.patrones.ts'
+
+/** Seconds between two balls: time enough to find a drawn animal on four cards and mark it. */
+export const INTERVALO_SORTEO = 4
+/** The room before anyone joins: empty, so the first players of the wait are the whole pot. */
+export const NUM_USUARIOS = 0
+export const NUM_CARTONES = 0
+/** The prize shown before the room sets it: the lowest tier. */
+export const PREMIO_INICIAL = 65
+/** Coins each card of the room puts in the pot. */
+export const APORTE_CARTON = 15
+/** The range of the ball count from which other players may call bingo. */
+export const UMBRAL_BINGO_AJENO = [9, 13] as const
+/** The range of the wait in seconds. */
+export const ESPERA = [4, 15] as const
+
+export interface VarsBingo3 extends EstadoCompra, EstadoPatrones {
+  DuracionEspera: number
+  NumUsuarios: number
+  NumCartones: number
+  Acumulado: number
+  PremioCarton: number
+  BingosPosibles: number
+  UmbralBingoAjeno: number
+  TiradaBingoAjeno: number
+  BingosAjenos: number
+  FinDeRonda: boolean
+  MonedasPorContar: number
+  PremioEnCola: number
+}
+
+type Ctx = S<VarsBingo3>
+
+const TEXTOS_CON_BORDE = [
+  'Animal',
+  'BingoLista_txt',
+  'NumeroSorteado_txt',
+  'ListaSorteada_txt',
+  'Opcion2',
+  'Grupo1',
+  'Grupo2',
+]
+const OCULTOS_AL_ENTRAR = [
+  'a1',
+  'a2',
+  'AnimalSorteo',
+  'resplandor',
+  'Espera_txt',
+  'Saldo_Insuficiente',
+  'Restar_txt',
+  'Restar_gemas_txt2',
+  'restaGema',
+]
+
+function arranque(s: Ctx): void {
+  abrirEscena(s)
+  for (const t of TEXTOS_CON_BORDE) s.setTextOutline(t, { color: [0, 0, 0], thickness: 2 })
+  for (const o of OCULTOS_AL_ENTRAR) s.hide(o)
+  s.vars.UmbralBingoAjeno = s.random.int(...UMBRAL_BINGO_AJENO)
+  s.hideLayer('detalles')
+  ColocarSaldoInfo(s)
+}
+
+/** Every text from what the previous frame left; the pot is worked out here, before this frame's joins. */
+function pantalla(s: Ctx): void {
+  const v = s.vars
+  s.setText('NumeroSorteado_txt', v.ListaSorteada.length)
+  TextosSaldo(s)
+  s.setText('Restar_txt', `-${v.CostoMonedas}`)
+  s.setText('Num_usuarios_txt', v.NumUsuarios)
+  s.setText('Num_cartones_txt', v.NumCartones)
+  v.Acumulado = v.NumCartones * APORTE_CARTON
+  s.setText('acumulado_txt', v.Acumulado)
+  s.setText('Num_Bingos_txt', v.BingosRestantes)
+  s.setText('premioCarton_txt', v.PremioCarton)
+}
+
+/** The multi bingo: one pack of one to four cards against a simulated room, one game per visit. */
+export const Bingo3 = scene<VarsBingo3>({
+  name: 'Bingo3',
+  layers: bingo3Capas,
+  objects: bingo3Layout,
+  vars: () => ({
+    ...estadoBingo({ IntervaloSorteo: INTERVALO_SORTEO, BingosRestantes: 0 }),
+    LineasCarton1: lineasVacias(),
+    LineasCarton2: lineasVacias(),
+    LineasCarton3: lineasVacias(),
+    LineasCarton4: lineasVacias(),
+    ModoBuhoActivo: false,
+    CostoMonedas: 0,
+    CostoGemas: 0,
+    DuracionEspera: 0,
+    NumUsuarios: NUM_USUARIOS,
+    NumCartones: NUM_CARTONES,
+    Acumulado: 0,
+    PremioCarton: PREMIO_INICIAL,
+    BingosPosibles: 0,
+    UmbralBingoAjeno: 0,
+    TiradaBingoAjeno: 0,
+    BingosAjenos: 0,
+    FinDeRonda: false,
+    PremioPorPagar: 0,
+    MonedasPorContar: 0,
+    PremioEnCola: 0,
+  }),
+  rules(s) {
+    // 1. start-up
+    if (s.firstFrame) arranque(s)
+    // 2. the bag
+    LlenarBolsa(s)
+    // 3. display: figures changed later in the frame show from the next
+    pantalla(s)
+    // 4–5. lobby music, stopped once when the lobby hides
+    ListaMusica(s, MUSICA_BINGO)
+    // 6. purchase and its charges
+    CompraCartones(s)
+    // 7. marking in every phase, and the hints under the pointer
+    MarcarCasilla(s, { pistas: true })
+    // 8. winning patterns, cards 1 to 4
+    DeteccionBingo(s)
+    // 9. owl hints
+    PistasBuho(s)
+    // 10. waiting room and exit question
+    SalaEspera(s, {
+      espera: ESPERA,
+      duracion: 'DuracionEspera',
+      ocultar: [],
+      sala: { temporizadores: ['usuarios'] },
+    })
+    // 11. the draw
+    SorteoBola(s)
+    // 20. owl-mode switch, while the panel shows
+    BotonModoBuho(s)
+    // 21. shop, at any time, nothing refunded
+    BotonTienda(s)
+    // 22. exit at once, only before the purchase
+    if (!s.vars.CartonesComprados && s.tapped('Btn_Salir')) s.replaceScene('Entretenimiento')
+  },
+})
