@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { abrirEscena } from '../../shared/apertura.ts'
+import { AperturaBingo } from '../../shared/bingo/pantalla.ts'
 import { LlenarBolsa, MarcarCasilla, SalaEspera, SorteoBola, estadoBingo } from '../../shared/bingo/index.ts'
 import { ListaMusica, MUSICA_BINGO } from '../../shared/musica.ts'
 import { BotonTienda, ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
@@ -39,31 +39,9 @@ export interface VarsBingo3 extends EstadoCompra, EstadoPatrones {
 
 type Ctx = S<VarsBingo3>
 
-const TEXTOS_CON_BORDE = [
-  'Animal',
-  'BingoLista_txt',
-  'NumeroSorteado_txt',
-  'ListaSorteada_txt',
-  'Opcion2',
-  'Grupo1',
-  'Grupo2',
-]
-const OCULTOS_AL_ENTRAR = [
-  'a1',
-  'a2',
-  'AnimalSorteo',
-  'resplandor',
-  'Espera_txt',
-  'Saldo_Insuficiente',
-  'Restar_txt',
-  'Restar_gemas_txt2',
-  'restaGema',
-]
-
 function arranque(s: Ctx): void {
-  abrirEscena(s)
-  for (const t of TEXTOS_CON_BORDE) s.setTextOutline(t, { color: [0, 0, 0], thickness: 2 })
-  for (const o of OCULTOS_AL_ENTRAR) s.hide(o)
+  // The gem label's icon starts hidden here too, unlike the single bingo's.
+  AperturaBingo(s, ['restaGema'])
   s.vars.UmbralBingoAjeno = s.random.int(...UMBRAL_BINGO_AJENO)
   s.hideLayer('detalles')
   ColocarSaldoInfo(s)

@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { abrirEscena } from '../../shared/apertura.ts'
+import { AperturaBingo } from '../../shared/bingo/pantalla.ts'
 import {
   BingoPropio,
   CierreRonda,
@@ -70,31 +70,9 @@ type Ctx = S<VarsBingo4>
 
 const PROPIO: OpcionesBingoPropio = { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_BINGO4 }
 
-const TEXTOS_CON_BORDE = [
-  'Animal',
-  'BingoLista_txt',
-  'NumeroSorteado_txt',
-  'ListaSorteada_txt',
-  'Opcion2',
-  'Grupo1',
-  'Grupo2',
-]
-const OCULTOS_AL_ENTRAR = [
-  'a1',
-  'a2',
-  'AnimalSorteo',
-  'resplandor',
-  'Espera_txt',
-  'Saldo_Insuficiente',
-  'Restar_txt',
-  'Restar_gemas_txt2',
-]
-
 function arranque(s: Ctx): void {
   const v = s.vars
-  abrirEscena(s)
-  for (const t of TEXTOS_CON_BORDE) s.setTextOutline(t, { color: [0, 0, 0], thickness: 2 })
-  for (const o of OCULTOS_AL_ENTRAR) s.hide(o)
+  AperturaBingo(s)
   v.BolasRival = s.random.int(35, 51)
   s.hideLayer('detalles')
   ColocarSaldoInfo(s)
