@@ -36,6 +36,18 @@ export class PictureCache {
     await Promise.all(names.map((n) => this.load(n).then(() => onEach?.())))
   }
 
+  /** The pictures held now and their bytes once decoded, at 4 bytes a pixel. */
+  held(): { count: number; bytes: number } {
+    let count = 0
+    let bytes = 0
+    for (const t of this.textures.values()) {
+      if (!t) continue
+      count++
+      bytes += t.source.pixelWidth * t.source.pixelHeight * 4
+    }
+    return { count, bytes }
+  }
+
   allLoaded(names: readonly string[]): boolean {
     return names.every((n) => this.textures.has(n))
   }

@@ -5,6 +5,7 @@ import 'pixi.js/unsafe-eval'
 import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
 import {
   bounds,
+  currentPicture,
   FramePacer,
   type CloudDocsPort,
   type Game,
@@ -21,6 +22,7 @@ import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
 import { PictureCache } from './pictures.ts'
 import { pixiSoundBackend, wakeAudioOnPress } from './pixiSound.ts'
 import { bindPointer } from './pointer.ts'
+import { drawOrder } from './mirror.ts'
 import { rgb, SceneRenderer } from './renderer.ts'
 import { picturesOf } from './sceneMedia.ts'
 import {
@@ -31,7 +33,11 @@ import {
   mathRandom,
   systemClock,
 } from './services.ts'
+import { heldTextures, snapshotStage, type DrawnItem } from './stageSnapshot.ts'
 import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
+
+/** The performance mark set when the loading screen first shows. */
+export const LOADING_SHOWN_MARK = 'loading-shown'
 
 /** The read-only probe of the running app, for browser tests and debugging on a phone. */
 export interface GameProbe {
@@ -39,6 +45,12 @@ export interface GameProbe {
   frames(): number
   fps(): number
   rect(name: string, i?: number): { x: number; y: number; width: number; height: number } | null
+  /** The pictures the active scene shows now, each once, and whether each is drawn. */
+  pictures(): { name: string; drawn: boolean }[]
+  /** What the stage draws now, for a benchmark's bare copy of the screen. */
+  drawn(): DrawnItem[]
+  /** The pictures held (decoded) and the textures on the graphics card, with their bytes. */
+  textures(): { count: number; bytes: number; gpuCount: number; gpuBytes: number }
 }
 
 declare global {
@@ -186,10 +198,14 @@ export class BrowserPlatform {
         .then(() => screen.loaded++)
     }
     await new Promise<void>((resolve) => {
+      let first = true
       const draw = () => {
         const now = performance.now()
         screen.draw(now, 720, this.canvasHeight)
         this.renderer.render(screen.view)
+        // The moment the loading screen first shows, for the start-up benchmark.
+        if (first) performance.mark(LOADING_SHOWN_MARK)
+        first = false
         if (screen.done(now)) {
           this.ticker.remove(draw)
           resolve()
@@ -280,6 +296,21 @@ export class BrowserPlatform {
         if (!o) return null
         const b = bounds(o)
         return canvasToPage(fit(), { x: b.left, y: b.top, width: b.right - b.left, height: b.bottom - b.top })
+      },
+      pictures: () => {
+        const v = this.game?.active
+        if (!v) return []
+        const shown = new Map<string, boolean>()
+        for (const { o, layerVisible } of drawOrder(v)) {
+          const pic = o.kind === 'sprite' && o.visible && layerVisible ? currentPicture(o) : null
+          if (pic) shown.set(pic, !!this.pictures.get(pic))
+        }
+        return [...shown].map(([name, drawn]) => ({ name, drawn }))
+      },
+      drawn: () => snapshotStage(this.mirror.stage),
+      textures: () => {
+        const gpu = heldTextures(this.renderer)
+        return { ...this.pictures.held(), gpuCount: gpu.count, gpuBytes: gpu.bytes }
       },
     }
     Object.defineProperty(this.win, '__game', { value: Object.freeze(probe), configurable: true })

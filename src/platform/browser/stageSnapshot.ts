@@ -1,0 +1,70 @@
+import { Container, Graphics, Sprite, Text, type Renderer } from 'pixi.js'
+
+/** One drawn thing of the stage, in canvas units, as a plain value a benchmark can copy. */
+export type DrawnItem =
+  | { kind: 'sprite'; url: string; matrix: number[]; alpha: number }
+  | {
+      kind: 'text'
+      text: string
+      style: { fontFamily: string; fontSize: number; fill: number; stroke: number; wordWrapWidth: number }
+      anchor: [number, number]
+      matrix: number[]
+      alpha: number
+    }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; alpha: number }
+
+/** Everything the stage draws now, back to front: visible sprites, texts and shapes with their place. */
+export function snapshotStage(root: Container): DrawnItem[] {
+  const out: DrawnItem[] = []
+  const walk = (c: Container) => {
+    if (!c.visible || c.alpha <= 0) return
+    const m = c.getGlobalTransform(undefined, false)
+    const matrix = [m.a, m.b, m.c, m.d, m.tx, m.ty]
+    const alpha = c.getGlobalAlpha(false)
+    if (c instanceof Sprite) {
+      const src = c.texture.source.resource as { src?: string } | undefined
+      if (src?.src) out.push({ kind: 'sprite', url: src.src, matrix, alpha })
+    } else if (c instanceof Text) {
+      const s = c.style
+      out.push({
+        kind: 'text',
+        text: c.text,
+        style: {
+          fontFamily: String(s.fontFamily),
+          fontSize: s.fontSize,
+          fill: typeof s.fill === 'number' ? s.fill : 0xffffff,
+          stroke:
+            s.stroke && typeof s.stroke === 'object' && 'width' in s.stroke ? Number(s.stroke.width) : 0,
+          wordWrapWidth: s.wordWrap ? s.wordWrapWidth : 0,
+        },
+        anchor: [c.anchor.x, c.anchor.y],
+        matrix,
+        alpha,
+      })
+    } else if (c instanceof Graphics) {
+      const b = c.getBounds()
+      if (b.width > 0 && b.height > 0)
+        out.push({ kind: 'rect', x: b.x, y: b.y, width: b.width, height: b.height, alpha })
+    }
+    for (const child of c.children) walk(child)
+  }
+  walk(root)
+  return out
+}
+
+/** The textures the renderer holds on the graphics card now, and their bytes at 4 bytes a pixel. */
+export function heldTextures(renderer: Renderer): { count: number; bytes: number } {
+  const sys = (
+    renderer as unknown as {
+      texture?: { managedTextures?: readonly ({ pixelWidth: number; pixelHeight: number } | null)[] }
+    }
+  ).texture
+  let count = 0
+  let bytes = 0
+  for (const t of sys?.managedTextures ?? []) {
+    if (!t) continue
+    count++
+    bytes += t.pixelWidth * t.pixelHeight * 4
+  }
+  return { count, bytes }
+}

@@ -1,0 +1,463 @@
+// The app in the system Chromium on a phone screen, against the real server on 127.0.0.1, through a
+// relay every connection shares: unthrottled, and on a slow link (400 kbit/s each way, 400 ms round
+// trip, the page's processor slowed four times), cold and with a warm service worker. It prints
+// the time to the loading screen's first frame and to the Menu, the bytes and requests before the
+// Menu, the Menu's pictures drawn, when offline use is ready, each screen's frame rate against a
+// bare PixiJS stage drawing the same pictures, and the textures held after a tour of every screen.
+// BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3) set the rounds.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, resolve } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { build } from 'vite'
+import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../src/scenes/menu/Menu.ts'
+import type { DrawnItem } from '../../src/platform/browser/stageSnapshot.ts'
+import { launchBrowser, PHONES } from '../../e2e/support/browser.ts'
+import { startServer } from '../../e2e/support/server.ts'
+import { ThrottlingProxy, type LinkShape } from './browser/proxy.ts'
+
+const ROOT = resolve(import.meta.dirname, '../..')
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
+const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3)
+const SLOW: LinkShape = { bytesPerSecond: 400_000 / 8, roundTripMs: 400 }
+const SLOW_CPU = 4
+const PHONE = PHONES.small
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36'
+/** How long a run waits for the Menu, its pictures and offline readiness before it gives up. */
+const LIMIT_MS = 120_000
+/** Targets: the loading screen and the Menu on the slow link cold, a warm start against the minimum. */
+const TARGET = {
+  slowLoadingMs: 3000,
+  slowMenuMs: 10000,
+  warmMenuMs: 1650,
+  tourMB: 64,
+  screen: 0.9,
+  wheel: 0.7,
+}
+
+// ---------- small helpers
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+const spread = (xs: number[]) => (xs.length ? `${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))}` : '-')
+const fmt = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : 'n/a')
+const row = (label: string, xs: number[], unit = '', target?: string) =>
+  console.log(
+    `  ${label.padEnd(46)} median ${fmt(median(xs)).padStart(8)}${unit}  (${spread(xs)}, n=${xs.filter(Number.isFinite).length})${target ? `  ${target}` : ''}`,
+  )
+const verdict = (ok: boolean) => (ok ? 'OK' : 'MISSED')
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function newPhone(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    screen: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    userAgent: USER_AGENT,
+    locale: 'es-VE',
+    timezoneId: 'America/Caracas',
+    serviceWorkers,
+  })
+  // The bench never reaches outside addresses (the result pages): a blank page answers for them.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
+  )
+  return context
+}
+
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** performance.now() in the page once the predicate holds (polled), or NaN after the limit. */
+async function whenTrue(page: Page, fn: string, limit = LIMIT_MS): Promise<number> {
+  try {
+    const h = await page.waitForFunction(`(${fn}) ? performance.now() : false`, undefined, {
+      timeout: limit,
+      polling: 25,
+    })
+    return (await h.jsonValue()) as number
+  } catch {
+    return NaN
+  }
+}
+
+const MENU_SHOWN = `window.__game?.scene() === 'Menu' && window.__game.frames() > 0`
+const MENU_COMPLETE = `${MENU_SHOWN} && window.__game.pictures().every((p) => p.drawn)`
+/** Offline use is ready when the app says so or, in builds that cannot say, when the worker controls the page. */
+const OFFLINE_READY = `window.__game?.offlineReady ? window.__game.offlineReady() : navigator.serviceWorker?.controller != null`
+
+// ---------- start-up
+
+interface StartRun {
+  loadingMs: number
+  menuMs: number
+  completeMs: number
+  drawn: number
+  pictures: number
+  pageRequests: number
+  workerRequests: number
+  kB: number
+  offlineMs: number
+}
+
+/** One start of the app in `context` through the relay; the bytes and requests are counted until the Menu shows. */
+async function startOnce(
+  context: BrowserContext,
+  url: string,
+  proxy: ProxyLike,
+  cpu: number,
+  waitOffline: boolean,
+): Promise<StartRun> {
+  const page = context.pages()[0] ?? (await context.newPage())
+  if (cpu > 1) await slowCpu(page, cpu)
+  let counting = true
+  let pageRequests = 0
+  let workerRequests = 0
+  const onRequest = (r: { serviceWorker(): unknown; url(): string }) => {
+    if (!counting || !r.url().startsWith(url)) return
+    if (r.serviceWorker()) workerRequests++
+    else pageRequests++
+  }
+  const onResponse = (r: { fromServiceWorker(): boolean; url(): string }) => {
+    // A request the worker answers from its cache never reached the network.
+    if (counting && r.fromServiceWorker() && r.url().startsWith(url)) pageRequests--
+  }
+  context.on('request', onRequest)
+  context.on('response', onResponse)
+  proxy.reset()
+  const opened = page.url().startsWith(url) ? page.reload() : page.goto(url)
+  await opened.catch(() => undefined)
+  const menuMs = await whenTrue(page, MENU_SHOWN)
+  counting = false
+  const kB = (proxy.bytes.down + proxy.bytes.up) / 1000
+  const at = await page
+    .evaluate(() => {
+      const m = performance.getEntriesByName('loading-shown')[0]
+      const pics = window.__game?.pictures() ?? []
+      return {
+        loading: m ? m.startTime : NaN,
+        drawn: pics.filter((p) => p.drawn).length,
+        pictures: pics.length,
+      }
+    })
+    .catch(() => ({ loading: NaN, drawn: 0, pictures: 0 }))
+  const completeMs = Number.isFinite(menuMs) ? await whenTrue(page, MENU_COMPLETE, 30_000) : NaN
+  const offlineMs = waitOffline ? await whenTrue(page, OFFLINE_READY, LIMIT_MS * 2) : NaN
+  context.off('request', onRequest)
+  context.off('response', onResponse)
+  return {
+    loadingMs: at.loading,
+    menuMs,
+    completeMs,
+    drawn: at.drawn,
+    pictures: at.pictures,
+    pageRequests,
+    workerRequests,
+    kB,
+    offlineMs,
+  }
+}
+
+interface ProxyLike {
+  reset(): void
+  readonly bytes: { down: number; up: number }
+}
+
+function printStarts(
+  label: string,
+  runs: StartRun[],
+  targets: { loading?: number; menu?: number; complete?: number },
+  offline = false,
+): void {
+  const pick = (f: (r: StartRun) => number) => runs.map(f)
+  console.log(`${label}:`)
+  const t = (ms: number | undefined, xs: number[]) =>
+    ms === undefined ? undefined : `target < ${ms} ms: ${verdict(median(xs) < ms)}`
+  const loading = pick((r) => r.loadingMs)
+  const menu = pick((r) => r.menuMs)
+  const complete = pick((r) => r.completeMs)
+  row('first loading frame', loading, ' ms', t(targets.loading, loading))
+  row('Menu shown', menu, ' ms', t(targets.menu, menu))
+  row('Menu with every picture drawn', complete, ' ms', t(targets.complete, complete))
+  row(
+    'Menu pictures drawn when it showed',
+    pick((r) => r.drawn),
+    ` of ${runs[0]?.pictures ?? '?'}`,
+  )
+  row(
+    'requests from the page before the Menu',
+    pick((r) => r.pageRequests),
+  )
+  row(
+    'requests from the worker before the Menu',
+    pick((r) => r.workerRequests),
+  )
+  row(
+    'kB over the link before the Menu',
+    pick((r) => r.kB),
+    ' kB',
+  )
+  if (offline)
+    row(
+      'offline use ready (NaN: not within the limit)',
+      pick((r) => r.offlineMs),
+      ' ms',
+    )
+}
+
+async function startUp(browser: Browser, appUrl: string): Promise<void> {
+  const target = new URL(appUrl)
+  const proxy = new ThrottlingProxy({ host: target.hostname, port: Number(target.port) })
+  await proxy.start()
+  const url = `http://127.0.0.1:${proxy.port}/`
+  try {
+    for (const slow of [false, true]) {
+      const rounds = slow ? SLOW_ROUNDS : ROUNDS
+      if (rounds < 1) continue
+      proxy.reset(slow ? SLOW : null)
+      const cold: StartRun[] = []
+      const warm: StartRun[] = []
+      let readyAfterOne = 0
+      for (let i = 0; i < rounds; i++) {
+        const context = await newPhone(browser, 'allow')
+        try {
+          const first = await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, true)
+          cold.push(first)
+          if (Number.isFinite(first.offlineMs)) readyAfterOne++
+          // The worker has taken over once offline use is ready; a warm start is the next one.
+          warm.push(await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, false))
+        } finally {
+          await context.close()
+        }
+      }
+      const name = slow
+        ? `slow link (${(SLOW.bytesPerSecond * 8) / 1000} kbit/s, ${SLOW.roundTripMs} ms, cpu ×${SLOW_CPU})`
+        : 'unthrottled'
+      printStarts(
+        `${name}, cold`,
+        cold,
+        slow ? { loading: TARGET.slowLoadingMs, complete: TARGET.slowMenuMs } : {},
+        true,
+      )
+      console.log(`  offline use ready after one visit: ${readyAfterOne} of ${rounds} rounds`)
+      printStarts(`${name}, warm`, warm, slow ? { menu: TARGET.warmMenuMs } : {})
+    }
+  } finally {
+    await proxy.close()
+  }
+}
+
+// ---------- frame rates and texture memory
+
+/** The screens of the tour: the Menu's buttons, and the screens reached from those. */
+const FURTHER: Record<string, readonly (readonly [string, string])[]> = {
+  Azar: [['Btn_cambiar', 'Azar2']],
+  Informaciontorvane: [['aviso', 'aviso']],
+}
+const BACK_BUTTONS = ['btn_atras', 'btn_atras_peq']
+/** The screens whose frame rate is also set against one full-screen picture. */
+const WHEELS = new Set(['Azar', 'Azar2', 'Ruleta', 'Ruleta2'])
+
+async function sceneOf(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__game?.scene() ?? null)
+}
+
+async function tapObject(page: Page, name: string): Promise<boolean> {
+  const box = await page.evaluate((n) => window.__game?.rect(n) ?? null, name)
+  if (!box) return false
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return true
+}
+
+async function reach(page: Page, scene: string, ms = 6000): Promise<boolean> {
+  return Number.isFinite(
+    await whenTrue(
+      page,
+      `window.__game?.scene() === ${JSON.stringify(scene)} && window.__game.frames() > 0`,
+      ms,
+    ),
+  )
+}
+
+/** Frames a second, sampled a few times once the screen has settled. */
+async function sampleFps(read: () => Promise<number>): Promise<number> {
+  await sleep(1500)
+  const xs: number[] = []
+  for (let i = 0; i < 6; i++) {
+    await sleep(500)
+    xs.push(await read())
+  }
+  return median(xs)
+}
+
+interface ScreenRate {
+  scene: string
+  app: number
+  bare: number
+  full?: number
+}
+
+async function bareFps(
+  browser: Browser,
+  appUrl: string,
+  bare: Map<string, Buffer>,
+  items: DrawnItem[],
+  height: number,
+) {
+  const context = await newPhone(browser, 'block')
+  try {
+    const page = await context.newPage()
+    await page.route(`${appUrl}__bare/**`, (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/__bare\//, '') || 'index.html'
+      const body = bare.get(path)
+      if (!body) return route.fulfill({ status: 404, body: '' })
+      const type = extname(path) === '.js' ? 'text/javascript' : 'text/html'
+      return route.fulfill({ status: 200, body, contentType: type })
+    })
+    await page.goto(`${appUrl}__bare/index.html`)
+    await page.waitForFunction(() => '__bare' in window)
+    await page.evaluate(([i, h]) => (window as any).__bare.show(i, 720, h), [items, height] as const)
+    return await sampleFps(() => page.evaluate(() => (window as any).__bare.fps() as number))
+  } finally {
+    await context.close()
+  }
+}
+
+async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>): Promise<void> {
+  const context = await newPhone(browser, 'block')
+  const copies: { scene: string; app: number; items: DrawnItem[] }[] = []
+  let height = 0
+  let peak = 0
+  let peakGpu = 0
+  try {
+    const page = await context.newPage()
+    await page.goto(appUrl)
+    if (!(await reach(page, 'Menu', LIMIT_MS))) throw new Error('the Menu never showed')
+    height = await page.evaluate(() => document.querySelector('canvas')!.height)
+    const textures = async () => {
+      const t = await page.evaluate(() => window.__game!.textures())
+      peak = Math.max(peak, t.bytes)
+      peakGpu = Math.max(peakGpu, t.gpuBytes)
+      return t
+    }
+    const measure = async (scene: string) => {
+      const app = await sampleFps(() => page.evaluate(() => window.__game!.fps()))
+      const items = await page.evaluate(() => window.__game!.drawn())
+      await textures()
+      copies.push({ scene, app, items })
+    }
+    await measure('Menu')
+    const before = await textures()
+    const visit = async (steps: readonly (readonly [string, string])[]) => {
+      for (const [button, scene] of steps) {
+        if (!(await tapObject(page, button)) || !(await reach(page, scene))) continue
+        await measure(scene)
+        await visit(FURTHER[scene] ?? [])
+      }
+    }
+    for (const [button, scene] of [...BOTONES_SIEMPRE, ...BOTONES_EN_LINEA]) {
+      if (!(await tapObject(page, button)) || !(await reach(page, scene))) continue
+      await measure(scene)
+      await visit(FURTHER[scene] ?? [])
+      // Back to the Menu, however many screens deep the visit went.
+      for (let i = 0; i < 5 && (await sceneOf(page)) !== 'Menu'; i++) {
+        for (const back of BACK_BUTTONS) if (await tapObject(page, back)) break
+        await sleep(1200)
+      }
+      if ((await sceneOf(page)) !== 'Menu')
+        throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
+    }
+    await sleep(1500)
+    const after = await textures()
+    await context.close()
+    // The bare copies run once the app's page is gone, so the two never share the machine.
+    const full: DrawnItem[] = [
+      {
+        kind: 'sprite',
+        url: `${appUrl}media/image/Background.jpg`,
+        matrix: [1, 0, 0, height / 1600, 0, 0],
+        alpha: 1,
+      },
+    ]
+    const fullFps = await bareFps(browser, appUrl, bare, full, height)
+    const rates: ScreenRate[] = []
+    for (const c of copies)
+      rates.push({
+        ...c,
+        bare: await bareFps(browser, appUrl, bare, c.items, height),
+        full: WHEELS.has(c.scene) ? fullFps : undefined,
+      })
+    console.log('frame rate of each screen against a bare PixiJS stage drawing the same pictures:')
+    for (const r of rates) {
+      const k = r.app / r.bare
+      const wheel = r.full
+        ? `; against one full-screen picture (${fmt(r.full)} fps) ${fmt(r.app / r.full)}× (target ≥ ${TARGET.wheel}: ${verdict(r.app / r.full >= TARGET.wheel)})`
+        : ''
+      console.log(
+        `  ${r.scene.padEnd(20)} app ${fmt(r.app).padStart(6)} fps, bare ${fmt(r.bare).padStart(6)} fps: ${fmt(k)}× (target ≥ ${TARGET.screen}: ${verdict(k >= TARGET.screen)})${wheel}`,
+      )
+    }
+    const mb = (b: number) => b / 1024 / 1024
+    console.log('texture memory, 4 bytes a pixel: pictures held decoded / textures on the graphics card:')
+    const both = (t: { bytes: number; count: number; gpuBytes: number; gpuCount: number }) =>
+      `${fmt(mb(t.bytes))} MB in ${t.count} pictures / ${fmt(mb(t.gpuBytes))} MB in ${t.gpuCount} textures`
+    console.log(`  at the first Menu: ${both(before)}`)
+    console.log(`  peak during the tour: ${fmt(mb(peak))} MB / ${fmt(mb(peakGpu))} MB`)
+    const worst = mb(Math.max(after.bytes, after.gpuBytes))
+    console.log(
+      `  after the tour, back on the Menu: ${both(after)} (target < ${TARGET.tourMB} MB: ${verdict(worst < TARGET.tourMB)})`,
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+// ---------- the run
+
+async function buildBare(): Promise<Map<string, Buffer>> {
+  const out = mkdtempSync(join(tmpdir(), 'quimbelo-bare-'))
+  try {
+    await build({
+      root: join(import.meta.dirname, 'browser', 'bare'),
+      configFile: false,
+      base: './',
+      logLevel: 'silent',
+      build: { outDir: out, emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
+    })
+    const files = new Map<string, Buffer>()
+    const { readdirSync } = await import('node:fs')
+    for (const e of readdirSync(out, { recursive: true, withFileTypes: true }))
+      if (e.isFile())
+        files.set(join(e.parentPath, e.name).slice(out.length + 1), readFileSync(join(e.parentPath, e.name)))
+    return files
+  } finally {
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+
+const load = (await import('node:os')).loadavg()
+console.log(`machine load (1, 5, 15 min): ${load.map((l) => l.toFixed(1)).join(', ')}`)
+await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent' })
+const bare = await buildBare()
+const server = await startServer()
+const browser = await launchBrowser()
+try {
+  await startUp(browser, server.url)
+  await tour(browser, server.url, bare)
+} finally {
+  await browser.close()
+  await server.close()
+}
+console.log(
+  `machine load after (1, 5, 15 min): ${(await import('node:os'))
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ')}`,
+)
