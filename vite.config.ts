@@ -1,5 +1,6 @@
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { defineConfig, type Plugin } from 'vite'
 import { offline } from './tools/pwa.ts'
 
@@ -59,10 +60,80 @@ function media(): Plugin {
   }
 }
 
+/** Text files worth compressing; pictures, sounds and the clip are compressed already. */
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf)$/
+
+/**
+ * Each text file of the build gets a brotli and a gzip copy beside it, which the server sends to
+ * browsers that accept them: compressed once here rather than on every request.
+ */
+function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'quimbelo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    // After the service worker is written, so it is compressed too.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        for (const file of filesUnder(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue
+          const data = readFileSync(file)
+          if (data.length < 1024) continue
+          const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          if (br.length < data.length) writeFileSync(`${file}.br`, br)
+          const gz = gzipSync(data, { level: 9 })
+          if (gz.length < data.length) writeFileSync(`${file}.gz`, gz)
+        }
+      },
+    },
+  }
+}
+
+/** The renderer's own modules, which PixiJS imports on demand one after the other. */
+const RENDERER_MODULES =
+  /[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer|environment-browser[\\/]browserAll)\.m?js$/
+
+/**
+ * The page asks for the WebGL renderer's chunks together with the app's bundle, so they arrive in
+ * one wave instead of two more round trips once the bundle has run.
+ */
+function preloadRenderer(): Plugin {
+  return {
+    name: 'quimbelo-preload-renderer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const files = new Set<string>()
+        const add = (file: string) => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(file)) return
+          files.add(file)
+          for (const dep of chunk.imports) add(dep)
+        }
+        for (const [file, chunk] of Object.entries(bundle))
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && RENDERER_MODULES.test(chunk.facadeModuleId))
+            add(file)
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [media(), offline()],
+  plugins: [media(), offline(), preloadRenderer(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

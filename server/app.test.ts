@@ -20,6 +20,9 @@ beforeAll(() => {
   mkdirSync(join(dist, 'media', 'image'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Quimbelo</title><style>${STYLE}</style>`)
   writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), 'console.log(1)')
+  // The build's compressed copies, told apart here by their contents.
+  writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.br'), 'brotli copy')
+  writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.gz'), 'gzip copy')
   writeFileSync(join(dist, 'media', 'image', 'fondo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   writeFileSync(join(dir, 'secret.txt'), 'outside the build')
 })
@@ -41,6 +44,19 @@ describe('the app and its media', () => {
     const pic = await app.inject('/media/image/fondo.png')
     expect(pic.statusCode).toBe(200)
     expect(pic.headers['content-type']).toBe('image/png')
+  })
+
+  it.each([
+    ['br, gzip', 'br', 'brotli copy'],
+    ['gzip', 'gzip', 'gzip copy'],
+    ['identity', undefined, 'console.log(1)'],
+  ])('sends a bundle compressed as the browser accepts (%s)', async (accepts, encoding, body) => {
+    const js = await app.inject({ url: '/assets/index-AbCdEf12.js', headers: { 'accept-encoding': accepts } })
+    expect(js.statusCode).toBe(200)
+    expect(js.headers['content-encoding']).toBe(encoding)
+    expect(js.headers['content-type']).toMatch(/javascript/)
+    expect(js.headers.vary).toMatch(/accept-encoding/i)
+    expect(js.body).toBe(body)
   })
 
   it('an unknown path is a plain 404', async () => {

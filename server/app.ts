@@ -142,10 +142,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     index: ['index.html'],
     wildcard: true,
     cacheControl: false,
+    // The build's brotli and gzip copies go to browsers that accept them.
+    preCompressed: true,
     // Hashed bundles never change; everything else is checked again on each load.
     setHeaders(res, path) {
       const hashed = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path)
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      // The same address answers compressed or not, so caches keep one copy per encoding.
+      res.setHeader('Vary', 'Accept-Encoding')
     },
   })
 
