@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js'
 import { loadingDone, loadingLook } from './layout.ts'
+import type { Texture } from 'pixi.js'
 import type { PictureCache } from './pictures.ts'
 
 export const LOADING_PICTURE = 'BackgroundTORVANE.png'
@@ -18,7 +19,7 @@ export class LoadingScreen {
   loaded = 0
   total = 0
 
-  constructor(private readonly pictures: PictureCache) {
+  constructor(private readonly pictures: PictureCache<Texture>) {
     this.view.addChild(this.back, this.track, this.fill)
     void pictures.load(LOADING_PICTURE)
   }

@@ -1,6 +1,7 @@
 import { Container, Graphics, Sprite, Text, type TextStyleOptions } from 'pixi.js'
 import { currentPicture, pulseScale, type GameObject, type Rgb, type SceneVisit } from '../runtime/index.ts'
 import { drawOrder, fadeOpacity, particleDefaults, textAnchor, textLook } from './mirror.ts'
+import type { Texture } from 'pixi.js'
 import type { PictureCache } from './pictures.ts'
 
 export const rgb = (c: Rgb): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255)
@@ -16,7 +17,7 @@ class SpriteNode implements ObjectNode {
   readonly view = new Container()
   private sprite: Sprite | null = null
 
-  constructor(private readonly pictures: PictureCache) {}
+  constructor(private readonly pictures: PictureCache<Texture>) {}
 
   sync(o: GameObject): void {
     const pic = currentPicture(o)
@@ -109,7 +110,7 @@ class ParticleNode implements ObjectNode {
   private particles: Particle[] | null = null
   private life = 1
 
-  constructor(private readonly pictures: PictureCache) {}
+  constructor(private readonly pictures: PictureCache<Texture>) {}
 
   private burst(o: GameObject): void {
     const p = particleDefaults(o.def.particles)
@@ -159,7 +160,7 @@ export class SceneRenderer {
   private readonly fades: Graphics[] = []
   private stamp = 0
 
-  constructor(private readonly pictures: PictureCache) {
+  constructor(private readonly pictures: PictureCache<Texture>) {
     this.stage.addChild(this.world, this.effects)
   }
 
