@@ -63,11 +63,8 @@ describe('offline start', () => {
     try {
       await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
-      // The worker is active once everything is precached.
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 60000,
-        polling: 200,
-      })
+      // The app says when the worker keeps everything the offline screens need.
+      await page.waitForFunction(() => window.__game?.offlineReady(), undefined, { timeout: 60000, polling: 200 })
 
       await context.setOffline(true)
       await page.reload()

@@ -1,9 +1,10 @@
 import { createApp } from './app/app.ts'
 import { idDispositivo } from './app/dispositivo.ts'
 import { SOUNDS } from './assets/catalogue.ts'
-import { soundIsLazy } from './assets/index.ts'
+import { pictureUrl, soundIsLazy, soundUrl } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
-import { FIRST_SCENE, PREFABS, SCENES } from './app/scenes.ts'
+import { FIRST_SCENE, OFFLINE_SCENES, PREFABS, SCENES } from './app/scenes.ts'
+import { LOADING_PICTURE } from './platform/browser/loadingScreen.ts'
 import { BrowserPlatform } from './platform/browser/platform.ts'
 import { picturesOf } from './platform/browser/sceneMedia.ts'
 import { createHttpCloud } from './platform/cloud/http.ts'
@@ -25,8 +26,19 @@ async function main(): Promise<void> {
   const first = SCENES.find((s) => s.name === FIRST_SCENE)
   const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
   const firstPictures = first ? platform.picturesOfScene(first) : []
-  // Sounds that are not marked to load on first play start loading now; the loading screen does not wait for them.
-  platform.audio.preload(SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name))
+  const sounds = SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name)
+  // Sounds not marked to load on first play load once the first scene shows: the start never waits for them.
+  void platform.firstShown.then(() => platform.audio.preload(sounds))
+  const offlinePictures = [
+    LOADING_PICTURE,
+    ...prefabPictures,
+    ...OFFLINE_SCENES.flatMap((d) => platform.picturesOfScene(d)),
+  ]
+  platform.keepOffline(
+    [...new Set([...offlinePictures.map(pictureUrl), ...sounds.map(soundUrl)])].filter(
+      (u): u is string => !!u,
+    ),
+  )
   await platform.showLoading([
     async () => void (settings = await fetchSettings()),
     () => platform.loadFont(),

@@ -1,4 +1,5 @@
 import type { PrefabDef } from '../platform/runtime/index.ts'
+import { BOTONES_SIEMPRE } from '../scenes/menu/Menu.ts'
 import { SCENE_ORDER, type SceneName } from './project.ts'
 import type { AppPrefab, AppScene } from './scene.ts'
 
@@ -65,3 +66,15 @@ export const REGISTRY_PROBLEMS: readonly string[] = registry.problems
 
 /** The scene the app opens on after the loading screen: the first of the project's list it has. */
 export const FIRST_SCENE: SceneName = SCENE_ORDER.find((n) => SCENES.some((s) => s.name === n)) ?? 'Menu'
+
+/**
+ * The scenes that open without a connection: the first one, those the Menu opens whether the
+ * device is online or not, and the screens those lead to. Their media are kept for offline use.
+ */
+export const OFFLINE_SCENES: readonly AppScene[] = [
+  FIRST_SCENE,
+  ...BOTONES_SIEMPRE.map(([, escena]) => escena),
+  'Azar2',
+  'aviso',
+  'InformacionTienda',
+].flatMap((n) => SCENES.filter((s) => s.name === n))

@@ -19,6 +19,8 @@ import { loadAppFont } from './fonts.ts'
 import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from './layout.ts'
 import { LOADING_PICTURE, LoadingScreen } from './loadingScreen.ts'
 import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
+import { keepOffline } from './offline.ts'
+import { loadTexture } from './pictureLoader.ts'
 import { PictureCache } from './pictures.ts'
 import { pixiSoundBackend, wakeAudioOnPress } from './pixiSound.ts'
 import { bindPointer } from './pointer.ts'
@@ -39,6 +41,9 @@ import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
 /** The performance mark set when the loading screen first shows. */
 export const LOADING_SHOWN_MARK = 'loading-shown'
 
+/** The performance mark set when offline use is ready. */
+export const OFFLINE_READY_MARK = 'offline-ready'
+
 /** The read-only probe of the running app, for browser tests and debugging on a phone. */
 export interface GameProbe {
   scene(): string | null
@@ -49,6 +54,8 @@ export interface GameProbe {
   pictures(): { name: string; drawn: boolean }[]
   /** What the stage draws now, for a benchmark's bare copy of the screen. */
   drawn(): DrawnItem[]
+  /** True once the service worker keeps everything the offline screens need. */
+  offlineReady(): boolean
   /** The pictures held (decoded) and the textures on the graphics card, with their bytes. */
   textures(): { count: number; bytes: number; gpuCount: number; gpuBytes: number }
 }
@@ -64,7 +71,7 @@ declare global {
  * to fill the window, with page elements (text boxes, videos, web frames) kept over it.
  */
 export class BrowserPlatform {
-  readonly pictures = new PictureCache(pictureUrl)
+  readonly pictures = new PictureCache(pictureUrl, loadTexture)
   readonly webFrames: DomWebFrames
   /** One audio service for the page, so sounds can start loading behind the loading screen. */
   readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl)
@@ -77,6 +84,10 @@ export class BrowserPlatform {
   private fitNow: CanvasFit
   private game: Game<any> | null = null
   private frameTimes: number[] = []
+  private offlineIsReady = false
+  private shown: () => void = () => {}
+  /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
+  readonly firstShown = new Promise<void>((r) => (this.shown = r))
   private lastError = ''
 
   private constructor(
@@ -217,6 +228,16 @@ export class BrowserPlatform {
     screen.view.destroy({ children: true })
   }
 
+  /** Once the first scene shows, has the service worker keep the media the offline screens need. */
+  keepOffline(urls: readonly string[]): void {
+    void this.firstShown.then(() =>
+      keepOffline(this.win, urls, () => {
+        this.offlineIsReady = true
+        performance.mark(OFFLINE_READY_MARK)
+      }),
+    )
+  }
+
   /** Loads the app's font (a loading task). */
   loadFont(): Promise<void> {
     return loadAppFont()
@@ -279,6 +300,7 @@ export class BrowserPlatform {
     this.renderer.background.color = v.def.background ? rgb(v.def.background) : 0x000000
     this.mirror.draw(v, step, 720, game.canvasHeight)
     this.renderer.render(this.mirror.stage)
+    this.shown()
   }
 
   /** The probe answers null and 0 until the game runs (during the loading screen). */
@@ -308,6 +330,7 @@ export class BrowserPlatform {
         return [...shown].map(([name, drawn]) => ({ name, drawn }))
       },
       drawn: () => snapshotStage(this.mirror.stage),
+      offlineReady: () => this.offlineIsReady,
       textures: () => {
         const gpu = heldTextures(this.renderer)
         return { ...this.pictures.held(), gpuCount: gpu.count, gpuBytes: gpu.bytes }
