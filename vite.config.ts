@@ -2,6 +2,8 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writ
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { defineConfig, type Plugin } from 'vite'
+import { pictureUrl } from './src/assets/index.ts'
+import { LOADING_PICTURE, loadingScreenMarkup } from './src/platform/browser/loadingScreen.ts'
 import { offline } from './tools/pwa.ts'
 
 const MEDIA_DIR = resolve(import.meta.dirname, 'assets')
@@ -56,6 +58,19 @@ function media(): Plugin {
         const name = relative(MEDIA_DIR, file).split(sep).join('/')
         this.emitFile({ type: 'asset', fileName: `media/${name}`, source: readFileSync(file) })
       }
+    },
+  }
+}
+
+/** The loading screen is written into the page, so it shows at the first paint. */
+function loadingScreen(): Plugin {
+  return {
+    name: 'quimbelo-loading-screen',
+    transformIndexHtml(html) {
+      const { style, body } = loadingScreenMarkup(pictureUrl(LOADING_PICTURE) ?? '')
+      return html
+        .replace('</head>', `<style>${style}\n</style>\n</head>`)
+        .replace('<body>', `<body>\n${body}`)
     },
   }
 }
@@ -133,7 +148,7 @@ function preloadRenderer(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [media(), offline(), preloadRenderer(), precompress()],
+  plugins: [media(), loadingScreen(), offline(), preloadRenderer(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -6,7 +6,6 @@ import {
   isMobile,
   loadingBarWidth,
   loadingDone,
-  loadingLook,
   pageToCanvas,
 } from './layout.ts'
 
@@ -87,20 +86,6 @@ describe('loading screen', () => {
     [2000, 200],
   ])('bar width on a %d-wide canvas is %d', (w, bar) => {
     expect(loadingBarWidth(w)).toBe(bar)
-  })
-
-  it.each([
-    [0, 0, 0],
-    [0.1, 0.5, 0],
-    [0.2, 1, 0],
-    [0.3, 1, 0.5],
-    [0.4, 1, 1],
-    [3, 1, 1],
-  ])('at %d s the picture is at %d and the bar at %d', (t, picture, bar) => {
-    const look = loadingLook(t, 720)
-    expect(look.pictureAlpha).toBeCloseTo(picture)
-    expect(look.barAlpha).toBeCloseTo(bar)
-    expect(look.barHeight).toBe(25)
   })
 
   it.each([

@@ -86,20 +86,6 @@ export const LOADING = {
   minTime: 1.5,
 } as const
 
-/** What the loading screen shows `t` seconds after it first appeared. */
-export function loadingLook(
-  t: number,
-  canvasWidth: number,
-): { pictureAlpha: number; barAlpha: number; barWidth: number; barHeight: number } {
-  const clamp01 = (v: number) => Math.min(1, Math.max(0, v))
-  return {
-    pictureAlpha: clamp01(t / LOADING.pictureFade),
-    barAlpha: clamp01((t - LOADING.barDelay) / LOADING.barFade),
-    barWidth: loadingBarWidth(canvasWidth),
-    barHeight: LOADING.barHeight,
-  }
-}
-
 /** The loading screen gives way once everything has loaded and it has been seen long enough. */
 export function loadingDone(t: number, loaded: number, total: number): boolean {
   return t >= LOADING.minTime && loaded >= total

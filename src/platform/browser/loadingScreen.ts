@@ -1,67 +1,59 @@
-import { Container, Graphics, Sprite } from 'pixi.js'
-import { loadingDone, loadingLook } from './layout.ts'
-import type { Texture } from 'pixi.js'
-import type { PictureCache } from './pictures.ts'
+import { CANVAS_WIDTH, DESIGN_HEIGHT } from '../runtime/game.ts'
+import { LOADING, loadingBarWidth, loadingDone } from './layout.ts'
 
 export const LOADING_PICTURE = 'BackgroundTORVANE.png'
+/** The performance mark set when the loading screen first shows; its shortest time counts from there. */
+export const LOADING_SHOWN_MARK = 'loading-shown'
+
+/** Canvas units in CSS: the screen box is as wide as the canvas on the page, 720 units. */
+const unit = (n: number) => `calc(100cqw * ${n} / ${CANVAS_WIDTH})`
 
 /**
- * The loading screen: black, the maker's picture fading in, then a white bar whose filled part
- * is the share of resources loaded. It stays at least its shortest time on screen.
+ * The loading screen as part of the page itself, so it shows at the first paint, before any
+ * script has arrived: black, the maker's picture fading in, centred whole, then a white bar whose
+ * filled part the app moves as its resources load. Its box sits where the canvas will, so the
+ * canvas takes over without a jump.
  */
+export function loadingScreenMarkup(pictureAddress: string): { style: string; body: string } {
+  const bar = loadingBarWidth(CANVAS_WIDTH)
+  const style = `
+#loading { position: fixed; inset: 0; z-index: 10; background: #000; pointer-events: none; display: flex; justify-content: center; align-items: center; }
+#loading-box { position: relative; container-type: size; width: 100%; height: 100%; }
+@media (orientation: landscape) { #loading-box { width: auto; aspect-ratio: ${CANVAS_WIDTH} / ${DESIGN_HEIGHT}; } }
+#loading-picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; opacity: 0; }
+#loading-picture.shown { animation: loading-in ${LOADING.pictureFade}s linear both; }
+#loading-track, #loading-fill { position: absolute; box-sizing: border-box; left: calc(50% - ${unit(bar / 2)}); top: 80%; width: ${unit(bar)}; height: ${unit(LOADING.barHeight)}; animation: loading-in ${LOADING.barFade}s linear ${LOADING.barDelay}s both; }
+#loading-track { border: ${unit(2)} solid #fff; }
+#loading-fill { background: #fff; transform: scaleX(0); transform-origin: left; }
+@keyframes loading-in { from { opacity: 0; } to { opacity: 1; } }`
+  const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" onload="this.classList.add('shown')" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
+<script>requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}') })</script>`
+  return { style, body }
+}
+
+/** The page's loading screen: the bar follows the resources loaded; it gives way to the canvas when told. */
 export class LoadingScreen {
-  readonly view = new Container()
-  private readonly back = new Graphics()
-  private readonly track = new Graphics()
-  private readonly fill = new Graphics()
-  private picture: Sprite | null = null
-  private started: number | null = null
-  loaded = 0
-  total = 0
+  private readonly root: HTMLElement | null
+  private readonly fill: HTMLElement | null
+  /** When the screen first showed, in performance.now() milliseconds. */
+  readonly startedMs: number
 
-  constructor(private readonly pictures: PictureCache<Texture>) {
-    this.view.addChild(this.back, this.track, this.fill)
-    void pictures.load(LOADING_PICTURE)
+  constructor(doc: Document) {
+    this.root = doc.getElementById('loading')
+    this.fill = doc.getElementById('loading-fill')
+    this.startedMs = performance.getEntriesByName(LOADING_SHOWN_MARK)[0]?.startTime ?? performance.now()
   }
 
-  /** Seconds since the screen first showed. */
-  elapsed(nowMs: number): number {
-    if (this.started === null) this.started = nowMs
-    return (nowMs - this.started) / 1000
+  progress(loaded: number, total: number): void {
+    const share = total > 0 ? Math.min(1, loaded / total) : 1
+    if (this.fill) this.fill.style.transform = `scaleX(${share})`
   }
 
-  done(nowMs: number): boolean {
-    return loadingDone(this.elapsed(nowMs), this.loaded, this.total)
+  done(nowMs: number, loaded: number, total: number): boolean {
+    return loadingDone((nowMs - this.startedMs) / 1000, loaded, total)
   }
 
-  draw(nowMs: number, w: number, h: number): void {
-    const look = loadingLook(this.elapsed(nowMs), w)
-    this.back.clear().rect(0, 0, w, h).fill({ color: 0x000000 })
-    const tex = this.pictures.get(LOADING_PICTURE)
-    if (tex && !this.picture) {
-      this.picture = new Sprite(tex)
-      this.view.addChildAt(this.picture, 1)
-    }
-    if (this.picture && tex) {
-      // The whole picture shows, centred, whatever the screen's shape; black fills the rest.
-      const k = Math.min(w / tex.width, h / tex.height)
-      this.picture.width = tex.width * k
-      this.picture.height = tex.height * k
-      this.picture.position.set((w - this.picture.width) / 2, (h - this.picture.height) / 2)
-      this.picture.alpha = look.pictureAlpha
-    }
-    const x = (w - look.barWidth) / 2
-    const y = Math.round(h * 0.8)
-    const share = this.total > 0 ? Math.min(1, this.loaded / this.total) : 1
-    this.track
-      .clear()
-      .rect(x, y, look.barWidth, look.barHeight)
-      .stroke({ color: 0xffffff, width: 2, alignment: 1 })
-    this.track.alpha = look.barAlpha
-    this.fill
-      .clear()
-      .rect(x, y, look.barWidth * share, look.barHeight)
-      .fill({ color: 0xffffff })
-    this.fill.alpha = look.barAlpha
+  remove(): void {
+    this.root?.remove()
   }
 }

@@ -30,7 +30,9 @@ export function keepOffline(win: Window, urls: readonly string[], onReady: () =>
     void sw.ready.then((reg) => reg.active?.postMessage({ type: KEEP_OFFLINE, urls: [...urls] }))
   const register = () => {
     sw.register('sw.js', { scope: './' }).then(
-      (reg) => {
+      (reg: ServiceWorkerRegistration | undefined) => {
+        // A browser that keeps workers out of the page answers with no registration.
+        if (!reg) return
         // An install the link broke leaves the worker redundant: it is registered again later.
         const watch = () => {
           const w = reg.installing

@@ -17,7 +17,7 @@ import {
 import { ChannelAudio } from './audio.ts'
 import { loadAppFont } from './fonts.ts'
 import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from './layout.ts'
-import { LOADING_PICTURE, LoadingScreen } from './loadingScreen.ts'
+import { LoadingScreen } from './loadingScreen.ts'
 import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
 import { keepOffline } from './offline.ts'
 import { loadTexture } from './pictureLoader.ts'
@@ -37,9 +37,6 @@ import {
 } from './services.ts'
 import { heldTextures, snapshotStage, type DrawnItem } from './stageSnapshot.ts'
 import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
-
-/** The performance mark set when the loading screen first shows. */
-export const LOADING_SHOWN_MARK = 'loading-shown'
 
 /** The performance mark set when offline use is ready. */
 export const OFFLINE_READY_MARK = 'offline-ready'
@@ -194,38 +191,27 @@ export class BrowserPlatform {
   }
 
   /**
-   * Shows the loading screen until every task has settled and the screen has been seen long
-   * enough; the bar fills as the tasks settle. A task that fails still counts as done.
+   * Keeps the page's loading screen until every task has settled and the screen has been seen
+   * long enough; the bar fills as the tasks settle. A task that fails still counts as done. The
+   * screen goes once the first scene is drawn under it.
    */
   async showLoading(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
-    const screen = new LoadingScreen(this.pictures)
-    // The maker's picture is on screen from the start of its fade, not popping in halfway.
-    await Promise.race([this.pictures.load(LOADING_PICTURE), new Promise((r) => setTimeout(r, 800))])
-    screen.total = tasks.length
+    const screen = new LoadingScreen(this.win.document)
+    void this.firstShown.then(() => screen.remove())
+    let loaded = 0
     for (const t of tasks) {
       void Promise.resolve()
         .then(t)
         .catch(() => undefined)
-        .then(() => screen.loaded++)
+        .then(() => screen.progress(++loaded, tasks.length))
     }
     await new Promise<void>((resolve) => {
-      let first = true
-      const draw = () => {
-        const now = performance.now()
-        screen.draw(now, 720, this.canvasHeight)
-        this.renderer.render(screen.view)
-        // The moment the loading screen first shows, for the start-up benchmark.
-        if (first) performance.mark(LOADING_SHOWN_MARK)
-        first = false
-        if (screen.done(now)) {
-          this.ticker.remove(draw)
-          resolve()
-        }
+      const check = () => {
+        if (screen.done(performance.now(), loaded, tasks.length)) resolve()
+        else this.win.requestAnimationFrame(check)
       }
-      this.ticker.add(draw)
-      this.ticker.start()
+      check()
     })
-    screen.view.destroy({ children: true })
   }
 
   /** Once the first scene shows, has the service worker keep the media the offline screens need. */
