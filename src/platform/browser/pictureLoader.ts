@@ -20,7 +20,10 @@ export const loadTexture: PictureLoader<Texture> = async (url) => {
     } catch {
       return 'missing'
     }
-    return Texture.from(img)
+    const texture = Texture.from(img)
+    // The picture's own address, for whoever reads the stage (the bench's copy of a screen).
+    texture.source.label = new URL(url, location.href).href
+    return texture
   } finally {
     URL.revokeObjectURL(address)
   }

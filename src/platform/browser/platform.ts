@@ -82,6 +82,9 @@ export class BrowserPlatform {
   private game: Game<any> | null = null
   private frameTimes: number[] = []
   private offlineIsReady = false
+  /** Pictures never released: the first scene's and the prefabricated groups'. */
+  private readonly kept = new Set<string>()
+  private drawnVisit: SceneVisit<any, any> | null = null
   private shown: () => void = () => {}
   /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
   readonly firstShown = new Promise<void>((r) => (this.shown = r))
@@ -242,6 +245,8 @@ export class BrowserPlatform {
   /** Runs the game: the ticker paces frames, the stage mirrors the active scene after each. */
   run(game: Game<any>, prefabPictures: readonly string[] = []): void {
     this.game = game
+    for (const p of [...prefabPictures, ...(game.active ? this.picturesOfScene(game.active.def) : [])])
+      this.kept.add(p)
     void this.pictures.loadAll(prefabPictures)
     game.onSceneChange = (v) => void this.pictures.loadAll(this.picturesOfScene(v.def))
     if (game.active) void this.pictures.loadAll(this.picturesOfScene(game.active.def))
@@ -284,9 +289,25 @@ export class BrowserPlatform {
     // A visit that has not run its first frame is not drawn: the last picture stays up.
     if (v.framesRun === 0) return
     this.renderer.background.color = v.def.background ? rgb(v.def.background) : 0x000000
+    const left = this.drawnVisit !== v ? this.drawnVisit : null
+    const usedByLeft = left ? this.mirror.takeUsed() : null
     this.mirror.draw(v, step, 720, game.canvasHeight)
     this.renderer.render(this.mirror.stage)
+    this.drawnVisit = v
+    if (left?.ended && usedByLeft) this.releasePictures(left, usedByLeft, game)
     this.shown()
+  }
+
+  /**
+   * Frees the pictures of a scene that was left, once the stage no longer draws them: those of its
+   * layout and those its rules showed, save the ones a scene still on screen or below it uses.
+   */
+  private releasePictures(left: SceneVisit<any, any>, used: Set<string>, game: Game<any>): void {
+    const needed = new Set([...this.kept, ...this.mirror.usedSoFar])
+    for (const visit of [...game.stack, ...(game.active ? [game.active] : [])])
+      for (const p of this.picturesOfScene(visit.def)) needed.add(p)
+    const free = [...new Set([...this.picturesOfScene(left.def), ...used])].filter((p) => !needed.has(p))
+    this.pictures.release(free)
   }
 
   /** The probe answers null and 0 until the game runs (during the loading screen). */

@@ -17,10 +17,14 @@ class SpriteNode implements ObjectNode {
   readonly view = new Container()
   private sprite: Sprite | null = null
 
-  constructor(private readonly pictures: PictureCache<Texture>) {}
+  constructor(
+    private readonly pictures: PictureCache<Texture>,
+    private readonly used: Set<string>,
+  ) {}
 
   sync(o: GameObject): void {
     const pic = currentPicture(o)
+    if (pic) this.used.add(pic)
     const tex = pic ? this.pictures.get(pic) : undefined
     if (pic && tex === undefined) void this.pictures.load(pic)
     if (!tex) {
@@ -110,10 +114,14 @@ class ParticleNode implements ObjectNode {
   private particles: Particle[] | null = null
   private life = 1
 
-  constructor(private readonly pictures: PictureCache<Texture>) {}
+  constructor(
+    private readonly pictures: PictureCache<Texture>,
+    private readonly used: Set<string>,
+  ) {}
 
   private burst(o: GameObject): void {
     const p = particleDefaults(o.def.particles)
+    if (p.picture) this.used.add(p.picture)
     this.life = p.lifetime
     const tex = p.picture ? this.pictures.get(p.picture) : null
     const base = (o.angle * Math.PI) / 180
@@ -159,6 +167,8 @@ export class SceneRenderer {
   private readonly nodes = new Map<GameObject, { node: ObjectNode; seen: number }>()
   private readonly fades: Graphics[] = []
   private stamp = 0
+  /** The pictures drawn since the last call of takeUsed(). */
+  private readonly used = new Set<string>()
 
   constructor(private readonly pictures: PictureCache<Texture>) {
     this.stage.addChild(this.world, this.effects)
@@ -172,14 +182,26 @@ export class SceneRenderer {
     }
     const node =
       o.kind === 'sprite'
-        ? new SpriteNode(this.pictures)
+        ? new SpriteNode(this.pictures, this.used)
         : o.kind === 'text'
           ? new TextNode()
           : o.kind === 'shape'
             ? new ShapeNode()
-            : new ParticleNode(this.pictures)
+            : new ParticleNode(this.pictures, this.used)
     this.nodes.set(o, { node, seen: this.stamp })
     return node
+  }
+
+  /** The pictures drawn since the last takeUsed(), including those the rules chose beyond the layout. */
+  get usedSoFar(): ReadonlySet<string> {
+    return this.used
+  }
+
+  /** The pictures drawn since the last call, and a fresh start. */
+  takeUsed(): Set<string> {
+    const used = new Set(this.used)
+    this.used.clear()
+    return used
   }
 
   /** Draws the visit as it is now; `dt` (seconds) moves the particles. */

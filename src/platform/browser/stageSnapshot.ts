@@ -22,8 +22,8 @@ export function snapshotStage(root: Container): DrawnItem[] {
     const matrix = [m.a, m.b, m.c, m.d, m.tx, m.ty]
     const alpha = c.getGlobalAlpha(false)
     if (c instanceof Sprite) {
-      const src = c.texture.source.resource as { src?: string } | undefined
-      if (src?.src) out.push({ kind: 'sprite', url: src.src, matrix, alpha })
+      const url = c.texture.source.label
+      if (/^https?:/.test(url)) out.push({ kind: 'sprite', url, matrix, alpha })
     } else if (c instanceof Text) {
       const s = c.style
       out.push({
