@@ -1,11 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { PHONES, screenshot, sceneOf, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
+import {
+  PHONES,
+  screenshot,
+  sceneOf,
+  slowRelay,
+  tap,
+  waitForScene,
+  waitFrames,
+  useApp,
+} from './support/index.ts'
 
 const app = useApp()
 
 /** A phone context in which the service worker may run (the other browser tests block it). */
-async function phoneWithWorker(): Promise<{ context: BrowserContext; page: Page; failed: string[] }> {
+async function phoneWithWorker(
+  origin = new URL(app.server.url).origin,
+): Promise<{ context: BrowserContext; page: Page; failed: string[] }> {
   const viewport = PHONES.large
   const context = await app.browser.newContext({
     viewport,
@@ -20,11 +31,7 @@ async function phoneWithWorker(): Promise<{ context: BrowserContext; page: Page;
   page.on('requestfailed', (r) => {
     const url = new URL(r.url())
     // Only the app's own files count; the settings and the vote API are never served offline.
-    if (
-      url.origin === new URL(app.server.url).origin &&
-      !url.pathname.startsWith('/api/') &&
-      url.pathname !== '/settings.json'
-    )
+    if (url.origin === origin && !url.pathname.startsWith('/api/') && url.pathname !== '/settings.json')
       failed.push(url.pathname)
   })
   return { context, page, failed }
@@ -57,29 +64,43 @@ describe('installing to the home screen', () => {
   })
 })
 
-describe('offline start', () => {
+describe.each([
+  ['a fast link', false],
+  ['the slow link', true],
+])('offline start after one visit on %s', (_link, slow) => {
+  let relay: Awaited<ReturnType<typeof slowRelay>> | null = null
+  beforeAll(async () => {
+    if (slow) relay = await slowRelay(app.server.url)
+  })
+  afterAll(() => relay?.proxy.close())
+
   it('opens the loading screen and Menu with no connection, with the always-on tools and the offline notice', async () => {
-    const { context, page, failed } = await phoneWithWorker()
+    const url = relay?.url ?? app.server.url
+    const tag = slow ? 'offline-slow' : 'offline'
+    const { context, page, failed } = await phoneWithWorker(new URL(url).origin)
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
+      await page.goto(url)
+      await waitForScene(page, 'Menu', slow ? 30000 : 20000)
       // The app says when the worker keeps everything the offline screens need.
-      await page.waitForFunction(() => window.__game?.offlineReady(), undefined, { timeout: 60000, polling: 200 })
+      await page.waitForFunction(() => window.__game?.offlineReady(), undefined, {
+        timeout: slow ? 240000 : 60000,
+        polling: 200,
+      })
 
       await context.setOffline(true)
       await page.reload()
       await page.waitForSelector('canvas')
       expect(await sceneOf(page)).toBeNull()
-      await screenshot(page, 'offline-loading')
+      await screenshot(page, `${tag}-loading`)
       await waitForScene(page, 'Menu')
       await waitFrames(page, 40)
-      await screenshot(page, 'offline-Menu')
+      await screenshot(page, `${tag}-Menu`)
 
       // An online-only button shows the notice and Menu stays.
       await tap(page, 'btn_votar')
       await waitFrames(page, 10)
       expect(await sceneOf(page)).toBe('Menu')
-      await screenshot(page, 'offline-notice')
+      await screenshot(page, `${tag}-notice`)
 
       for (const [button, name] of [
         ['btn_azar', 'Azar'],
@@ -90,7 +111,7 @@ describe('offline start', () => {
         await tap(page, button)
         await waitForScene(page, name)
         await waitFrames(page, 40)
-        await screenshot(page, `offline-${name}`)
+        await screenshot(page, `${tag}-${name}`)
         await tap(page, 'btn_atras')
         await waitForScene(page, 'Menu')
       }
@@ -98,5 +119,5 @@ describe('offline start', () => {
     } finally {
       await context.close()
     }
-  }, 180000)
+  }, 360000)
 })

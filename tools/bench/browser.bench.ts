@@ -14,12 +14,12 @@ import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../src/scenes/menu/Menu.ts
 import type { DrawnItem } from '../../src/platform/browser/stageSnapshot.ts'
 import { launchBrowser, PHONES } from '../../e2e/support/browser.ts'
 import { startServer } from '../../e2e/support/server.ts'
-import { ThrottlingProxy, type LinkShape } from './browser/proxy.ts'
+import { SLOW_LINK, ThrottlingProxy } from '../../e2e/support/slowLink.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3)
-const SLOW: LinkShape = { bytesPerSecond: 400_000 / 8, roundTripMs: 400 }
+const SLOW = SLOW_LINK
 const SLOW_CPU = 4
 const PHONE = PHONES.small
 const USER_AGENT =

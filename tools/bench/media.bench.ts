@@ -21,5 +21,10 @@ for (const e of CATALOGUE) {
 const total = [...kinds.values()].reduce((s, k) => s + k.bytes, 0)
 
 console.log('media sizes by kind')
-for (const [kind, k] of kinds) console.log(`  ${kind.padEnd(8)} ${String(k.files).padStart(4)} files  ${mb(k.bytes).padStart(6)} MB${k.missing ? `  (${k.missing} missing)` : ''}`)
-console.log(`  total             ${mb(total).padStart(6)} MB of ${mb(BUDGET)} MB: ${total <= BUDGET ? 'within budget' : 'OVER BUDGET'}`)
+for (const [kind, k] of kinds)
+  console.log(
+    `  ${kind.padEnd(8)} ${String(k.files).padStart(4)} files  ${mb(k.bytes).padStart(6)} MB${k.missing ? `  (${k.missing} missing)` : ''}`,
+  )
+console.log(
+  `  total             ${mb(total).padStart(6)} MB of ${mb(BUDGET)} MB: ${total <= BUDGET ? 'within budget' : 'OVER BUDGET'}`,
+)

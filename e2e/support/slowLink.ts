@@ -125,3 +125,17 @@ export class ThrottlingProxy {
     await new Promise<void>((r) => (this.server ? this.server.close(() => r()) : r()))
   }
 }
+
+/** The slow phone link the start-up is measured and tested on: 400 kbit/s each way, 400 ms round trip. */
+export const SLOW_LINK: LinkShape = { bytesPerSecond: 400_000 / 8, roundTripMs: 400 }
+
+/** A relay in front of the server at `url`, on the slow link; its address ends in a slash. */
+export async function slowRelay(
+  url: string,
+  shape: LinkShape = SLOW_LINK,
+): Promise<{ url: string; proxy: ThrottlingProxy }> {
+  const target = new URL(url)
+  const proxy = new ThrottlingProxy({ host: target.hostname, port: Number(target.port) }, shape)
+  await proxy.start()
+  return { url: `http://127.0.0.1:${proxy.port}/`, proxy }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
+
+const app = useApp()
+
+const pictures = (page: Page) => page.evaluate(() => window.__game!.pictures())
+const textures = (page: Page) => page.evaluate(() => window.__game!.textures())
+
+describe('pictures on a failing network', () => {
+  it('a picture whose first request failed is asked for again and drawn when it arrives', async () => {
+    const { context, page, errors } = await openPhone(app.browser, 'small')
+    try {
+      let asked = 0
+      await page.route('**/media/image/btn_info.png', (route) =>
+        ++asked === 1 ? route.abort('internetdisconnected') : route.continue(),
+      )
+      await page.goto(app.server.url)
+      await waitForScene(page, 'Menu')
+      expect((await pictures(page)).find((p) => p.name === 'btn_info.png')).toEqual({
+        name: 'btn_info.png',
+        drawn: false,
+      })
+      await page.waitForFunction(
+        () => window.__game!.pictures().find((p) => p.name === 'btn_info.png')?.drawn,
+        undefined,
+        { timeout: 10000 },
+      )
+      expect(asked).toBe(2)
+      expect((await pictures(page)).every((p) => p.drawn)).toBe(true)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('texture memory', () => {
+  it('the pictures of the wheels are let go when the Menu is back; the Menu keeps its own', async () => {
+    const { context, page, errors } = await openPhone(app.browser, 'small')
+    try {
+      await page.goto(app.server.url)
+      await waitForScene(page, 'Menu')
+      await waitFrames(page, 10)
+      const menu = await textures(page)
+      await tap(page, 'btn_azar')
+      await waitForScene(page, 'Azar')
+      await tap(page, 'Btn_cambiar')
+      await waitForScene(page, 'Azar2')
+      const wheels = await textures(page)
+      expect(wheels.bytes).toBeGreaterThan(menu.bytes + 20 * 1024 * 1024)
+      await tap(page, 'btn_atras')
+      await waitForScene(page, 'Menu')
+      await waitFrames(page, 10)
+      const back = await textures(page)
+      expect({ count: back.count, bytes: back.bytes }).toEqual({ count: menu.count, bytes: menu.bytes })
+      expect(back.gpuBytes).toBeLessThan(menu.gpuBytes + 8 * 1024 * 1024)
+      expect((await pictures(page)).every((p) => p.drawn)).toBe(true)
+      // The wheel's pictures load again on a second visit.
+      await tap(page, 'btn_azar')
+      await waitForScene(page, 'Azar')
+      expect((await pictures(page)).every((p) => p.drawn)).toBe(true)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
