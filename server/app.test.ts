@@ -12,13 +12,17 @@ import { loadSettings, settingsFileFor } from './settings.ts'
 let dir: string
 let dist: string
 const STYLE = 'body{margin:0}'
+const SCRIPT = "performance.mark('x')"
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'quimbelo-server-'))
   dist = join(dir, 'dist')
   mkdirSync(join(dist, 'assets'), { recursive: true })
   mkdirSync(join(dist, 'media', 'image'), { recursive: true })
-  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Quimbelo</title><style>${STYLE}</style>`)
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><title>Quimbelo</title><style>${STYLE}</style><script>${SCRIPT}</script><script type="module" src="./assets/index-AbCdEf12.js"></script>`,
+  )
   writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), 'console.log(1)')
   // The build's compressed copies, told apart here by their contents.
   writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.br'), 'brotli copy')
@@ -93,18 +97,18 @@ describe('security headers', () => {
         .map(([k, ...v]) => [k, v.join(' ')]),
     )
 
-  it('give the page a content policy of its own origin, its inline style and the result pages in frames', async () => {
+  it('give the page a content policy of its own origin, its inline style and script, its decoded pictures and the result pages in frames', async () => {
     const app = await buildServer({
       distDir: dist,
       settings: { ...DEFAULT_SETTINGS, resultsHost: 'resultados.example:8443' },
     })
     const page = await app.inject('/')
-    const styleHash = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
     expect(policy(page.headers['content-security-policy'])).toEqual({
       'default-src': "'self'",
-      'script-src': "'self'",
-      'style-src': `'self' ${styleHash}`,
-      'img-src': "'self'",
+      'script-src': `'self' ${hash(SCRIPT)}`,
+      'style-src': `'self' ${hash(STYLE)}`,
+      'img-src': "'self' blob:",
       'media-src': "'self'",
       'font-src': "'self'",
       'connect-src': "'self'",

@@ -54,15 +54,18 @@ export interface ServerOptions {
   trustProxy?: FastifyServerOptions['trustProxy']
 }
 
-/** The hashes of the page's inline style blocks, so the content policy allows those and no other. */
-function inlineStyleHashes(distDir: string): string[] {
+/**
+ * The hashes of the page's inline blocks of one kind (style, or script without a source), so the
+ * content policy allows those and no other.
+ */
+function inlineHashes(distDir: string, tag: 'style' | 'script'): string[] {
   let html: string
   try {
     html = readFileSync(join(distDir, 'index.html'), 'utf8')
   } catch {
     return []
   }
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+  return [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
     (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
   )
 }
@@ -86,9 +89,11 @@ export function contentPolicy(settings: RuntimeSettings, distDir: string): Recor
   const results = direccionResultado(settings.resultsHost, LoteriasResultado[0].ruta)
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    styleSrc: ["'self'", ...inlineStyleHashes(distDir)],
-    imgSrc: ["'self'"],
+    // The page's own small script marks the loading screen's first frame before the bundle arrives.
+    scriptSrc: ["'self'", ...inlineHashes(distDir, 'script')],
+    styleSrc: ["'self'", ...inlineHashes(distDir, 'style')],
+    // Pictures are decoded from the bytes the app fetched, through an address of the page's own.
+    imgSrc: ["'self'", 'blob:'],
     mediaSrc: ["'self'"],
     fontSrc: ["'self'"],
     connectSrc: ["'self'", ...voteOrigin(settings.voteApi)],

@@ -1,4 +1,4 @@
-import { CANVAS_WIDTH, DESIGN_HEIGHT } from '../runtime/game.ts'
+import { CANVAS_WIDTH, DESIGN_HEIGHT } from '../runtime/canvas.ts'
 import { LOADING, loadingBarWidth, loadingDone } from './layout.ts'
 
 export const LOADING_PICTURE = 'BackgroundTORVANE.png'
@@ -26,8 +26,10 @@ export function loadingScreenMarkup(pictureAddress: string): { style: string; bo
 #loading-track { border: ${unit(2)} solid #fff; }
 #loading-fill { background: #fff; transform: scaleX(0); transform-origin: left; }
 @keyframes loading-in { from { opacity: 0; } to { opacity: 1; } }`
-  const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" onload="this.classList.add('shown')" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
-<script>requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}') })</script>`
+  // One inline script (the content policy allows it by its hash): it marks the first frame and
+  // starts the picture's fade once the picture is decoded, so it never pops in halfway.
+  const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
+<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}') }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
   return { style, body }
 }
 
