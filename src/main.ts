@@ -34,11 +34,13 @@ async function main(): Promise<void> {
     ...prefabPictures,
     ...OFFLINE_SCENES.flatMap((d) => platform.picturesOfScene(d)),
   ]
-  platform.keepOffline(
-    [...new Set([...offlinePictures.map(pictureUrl), ...sounds.map(soundUrl)])].filter(
-      (u): u is string => !!u,
-    ),
-  )
+  // The development server has no service worker to register.
+  if (import.meta.env.PROD)
+    platform.keepOffline(
+      [...new Set([...offlinePictures.map(pictureUrl), ...sounds.map(soundUrl)])].filter(
+        (u): u is string => !!u,
+      ),
+    )
   await platform.showLoading([
     async () => void (settings = await fetchSettings()),
     () => platform.loadFont(),
