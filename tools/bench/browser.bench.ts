@@ -75,23 +75,36 @@ async function slowCpu(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+/**
+ * A condition checked in the page, answering performance.now() once it holds: a function, never a
+ * text, since the app's content policy lets no text be run as script.
+ */
+type PagePredicate = (arg: string) => number | false
+
 /** performance.now() in the page once the predicate holds (polled), or NaN after the limit. */
-async function whenTrue(page: Page, fn: string, limit = LIMIT_MS): Promise<number> {
+async function whenTrue(page: Page, pred: PagePredicate, limit = LIMIT_MS, arg = ''): Promise<number> {
   try {
-    const h = await page.waitForFunction(`(${fn}) ? performance.now() : false`, undefined, {
-      timeout: limit,
-      polling: 25,
-    })
+    const h = await page.waitForFunction(pred, arg, { timeout: limit, polling: 25 })
     return (await h.jsonValue()) as number
   } catch {
     return NaN
   }
 }
 
-const MENU_SHOWN = `window.__game?.scene() === 'Menu' && window.__game.frames() > 0`
-const MENU_COMPLETE = `${MENU_SHOWN} && window.__game.pictures().every((p) => p.drawn)`
+const MENU_SHOWN: PagePredicate = () =>
+  window.__game?.scene() === 'Menu' && window.__game.frames() > 0 && performance.now()
+const MENU_COMPLETE: PagePredicate = () =>
+  window.__game?.scene() === 'Menu' &&
+  window.__game.frames() > 0 &&
+  window.__game.pictures().every((p) => p.drawn) &&
+  performance.now()
 /** Offline use is ready when the app says so or, in builds that cannot say, when the worker controls the page. */
-const OFFLINE_READY = `window.__game?.offlineReady ? window.__game.offlineReady() : navigator.serviceWorker?.controller != null`
+const OFFLINE_READY: PagePredicate = () =>
+  (window.__game && 'offlineReady' in window.__game
+    ? window.__game.offlineReady()
+    : navigator.serviceWorker?.controller != null) && performance.now()
+const SCENE_SHOWN: PagePredicate = (scene) =>
+  window.__game?.scene() === scene && window.__game.frames() > 0 && performance.now()
 
 // ---------- start-up
 
@@ -260,8 +273,15 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
 const FURTHER: Record<string, readonly (readonly [string, string])[]> = {
   Azar: [['Btn_cambiar', 'Azar2']],
   Informaciontorvane: [['aviso', 'aviso']],
+  Entretenimiento: [
+    ['btn_ruleta', 'Ruleta'],
+    ['unicoBingo', 'Bingo4'],
+    ['multiBingo', 'Bingo3'],
+  ],
+  Ruleta: [['cambiar_ruleta', 'Ruleta2']],
 }
-const BACK_BUTTONS = ['btn_atras', 'btn_atras_peq']
+/** The buttons that lead back, by the names the screens give them. */
+const BACK_BUTTONS = ['btn_atras', 'btn_atras_peq', 'BtnSalir', 'Btn_Salir']
 /** The screens whose frame rate is also set against one full-screen picture. */
 const WHEELS = new Set(['Azar', 'Azar2', 'Ruleta', 'Ruleta2'])
 
@@ -277,13 +297,7 @@ async function tapObject(page: Page, name: string): Promise<boolean> {
 }
 
 async function reach(page: Page, scene: string, ms = 6000): Promise<boolean> {
-  return Number.isFinite(
-    await whenTrue(
-      page,
-      `window.__game?.scene() === ${JSON.stringify(scene)} && window.__game.frames() > 0`,
-      ms,
-    ),
-  )
+  return Number.isFinite(await whenTrue(page, SCENE_SHOWN, ms, scene))
 }
 
 /** Frames a second, sampled a few times once the screen has settled. */
@@ -355,22 +369,26 @@ async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>)
     }
     await measure('Menu')
     const before = await textures()
-    const visit = async (steps: readonly (readonly [string, string])[]) => {
+    /** Taps back buttons until `scene` shows again, however many screens deep the visit went. */
+    const backTo = async (scene: string) => {
+      for (let i = 0; i < 5 && (await sceneOf(page)) !== scene; i++) {
+        for (const back of BACK_BUTTONS) if (await tapObject(page, back)) break
+        await sleep(1200)
+      }
+    }
+    const visit = async (from: string, steps: readonly (readonly [string, string])[]) => {
       for (const [button, scene] of steps) {
         if (!(await tapObject(page, button)) || !(await reach(page, scene))) continue
         await measure(scene)
-        await visit(FURTHER[scene] ?? [])
+        await visit(scene, FURTHER[scene] ?? [])
+        await backTo(from)
       }
     }
     for (const [button, scene] of [...BOTONES_SIEMPRE, ...BOTONES_EN_LINEA]) {
       if (!(await tapObject(page, button)) || !(await reach(page, scene))) continue
       await measure(scene)
-      await visit(FURTHER[scene] ?? [])
-      // Back to the Menu, however many screens deep the visit went.
-      for (let i = 0; i < 5 && (await sceneOf(page)) !== 'Menu'; i++) {
-        for (const back of BACK_BUTTONS) if (await tapObject(page, back)) break
-        await sleep(1200)
-      }
+      await visit(scene, FURTHER[scene] ?? [])
+      await backTo('Menu')
       if ((await sceneOf(page)) !== 'Menu')
         throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
     }
