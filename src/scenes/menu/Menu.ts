@@ -11,7 +11,7 @@ import { abrirEscena } from '../../shared/apertura.ts'
 import { MENU_LAYERS, menuLayout } from './Menu.layout.ts'
 
 /** The buttons that open their scene whether the device is online or not. */
-const BOTONES_SIEMPRE = [
+export const BOTONES_SIEMPRE = [
   ['Info', 'Informaciontorvane'],
   ['tienda', 'Tienda'],
   ['Btn_piramide', 'piramide'],
@@ -20,7 +20,7 @@ const BOTONES_SIEMPRE = [
 ] as const
 
 /** The buttons that open their scene only while the device is online. */
-const BOTONES_EN_LINEA = [
+export const BOTONES_EN_LINEA = [
   ['BtnJugar', 'Entretenimiento'],
   ['btn_votar', 'Lotto'],
   ['btn_posibles', 'Posibles'],
