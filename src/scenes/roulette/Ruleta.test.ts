@@ -267,6 +267,24 @@ describe('the play', () => {
     expect([g.audio.events.length, g.var('Vueltas'), g.global('Monedas')]).toEqual([0, 0, 500])
   })
 
+  it('is silent while a won prize is being counted; a finger kept on it plays as the count ends', () => {
+    const g = mesa({}, 100)
+    apostar(g, ['Zamuro'], 3)
+    jugar(g, 39)
+    hastaParar(g)
+    g.seconds(2.5)
+    while (g.layerVisible('Ruleta')) g.frame()
+    expect(g.var('MonedasPorContar')).toBe(19)
+    const antes = clicks(g)
+    g.random.queueInt(40)
+    g.press('BtnJugar')
+    g.frame(10)
+    expect([clicks(g), g.var('Vueltas')]).toEqual([antes, 0])
+    g.frame(9)
+    expect([clicks(g), g.global('Monedas')]).toEqual([antes + 1, 187 - 3])
+    expect(g.var('Vueltas')).toBe(40)
+  })
+
   it('a held play button plays again, with a new charge, once the overlay closes', () => {
     const g = mesa()
     apostar(g, ['Jirafa'], 2)
@@ -297,9 +315,11 @@ describe('a win', () => {
     expect(g.object('Premio_txt')!.text).toBe('+ 90')
     // The payment starts in the frame the overlay closes, 2.5 s after the stop.
     let n = 0
-    while (g.layerVisible('Ruleta') && n++ < 400) g.frame()
+    while (g.object('Ganaste')!.visible && n++ < 400) {
+      g.storage.writes.length = 0
+      g.frame()
+    }
     expect(g.global('Monedas')).toBe(97 + 71)
-    g.storage.writes.length = 0
     const textos: string[] = []
     const saldos: string[] = []
     for (let i = 0; i < 20; i++) {
@@ -307,6 +327,7 @@ describe('a win', () => {
       textos.push(g.object('Premio_txt')!.visible ? g.object('Premio_txt')!.text : 'oculto')
       saldos.push(g.object('monedas_txt')!.text)
     }
+    expect(g.storage.writes.filter((w) => w.element === 'Monedas').map((w) => w.value)).toEqual([167, ...Array.from({ length: 20 }, (_, k) => 168 + k)])
     expect(textos).toEqual(['+ 90', ...Array.from({ length: 17 }, (_, k) => `+ ${89 - k}`), 'oculto', 'oculto'])
     expect(saldos.slice(0, 3)).toEqual(['168', '169', '170'])
     g.frame()
