@@ -1,30 +1,36 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, rectOf, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import {
+  framesOf,
+  savedNumber,
+  openPhone,
+  rectOf,
+  screenshot,
+  tap,
+  waitFrames,
+  waitForScene,
+  useApp,
+} from './support/index.ts'
 
 const app = useApp()
 
-/** A saved number of the page's storage, or null while absent. */
-function saved(page: Page, key: string): Promise<number | null> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
-  }, key)
-}
+/** Frames that cover a round of 45 balls, 4 s apart, however fast the machine runs the frames. */
+const FRAMES_RONDA = 45 * 4 * 60
 
 /**
- * Taps the cells of card 1 one by one, a new round of taps after every ball, until one of them takes
- * a mark: a cell whose animal has been drawn. The probe shows the mark as soon as it exists.
+ * Taps the cells of card 1 one by one, round after round, until one of them takes a mark: a cell
+ * whose animal has been drawn. The probe shows the mark as soon as it exists. The budget counts the
+ * app's own frames, so a slow machine waits longer instead of giving up early.
  */
-async function marcarUna(page: Page, limiteMs: number): Promise<void> {
-  const fin = Date.now() + limiteMs
-  while (Date.now() < fin) {
+async function marcarUna(page: Page): Promise<void> {
+  const fin = (await framesOf(page)) + FRAMES_RONDA
+  while ((await framesOf(page)) < fin) {
     for (let i = 0; i < 9; i++) {
+      if (!(await rectOf(page, 'c1', i))) throw new Error('the round ended before a drawn animal was marked')
       await tap(page, 'c1', i)
       await waitFrames(page, 3)
       if (await rectOf(page, 'Marcar')) return
     }
-    await page.waitForTimeout(1000)
   }
   throw new Error('no cell of card 1 could be marked within the round')
 }
@@ -50,14 +56,14 @@ describe('single bingo in the browser', () => {
         // Four cards for 80 of the first run's 150 coins, saved in the tap's frame.
         await tap(page, '_4carton')
         await waitFrames(page, 10)
-        expect(await saved(page, 'Juego/Monedas')).toBe(70)
+        expect(await savedNumber(page, 'Juego/Monedas')).toBe(70)
         await screenshot(page, `bingo4-espera-${phone}`)
 
         // The waiting room lasts 3 to 9 s; then the cards show and a ball falls every 4 s.
         await page.waitForFunction(() => (window.__game?.rect('c1')?.width ?? 0) > 0, null, {
           timeout: 30000,
         })
-        await marcarUna(page, 200_000)
+        await marcarUna(page)
         await screenshot(page, `bingo4-marcado-${phone}`)
 
         await tap(page, 'Btn_Salir')
@@ -65,13 +71,13 @@ describe('single bingo in the browser', () => {
         await screenshot(page, `bingo4-salir-${phone}`)
         await tap(page, 'btnSI')
         await waitForScene(page, 'Entretenimiento')
-        expect(await saved(page, 'Juego/Monedas')).toBe(70)
+        expect(await savedNumber(page, 'Juego/Monedas')).toBe(70)
         expect(errors).toEqual([])
       } finally {
         await context.close()
       }
     },
-    // a round of about forty balls, four seconds apart, on a loaded machine
-    400_000,
+    // a round of up to forty-odd balls, four seconds apart, on a loaded machine
+    900_000,
   )
 })

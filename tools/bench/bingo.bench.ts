@@ -8,9 +8,8 @@ import { mathRandom } from '../../src/platform/browser/services.ts'
 import { fakePorts } from '../../src/platform/testing/fakes.ts'
 import { Bingo4, type VarsBingo4 } from '../../src/scenes/bingo/Bingo4.ts'
 import { saldoInfo } from '../../src/shared/saldoInfo.ts'
+import { informarFrames } from './presupuesto.ts'
 
-const BUDGET_MS = 1000 / 60
-const TARGET_SHARE = 0.01
 const COMPRAS = 2000
 const WARMUP = 2000
 const FRAMES = 20000
@@ -87,15 +86,8 @@ const msSorteo = Number(process.hrtime.bigint() - t0) / 1e6 / FRAMES
 if (bolas < FRAMES * 0.9 || juego.globals.Monedas < monedas + FRAMES / 2)
   throw new Error('the draw bench drew or paid too little')
 
-let ok = true
-for (const [nombre, ms] of [
+const ok = informarFrames([
   ['purchase frame (36 cells, 36 shuffles; median)', msCompra],
   ['draw frame (40 balls in, a prize counting)', msSorteo],
-] as const) {
-  const share = ms / BUDGET_MS
-  ok &&= share < TARGET_SHARE
-  console.log(
-    `${nombre}: ${(ms * 1000).toFixed(1)} µs a frame = ${(share * 100).toFixed(2)} % of the ${BUDGET_MS.toFixed(1)} ms budget (target < ${TARGET_SHARE * 100} %): ${share < TARGET_SHARE ? 'OK' : 'OVER TARGET'}`,
-  )
-}
+])
 process.exit(ok ? 0 : 1)

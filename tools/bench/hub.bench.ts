@@ -7,11 +7,10 @@ import { fakePorts } from '../../src/platform/testing/fakes.ts'
 import { Entretenimiento } from '../../src/scenes/hub/Entretenimiento.ts'
 import { Tienda } from '../../src/scenes/hub/Tienda.ts'
 import { saldoInfo } from '../../src/shared/saldoInfo.ts'
+import { informarFrames } from './presupuesto.ts'
 
 const WARMUP = 2000
 const FRAMES = 20000
-const BUDGET_MS = 1000 / 60
-const TARGET_SHARE = 0.01
 
 function nuevoJuego(): Game<Globals> {
   const ports: Ports = { ...fakePorts(), clock: { now: () => new Date(2026, 11, 19, 10, 30) } }
@@ -69,15 +68,8 @@ if (!hub.active!.ctx.layerVisible('perfil') || hub.globals.Monedas < 500 + FRAME
   throw new Error('the hub bench left its state')
 if (!tienda.active!.ctx.layerVisible('confirmar')) throw new Error('the shop bench left its question')
 
-let ok = true
-for (const [nombre, ms] of [
+const ok = informarFrames([
   ['hub (panel open, VIP prize counting)', msHub],
   ['shop (question open)', msTienda],
-] as const) {
-  const share = ms / BUDGET_MS
-  ok &&= share < TARGET_SHARE
-  console.log(
-    `${nombre}: ${(ms * 1000).toFixed(1)} µs a frame = ${(share * 100).toFixed(2)} % of the ${BUDGET_MS.toFixed(1)} ms budget (target < ${TARGET_SHARE * 100} %): ${share < TARGET_SHARE ? 'OK' : 'OVER TARGET'}`,
-  )
-}
+])
 process.exit(ok ? 0 : 1)

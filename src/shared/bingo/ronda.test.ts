@@ -50,13 +50,19 @@ describe('an own bingo', () => {
     expect(s.count('FondoBingo')).toBe(1)
   })
 
-  it('two cards in one frame: two banners, two prizes owed and paid, two tones each a step lower', () => {
+  /** A round in play, 1000 coins, where an own bingo takes one of three bingos, as in the multi bingo. */
+  const variosBingos = () => {
     const h = anfitrion({
       propio: { bingos: 'menosUno', premio: PREMIO_BINGO4 },
       juego: { globals: { Monedas: 1000 } },
     })
     h.jugar()
     h.v.BingosRestantes = 3
+    return h
+  }
+
+  it('two cards in one frame: two banners, two prizes owed and paid, two tones each a step lower', () => {
+    const h = variosBingos()
     h.v.BingoCarton1 = true
     h.v.BingoCarton4 = true
     h.frame()
@@ -76,12 +82,7 @@ describe('an own bingo', () => {
   })
 
   it('a bingo while an earlier prize counts gets its own count-up after it: both prizes reach the balance', () => {
-    const h = anfitrion({
-      propio: { bingos: 'menosUno', premio: PREMIO_BINGO4 },
-      juego: { globals: { Monedas: 1000 } },
-    })
-    h.jugar()
-    h.v.BingosRestantes = 3
+    const h = variosBingos()
     h.v.BingoCarton1 = true
     h.frame()
     h.seconds(1)
