@@ -51,6 +51,9 @@ export interface OpcionesPremio<V extends object = any> {
 
 type Vars = Record<string, unknown>
 
+/** The once-memory of the end step. */
+const FIN = 'AcreditarPremio:fin'
+
 const num = (v: Vars, k: string): number => {
   const n = v[k]
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
@@ -106,7 +109,7 @@ export function AcreditarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>)
     // With the first unit of each count, also when one count follows another without a pause.
     if (empieza) s.audio.sound(SONIDO_CUENTA, { channel: CANAL_CUENTA, volume: 100, pitch: 1 })
   }
-  if (s.once('AcreditarPremio:fin', num(v, o.porContar) === 0)) {
+  if (s.once(FIN, num(v, o.porContar) === 0)) {
     s.audio.stop('sound', CANAL_CUENTA)
     if (o.gemas) v[o.gemas] = 0
     const siguiente = num(v, o.enCola)
@@ -143,6 +146,9 @@ export function LiquidarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>):
   if (o.gemas) v[o.gemas] = 0
   s.audio.stop('sound', CANAL_CUENTA)
   terminar(s, o)
+  // The count has ended here, so the end step must not run again in the next frame: after a return
+  // to the page it would clear a prize given in that frame before it is paid.
+  s.once(FIN, true)
 }
 
 // The hosts' payments, each with the variable names its scene keeps.

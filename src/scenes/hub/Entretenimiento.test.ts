@@ -479,6 +479,23 @@ describe('leaving or hiding the hub while a prize is due', () => {
     expect(g.global('Monedas')).toBe(820)
     saldosGuardados(g)
   })
+
+  it('a chest opened in the first frame back after hiding mid-count shows and pays its own prize', () => {
+    const g = abierto(95)
+    g.hide()
+    g.show()
+    g.random.queueInt(120)
+    g.tap('CofreGratis')
+    expect([g.object('Premio1')!.visible, g.object('Premio1')!.text, g.var('PremioPendiente')]).toEqual([
+      true,
+      '120',
+      120,
+    ])
+    g.seconds(2)
+    expect([g.global('Monedas'), g.global('Gemas')]).toEqual([820, 39])
+    expect(g.object('Premio1')!.visible).toBe(false)
+    saldosGuardados(g)
+  })
 })
 
 describe('hub layout: one release reaches every control under it', () => {
