@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { APP_DESCRIPTION } from '../../src/app/project.ts'
 import { CATALOGUE, PICTURES, type MediaEntry } from '../../src/assets/catalogue.ts'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { ANIMALS, animalOfBall, colourGroup } from './animals.ts'
@@ -87,5 +88,11 @@ describe('web app manifest', () => {
     expect(m.theme_color).toMatch(/^#[0-9a-f]{6}$/)
     for (const i of m.icons) expect(statSync(join(media, i.src)).isFile()).toBe(true)
     expect(readFileSync(join(media, 'manifest.webmanifest'), 'utf8')).toBe(manifest())
+  })
+
+  it('describes the app as the page and the store text do', () => {
+    expect(JSON.parse(manifest()).description).toBe(APP_DESCRIPTION)
+    const page = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8')
+    expect(/<meta\s+name="description"\s+content="([^"]*)"/.exec(page)?.[1]).toBe(APP_DESCRIPTION)
   })
 })

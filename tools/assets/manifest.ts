@@ -1,6 +1,8 @@
 // The web app manifest: what a phone needs to install the app on its home screen. It lives in the
 // media folder (served as media/manifest.webmanifest), so its addresses are relative to media/.
 
+import { APP_DESCRIPTION } from '../../src/app/project.ts'
+
 export const THEME_COLOUR = '#4b1f8f'
 
 export function manifest(): string {
@@ -8,7 +10,7 @@ export function manifest(): string {
   const m = {
     name: 'Quimbelo',
     short_name: 'Quimbelo',
-    description: 'Tu animal de la suerte, los resultados del día y de la semana y los animales de las loterías de Venezuela.',
+    description: APP_DESCRIPTION,
     lang: 'es',
     start_url: '../',
     scope: '../',

@@ -25,7 +25,7 @@ describe('button labels say what the screens that show them do', () => {
   })
   // the statistics screen ranks the most frequent on the left and the least frequent on the right
   it.each(['guia1.png', 'guia2.png'])('%s places the rankings where the statistics screen shows them', (name) => {
-    expect(wordsOf(name)).toMatch(/A la izquierda, las (dos|tres) que más salen; a la derecha, las (dos|tres)/)
+    expect(wordsOf(name)).toMatch(/A la izquierda, las (dos|tres) más frecuentes; a la derecha, las (dos|tres) menos frecuentes/)
     expect(wordsOf(name)).not.toMatch(/Arriba|abajo/)
   })
 })

@@ -131,28 +131,28 @@ function bigButtonList(): Record<string, [string, string, string?]> {
   return {
     'btn_agregar.png': ['Agregar', C.green, '2795'],
     'btn_app.png': ['Nuestras apps', C.blue, '1f4f1'],
-    'btn_aviso_legal.png': ['Aviso legal', C.violet, '2696'],
+    'btn_aviso_legal.png': ['Aviso Legal', C.violet, '2696'],
     'btn_bingo.png': ['Bingo', C.orange, '1f3b1'],
     'btn_bingoMax.png': ['Bingo Max', C.red, '1f3c6'],
-    'btn_borrar.png': ['Borrar', C.red, '1f5d1'],
-    'btn_calculos.png': ['Cálculos', C.blue, '1f4ca'],
+    'btn_borrar.png': ['Borrar último', C.red, '1f5d1'],
+    'btn_calculos.png': ['Estadísticas', C.blue, '1f4ca'],
     'btn_comentar.png': ['Comentar', C.teal, '1f4ac'],
     'btn_contacto.png': ['Contacto', C.orange, '2709'],
     'btn_editar.png': ['Editar', C.amber, '270f'],
     'btn_guias1.png': ['Guías', C.violet, '1f4d6'],
     'btn_guias2.png': ['Guías', C.teal, '1f4d6'],
-    'btn_limpiar.png': ['Limpiar', C.orange, '1f9f9'],
+    'btn_limpiar.png': ['Borrar todo', C.orange, '1f9f9'],
     'btn_multiBingo.png': ['Multi Bingo', C.pink, '1f3ab'],
     'btn_numero.png': ['Mis listas', C.teal, '1f4d2'],
     'btn_piramide.png': ['Pirámide', C.orange, '1f53a'],
     'btn_politica_privacidad.png': ['Privacidad', C.blue, '1f512'],
-    'btn_posibles.png': ['Posibles', C.violet, '1f52e'],
+    'btn_posibles.png': ['Posibles', C.violet, '1f4c5'],
     'btn_quimbelo.png': ['Quimbelo', C.pink, '1f381'],
     'btn_resultado.png': ['Resultados', C.blue, '1f4cb'],
     'btn_ruleta.png': ['Ruleta', C.red, '1f3a1'],
     'btn_salir.png': ['Salir', C.red, '1f6aa'],
     'btn_votar.png': ['Votar', C.green, '1f5f3'],
-    'btnSalido.png': ['Salido', C.amber, '1f3af'],
+    'btnSalido.png': ['Salido', C.amber, '1f522'],
     'la-cancion1.png': ['La canción', C.pink, '1f3b5'],
     'la-cancion2.png': ['La canción', C.violet, '1f3b5'],
   }
@@ -197,8 +197,8 @@ function lotteryButton(file: string): string {
 function guide(n: number): string {
   const W = 640
   const data: [string, string[], string][] = [
-    ['Series', ['Cada animal cae en una serie: serie 0, del', '1 al 9; serie 1, del 10 al 19; serie 2, del', '20 al 29; serie 3, del 30 al 36, 0 y 00.', 'A la izquierda, las dos que más salen;', 'a la derecha, las dos que menos salen.'], '1f4ca'],
-    ['Terminaciones', ['La terminación es el último dígito del', 'animal: el 25 termina en 5. A la izquierda,', 'las tres que más salen; a la derecha,', 'las tres que menos salen.'], '1f522'],
+    ['Series', ['Cada animal cae en una serie: serie 0, del', '1 al 9; serie 1, del 10 al 19; serie 2, del', '20 al 29; serie 3, del 30 al 36, 0 y 00.', 'A la izquierda, las dos más frecuentes;', 'a la derecha, las dos menos frecuentes.'], '1f4ca'],
+    ['Terminaciones', ['La terminación es el último dígito del', 'animal: el 25 termina en 5. A la izquierda,', 'las tres más frecuentes; a la derecha,', 'las tres menos frecuentes.'], '1f522'],
     ['Favoritos', ['Escribe hasta cuatro animales que', 'quieras seguir. Se guardan al volver', 'atrás y los verás con su dibujo', 'en la tarjeta del registro.'], '2b50'],
     ['Guía numérica', [], '1f4c8'],
   ]
@@ -470,7 +470,7 @@ function standalone(name: string): Recipe {
     case 'btnMenos.png':
       return { svg: roundIcon(96, C.red, text(48, 43, '−', { size: 64, stroke: C.redDark, strokeWidth: 4 })) }
     case 'btnX10.png':
-      return { svg: roundIcon(96, C.amber, text(48, 47, 'x10', { size: 34, stroke: '#9a5a00', strokeWidth: 4 })) }
+      return { svg: roundIcon(96, C.amber, text(48, 47, '×10', { size: 34, stroke: '#9a5a00', strokeWidth: 4 })) }
     case 'BtnNegro.png':
     case 'BtnNegro2.png':
     case 'BtnRojo.png':

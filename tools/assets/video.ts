@@ -52,7 +52,7 @@ const STEPS: Step[] = [
   },
   {
     seconds: 4.5,
-    caption: ['Escribe el animalito que salió', 'y toca Agregar'],
+    caption: ['Escribe el número del animalito', 'que salió y toca Agregar'],
     draw: (t, img) => {
       let b = header('Mis resultados')
       b += rect(110, 160, 500, 84, 18, C.white) + text(140, 202, 'Lotto Activo', { size: 40, fill: C.ink, anchor: 'start' })
@@ -76,10 +76,10 @@ const STEPS: Step[] = [
       let b = header('Estadísticas')
       const k = (at: number) => ease((t - at) / 0.6)
       b += text(W / 2, 200, 'Series', { size: 50, stroke: C.ink, strokeWidth: 6 })
-      b += text(180, 265, 'Las que más salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) + text(540, 265, 'Las que menos salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      b += text(180, 265, 'Más frecuentes', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) + text(540, 265, 'Menos frecuentes', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
       b += digits(180, 360, ['0', '3'], C.red, k(0.4)) + digits(540, 360, ['2', '1'], C.blue, k(0.8))
       b += text(W / 2, 520, 'Terminaciones', { size: 50, stroke: C.ink, strokeWidth: 6 })
-      b += text(180, 585, 'Las que más salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) + text(540, 585, 'Las que menos salen', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
+      b += text(180, 585, 'Más frecuentes', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 }) + text(540, 585, 'Menos frecuentes', { size: 28, fill: C.gold, stroke: C.ink, strokeWidth: 5 })
       b += digits(180, 680, ['2', '7', '5'], C.red, k(1.4)) + digits(540, 680, ['9', '4', '0'], C.blue, k(1.8))
       return b
     },

@@ -137,7 +137,7 @@ export function ruletaAzarLayout(o: {
       height: 60,
       z: 10,
       anchor: 'bottom',
-      text: 'Presiona el botón y descubre tu animalito',
+      text: 'Toca el botón y descubre tu animalito',
       style: titulo(30, BLANCO, { bold: false, outline: { color: NEGRO, thickness: 3 } }),
     },
     {

@@ -5,7 +5,7 @@ import { transicionDef } from '../../shared/apertura.ts'
 
 /** The legal notice, one entry per paragraph. */
 export const PARRAFOS_AVISO_LEGAL: readonly string[] = [
-  'Los resultados que muestra "Quimbelo" se obtienen con números aleatorios generados por la propia aplicación, solo con fines de entretenimiento, y no tienen relación alguna con los sorteos de ninguna lotería real.',
+  'Las sugerencias y los juegos de "Quimbelo" se simulan con números aleatorios, solo con fines de entretenimiento, y no guardan relación alguna con los sorteos de ninguna lotería real.',
   'Nunca te contactaremos de forma individual ni te pediremos dinero, pagos o datos personales por ninguna vía.',
   'La aplicación no está vinculada, asociada ni afiliada a ninguna lotería, casa de apuestas o juego de azar real.',
   '"Quimbelo" es una herramienta de entretenimiento que simula el juego de los animalitos para que conozcas sus animales y números de forma divertida.',
@@ -13,8 +13,8 @@ export const PARRAFOS_AVISO_LEGAL: readonly string[] = [
   'Los creadores de "Quimbelo" no se hacen responsables de las decisiones que tomes con base en los resultados de loterías externas.',
   'Los resultados de las loterías que se consultan en la pantalla de resultados son publicados por terceros ajenos a la aplicación, que los muestra como aparecen en sus páginas. No los produce, no los verifica ni responde por su exactitud, sus retrasos o sus cambios. Confirma siempre cualquier resultado en la fuente oficial. Lo que hagas con esa información es tu responsabilidad.',
   'Los juegos de azar pueden causar adicción. Si sientes que el juego afecta tu vida, tu familia o tu economía, busca ayuda profesional.',
-  'Juega de forma responsable: fija límites claros de tiempo y de dinero y no apuestes lo que no puedas perder.',
-  'Al usar "Quimbelo", aceptas estos términos y te comprometes a usarla para divertirte.',
+  'Si juegas en loterías reales, hazlo de forma responsable: fija límites claros de tiempo y de dinero y no apuestes lo que no puedas perder.',
+  'Al usar "Quimbelo", aceptas estos términos y te comprometes a usarlo para divertirte.',
 ]
 
 /** The legal notice as shown: its paragraphs separated by blank lines. */

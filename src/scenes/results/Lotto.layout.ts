@@ -55,7 +55,7 @@ export const lottoLayout: ObjectDef[] = [
     125,
     640,
     80,
-    'Un voto por periodo: ¿qué animalito saldrá?',
+    'Un voto por periodo: ¿cuál es tu animalito favorito?',
     estilo(30, BLANCO, { wrap: 620 }),
   ),
   texto('Titulo1', 40, 215, 640, 50, 'Sorteos del periodo', estilo(34, AMARILLO)),

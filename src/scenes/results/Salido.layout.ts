@@ -37,9 +37,9 @@ export const salidoLayout: ObjectDef[] = [
       // The typed number stands in the middle of its box, under the centred captions.
       d.name === 'CajaNumero' ? { ...d, style: { size: 64, color: [20, 20, 20] as const, align: 'center' as const } } : d,
     ),
-    texto('Opcion1', 740, 50, 'Primer grupo a seguir', estilo(34, AMARILLO)),
+    texto('Opcion1', 740, 50, 'Primer grupo a observar', estilo(34, AMARILLO)),
     texto('Grupo1', 795, 70, '', estilo(46)),
-    texto('Opcion2', 905, 50, 'Segundo grupo a seguir', estilo(34, AMARILLO)),
+    texto('Opcion2', 905, 50, 'Segundo grupo a observar', estilo(34, AMARILLO)),
     texto('Grupo2', 960, 70, '', estilo(46)),
   ]),
   transicionDef(),

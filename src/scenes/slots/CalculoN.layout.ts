@@ -76,7 +76,7 @@ export const calculoNLayout: ObjectDef[] = [
     height: 84,
     z: 10,
     text: '',
-    input: { inputMode: 'text', placeholder: 'Nombre de la lotería', fontSize: 38 },
+    input: { inputMode: 'text', placeholder: 'Nombre de Lotería', fontSize: 38 },
   },
   texto('Numero', 40, 250, 340, 60, 'Animalito salido', estilo(32)),
   ...entradaDefs(
@@ -88,7 +88,7 @@ export const calculoNLayout: ObjectDef[] = [
   ...[
     texto('Ultimos', 40, 600, 640, 50, 'Últimos resultados', estilo(32, AMARILLO)),
     texto('Lista', 20, 650, 680, 70, '', estilo(44)),
-    texto('Guardados', 80, 740, 380, 60, 'Resultados guardados:', estilo(32, AMARILLO, { align: 'left' })),
+    texto('Guardados', 60, 740, 400, 60, 'Resultados guardados:', estilo(32, AMARILLO, { align: 'left' })),
     texto('Guardados2', 470, 740, 170, 60, '0', estilo(44, BLANCO, { align: 'left' })),
     { ...texto('Animal', 600, 810, 100, 40, '0', estilo(24)), visible: false },
     texto('TituloTerminaciones', 40, 870, 640, 50, 'Terminaciones', estilo(32, AMARILLO)),
