@@ -73,3 +73,13 @@ export function botonAtras(lugar: Partial<LugarBotonAtras> = {}, more: Partial<O
   const mostrar = visible === undefined ? {} : { visible }
   return imagen('btn_atras', x, y, lado, lado, ['btn_atras.png'], { z, ...mostrar, ...more })
 }
+
+/**
+ * A text stretched evenly around its centre down to `bottom` and anchored there: on a long phone it
+ * moves with the block whose bottom edge that is, and its text stays centred where it was.
+ */
+export function hastaElFondo(def: ObjectDef, bottom: number): ObjectDef {
+  const centro = def.y + (def.height ?? 0) / 2
+  const style = def.style && { ...def.style, valign: 'middle' as const }
+  return { ...def, y: 2 * centro - bottom, height: 2 * (bottom - centro), anchor: 'bottom', style }
+}

@@ -29,3 +29,15 @@ describe('button labels say what the screens that show them do', () => {
     expect(wordsOf(name)).not.toMatch(/Arriba|abajo/)
   })
 })
+
+describe('the surprise box', () => {
+  it('asks its question only while closed', () => {
+    expect(wordsOf('caja1.png')).toBe('?')
+    expect(wordsOf('caja1-2.png')).toBe('')
+    expect(wordsOf('caja2.png')).toBe('')
+  })
+  it('writes the phrase on paper with no ruled line to cross it', () => {
+    const p = PICTURES.find((x) => x.name === 'papel.png')!
+    expect(recipeOf(p).svg).not.toMatch(/<line/)
+  })
+})

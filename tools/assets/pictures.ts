@@ -341,7 +341,8 @@ function box(state: 'closed' | 'ajar' | 'open'): string {
   let body = `<ellipse cx="160" cy="300" rx="120" ry="14" fill="#000" opacity="0.25"/>`
   if (state === 'open') body += circle(160, 150, 150, rays)
   body += rect(50, 150, 220, 146, 14, C.red, `stroke="${C.redDark}" stroke-width="5"`) + rect(140, 150, 40, 146, 0, C.gold)
-  body += text(160, 250, '?', { size: 64, fill: C.white, stroke: C.redDark, strokeWidth: 6 })
+  // Only the closed box asks its question; an opened one has given its answer.
+  if (state === 'closed') body += text(160, 250, '?', { size: 64, fill: C.white, stroke: C.redDark, strokeWidth: 6 })
   const lidY = state === 'closed' ? 110 : state === 'ajar' ? 80 : 62
   const lidRot = state === 'closed' ? 0 : state === 'ajar' ? -8 : -18
   const lid = rect(36, lidY, 248, 50, 12, shade(C.red, 0.1), `stroke="${C.redDark}" stroke-width="5"`) + rect(140, lidY, 40, 50, 0, C.gold) +
@@ -562,11 +563,9 @@ function standalone(name: string): Recipe {
       return { svg: svg(640, 16, rect(0, 4, 640, 8, 4, C.gold) + circle(320, 8, 8, C.white)) }
     case 'PanelRegistros.png':
       return { svg: panel(660, 480, C.purple, { r: 30 }) }
-    case 'papel.png': {
-      let lines = ''
-      for (let y = 72; y < 455; y += 44) lines += `<line x1="40" y1="${y}" x2="600" y2="${y}" stroke="#c9b98f" stroke-width="2" opacity="0.6"/>`
-      return { svg: svg(640, 475, `<path d="M14 10 L626 4 L632 461 L8 467 Z" fill="#b99b62" transform="translate(4 6)"/><path d="M14 10 L626 4 L632 461 L8 467 Z" fill="#fff4d6" stroke="#d8c08a" stroke-width="3"/>` + lines + circle(320, 22, 10, C.red)) }
-    }
+    // Plain paper: ruled lines could never keep clear of a phrase of any length, centred as it is.
+    case 'papel.png':
+      return { svg: svg(640, 475, `<path d="M14 10 L626 4 L632 461 L8 467 Z" fill="#b99b62" transform="translate(4 6)"/><path d="M14 10 L626 4 L632 461 L8 467 Z" fill="#fff4d6" stroke="#d8c08a" stroke-width="3"/>` + circle(320, 22, 10, C.red)) }
     case 'pizarra-vacia.jpg':
       return { svg: board(640, 880), pack: { quality: 80 } }
     case 'pizarra.jpg':

@@ -390,6 +390,21 @@ describe('opening and screen', () => {
   })
 })
 
+describe('offline notice on phones of other shapes', () => {
+  it.each([1280, 1560, 1599])(
+    'on a canvas %i high stands between the buttons and the exit',
+    (canvasHeight) => {
+      const g = createTestGame({ now: HOY, storage: GUARDADO_DIA_19, canvasHeight, online: false })
+      g.start('Menu')
+      g.tap('btn_votar')
+      const aviso = g.object('Internet')!
+      expect(aviso.visible).toBe(true)
+      expect(aviso.y).toBeGreaterThanOrEqual(g.object('btn_votar')!.y + g.object('btn_votar')!.height)
+      expect(aviso.y + aviso.height).toBeLessThanOrEqual(g.object('Btn_salir')!.y)
+    },
+  )
+})
+
 /** The buttons that work whatever the connection, and the scene each opens. */
 const BOTONES_SIEMPRE = [
   ['Info', 'Informaciontorvane'],

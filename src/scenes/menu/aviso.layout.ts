@@ -55,6 +55,6 @@ export const avisoLayout: readonly ObjectDef[] = [
     style: { size: 20, color: [0, 0, 0], align: 'left', wrap: 640 },
   },
   { ...transicionDef(660, 100), z: 3 },
-  // It stays near the bottom edge on a tall phone too.
-  botonAtras({ x: 360, y: 1210, lado: 70, z: 4 }, { anchor: 'bottom' }),
+  // It stays near the bottom edge on a tall phone too, always a little clear of it.
+  botonAtras({ x: 360, y: 1210, lado: 56, z: 4 }, { anchor: 'bottom' }),
 ]

@@ -136,6 +136,17 @@ describe('aviso', () => {
     expect(g.scene).toBe('aviso')
   })
 
+  it.each([1280, 1560, 1599])(
+    'on a canvas %i high keeps its back button clear of the bottom edge',
+    (canvasHeight) => {
+      const g = createTestGame({ now: HOY, storage: MISMO_DIA, settings: SETTINGS, canvasHeight })
+      g.start('aviso')
+      const atras = g.object('btn_atras')!
+      expect(atras.y + atras.height).toBeLessThanOrEqual(canvasHeight - 12)
+      expect(atras.y + atras.height).toBeGreaterThan(canvasHeight - 40)
+    },
+  )
+
   it('does nothing for a tap outside its back button', () => {
     const g = enAviso()
     g.tap('Text')

@@ -77,9 +77,14 @@ export const lottoLayout: ObjectDef[] = [
       { x: 250, y: 430, width: 220, height: 110, maxLength: 3, fontSize: 64, layer: 'boton' },
       { x: 270, y: 560, size: 180, layer: 'boton' },
     ).map((d) =>
-      // The typed number stands in the middle of its box, under the centred titles.
+      // The typed number stands in the middle of its box, under the centred titles; the empty box
+      // says what it takes, since the board's hint shows only after a vote without a number.
       d.name === 'CajaNumero'
-        ? { ...d, style: { size: 64, color: [20, 20, 20] as const, align: 'center' as const } }
+        ? {
+            ...d,
+            style: { size: 64, color: [20, 20, 20] as const, align: 'center' as const },
+            input: { ...d.input, placeholder: 'N.º' },
+          }
         : d,
     ),
     {

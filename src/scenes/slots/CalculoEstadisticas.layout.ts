@@ -1,4 +1,4 @@
-import { imagen, texto, botonAtras } from '../../shared/disenio.ts'
+import { botonAtras, hastaElFondo, imagen, texto } from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -63,6 +63,37 @@ const favorito = (k: number): ObjectDef => ({
 /** What stays at the top of long phones; every other block keeps its share of the height. */
 const FIJOS = new Set(['fondo', 'NewSprite', 'Titulo', 'Transicion'])
 
+/** The guide cards, one over each block it explains. */
+const GUIA1 = sprite('guia1', 40, 135, 640, 300, ['guia1.png'], 'guia')
+const GUIA2 = sprite('guia2', 40, 436, 640, 300, ['guia2.png'], 'guia')
+
+/**
+ * The texts of the two explained blocks, each by the bottom edge of its guide card: on long phones
+ * a block moves down whole with its card, so the card always covers the block's heading.
+ */
+const BLOQUES: readonly [number, ReadonlySet<string>][] = [
+  [
+    GUIA1.y + GUIA1.height!,
+    new Set(
+      'Serie Sfuerte Sdebil Smayor Smenor Smayor1 Smayor2 Smenor1 Smenor2 serie0 serie1 serie2 serie3'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    GUIA2.y + GUIA2.height!,
+    new Set(
+      'Terminacion Tfuerte Tdebil Tmayor Tmenor Tmayor1 Tmayor2 Tmayor3 Tmenor1 Tmenor2 Tmenor3'.split(' '),
+    ),
+  ],
+]
+
+const repartido = (d: ObjectDef): ObjectDef => {
+  if (FIJOS.has(d.name)) return d
+  const bloque = BLOQUES.find(([, nombres]) => nombres.has(d.name))
+  return bloque ? hastaElFondo(d, bloque[0]) : { ...d, anchor: 'bottom' }
+}
+
 /** The statistics screen of a result slot: series, terminations and four favourites. */
 export const estadisticasLayout: ObjectDef[] = (
   [
@@ -117,8 +148,8 @@ export const estadisticasLayout: ObjectDef[] = (
     // The round buttons keep their pictures square, centred on the row.
     sprite('Btn_Info', 305, 1120, 110, 110, ['btn_info.png']),
     botonAtras({ x: 515, y: 1120, lado: 110, z: 0 }),
-    sprite('guia1', 40, 135, 640, 300, ['guia1.png'], 'guia'),
-    sprite('guia2', 40, 445, 640, 300, ['guia2.png'], 'guia'),
+    GUIA1,
+    GUIA2,
     transicionDef(),
   ] as ObjectDef[]
-).map((d) => (FIJOS.has(d.name) ? d : { ...d, anchor: 'bottom' as const }))
+).map(repartido)

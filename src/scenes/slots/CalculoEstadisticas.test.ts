@@ -238,19 +238,48 @@ describe('guide scene over the screen', () => {
 describe('layout on phones of other shapes', () => {
   const BLOQUES = ['Serie', 'Smayor1', 'serie2', 'Terminacion', 'Tmayor1', 'Cambio', 'Favorito1', 'Btn_Info']
 
-  it.each([1280, 1599])(
+  /** The band an object shows: a text's line around the middle of its box, anything else its box. */
+  const banda = (g: ReturnType<typeof createTestGame>, name: string): [number, number] => {
+    const o = g.game.active!.ctx.obj(name)
+    const alto = o.kind === 'text' ? Math.min(o.height, (o.def.style?.size ?? 0) * 1.3) : o.height
+    const centro = o.y + o.height / 2
+    return [centro - alto / 2, centro + alto / 2]
+  }
+
+  it.each([1280, 1560, 1599])(
     'on a canvas %i high the blocks stay in order, apart and on the screen',
     (canvasHeight) => {
       const g = createTestGame({ canvasHeight })
       g.start('Calculo1-1')
-      const cajas = BLOQUES.map((n) => g.object(n)!)
-      for (let i = 1; i < cajas.length; i++)
-        expect(cajas[i]!.y).toBeGreaterThanOrEqual(cajas[i - 1]!.y + cajas[i - 1]!.height)
+      const bandas = BLOQUES.map((n) => banda(g, n))
+      for (let i = 1; i < bandas.length; i++) expect(bandas[i]![0]).toBeGreaterThanOrEqual(bandas[i - 1]![1])
       const atras = g.object('btn_atras')!
       expect(atras.y + atras.height).toBeLessThanOrEqual(canvasHeight)
       expect(g.object('fondo')!.height).toBeGreaterThanOrEqual(canvasHeight)
       // The round buttons are drawn square, as their pictures are.
       for (const n of ['Btn_Info', 'btn_atras']) expect(g.object(n)!.width).toBe(g.object(n)!.height)
+    },
+  )
+
+  it.each([1280, 1560, 1599])(
+    'on a canvas %i high each guide card covers the heading and ranks it explains',
+    (canvasHeight) => {
+      const g = createTestGame({ canvasHeight })
+      g.start('Calculo1-1')
+      g.tap('Btn_guias')
+      const cubre = (guia: string, nombres: string[]) => {
+        const o = g.object(guia)!
+        for (const n of nombres) {
+          const [arriba, abajo] = banda(g, n)
+          expect(arriba, `${n} under ${guia}`).toBeGreaterThanOrEqual(o.y)
+          expect(abajo, `${n} under ${guia}`).toBeLessThanOrEqual(o.y + o.height)
+        }
+      }
+      cubre('guia1', ['Serie', 'Sfuerte', 'Smayor1', 'Smenor2'])
+      cubre('guia2', ['Terminacion', 'Tfuerte', 'Tmayor1', 'Tmenor3'])
+      const [g1, g2] = [g.object('guia1')!, g.object('guia2')!]
+      expect(g1.y + g1.height).toBeLessThanOrEqual(g2.y)
+      expect(g1.y).toBeGreaterThanOrEqual(g.object('NewSprite')!.y + g.object('NewSprite')!.height)
     },
   )
 })

@@ -1,4 +1,13 @@
-import { AMARILLO, BLANCO, botonAtras, estilosTexto, fondoPantalla, imagen, texto as textoBase } from '../../shared/disenio.ts'
+import {
+  AMARILLO,
+  BLANCO,
+  botonAtras,
+  estilosTexto,
+  fondoPantalla,
+  hastaElFondo,
+  imagen,
+  texto as textoBase,
+} from '../../shared/disenio.ts'
 import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
@@ -32,12 +41,6 @@ const boton = (
  */
 const repartido = (def: ObjectDef): ObjectDef => ({ ...def, anchor: 'bottom' })
 
-/** A text stretched evenly around its centre down to `bottom`, so it moves with the cell it sits in. */
-const enCelda = (def: ObjectDef, bottom: number): ObjectDef => {
-  const centro = def.y + (def.height ?? 0) / 2
-  return { ...def, y: 2 * centro - bottom, height: 2 * (bottom - centro), anchor: 'bottom' }
-}
-
 /** The ten termination cells: two rows of five, each a caption and its count `GrupoK`. */
 function celdasTerminacion(): ObjectDef[] {
   const out: ObjectDef[] = []
@@ -55,8 +58,10 @@ function celdasTerminacion(): ObjectDef[] {
       z: 5,
       shape: { fill: [20, 40, 90], fillAlpha: 0.75, radius: 16, stroke: { color: AMARILLO, thickness: 3 } },
     })
-    out.push(enCelda(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)), y + 110))
-    out.push(enCelda(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)), y + 110))
+    out.push(
+      hastaElFondo(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)), y + 110),
+    )
+    out.push(hastaElFondo(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)), y + 110))
   }
   return out
 }
