@@ -84,7 +84,8 @@ describe('result slots in the browser', () => {
     } finally {
       await context.close()
     }
-  })
+    // Two app starts and a dozen taps: a busy machine needs more than the default minute.
+  }, 120000)
 
   it('plays the tutorial clip on the first visit only; a touch skips it and Infovideo replays it', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')

@@ -134,7 +134,6 @@ function bigButtonList(): Record<string, [string, string, string?]> {
     'btn_aviso_legal.png': ['Aviso Legal', C.violet, '2696'],
     'btn_bingo.png': ['Bingo', C.orange, '1f3b1'],
     'btn_bingoMax.png': ['Bingo Max', C.red, '1f3c6'],
-    'btn_borrar.png': ['Borrar último', C.red, '1f5d1'],
     'btn_calculos.png': ['Estadísticas', C.blue, '1f4ca'],
     'btn_comentar.png': ['Comentar', C.teal, '1f4ac'],
     'btn_contacto.png': ['Contacto', C.orange, '2709'],
@@ -395,6 +394,9 @@ function standalone(name: string): Recipe {
       const ink = shade(C.green, -0.55)
       return { svg: svg(280, 96, face + emoji('1f4be', 20, 22, 46) + text(162, 30, 'Guardar y', { size: 28, stroke: ink }) + text(162, 62, 'calcular', { size: 28, stroke: ink }), d) }
     }
+    case 'btn_borrar.png':
+      // on two lines, its words as large as those of the add button beside it
+      return { svg: twoLineButton(280, 96, ['Borrar', 'último'], C.red, '1f5d1', 30) }
     case 'btn_azar2.png':
       // the main menu's way into the 38-slot random roulette
       return { svg: twoLineButton(320, 100, ['Ruleta', 'al azar'], C.teal, '1f3b2', 32) }
