@@ -13,7 +13,7 @@ describe('the back button of every screen', () => {
     ['piramide', 24, 36, 90, 40, true],
     ['Informaciontorvane', 24, 36, 90, 10, true],
     ['InformacionCalculo', 24, 36, 90, 10, true],
-    ['aviso', 360, 1210, 70, 4, true],
+    ['aviso', 360, 1210, 56, 4, true],
     ['Salido', 24, 24, 96, 20, true],
     ['Lotto', 24, 24, 96, 20, true],
     ['Calculo', 24, 24, 96, 20, true],

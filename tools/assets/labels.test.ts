@@ -95,7 +95,11 @@ describe('labels fit their boxes in the app font', () => {
         }
         continue
       }
-      if (st.wrap > box) wide.push(`${key}: wraps at ${st.wrap} in a box of ${box}`)
+      // The browser breaks a line by its letters alone, so its outline may pass the wrap width by a hair.
+      for (const line of linesOf(def.text!, st.size, st.wrap)) {
+        const w = ink(line, st.size).width
+        if (w > box) wide.push(`${key}: wrapped line "${line}" ${w.toFixed(0)} > ${box}`)
+      }
       for (const word of def.text!.split(/\s+/)) {
         const w = drawnWidth(word, def)
         if (w > st.wrap) wide.push(`${key}: "${word}" ${w.toFixed(0)} > wrap ${st.wrap}`)
