@@ -64,8 +64,9 @@ export const bingo4Layout: ObjectDef[] = [
   ...perfil('', 6),
   ...perfil('2', 247),
   ...perfil('3', 488),
-  texto('bingoMaquina_txt', 0, 0, 140, 50, '¡BINGO!', conBorde(34, ROJO), {
-    origin: [70, 25],
+  // Wide enough for its word in the app font, centred on the point it is created at.
+  texto('bingoMaquina_txt', 0, 0, 160, 50, '¡BINGO!', conBorde(34, ROJO), {
+    origin: [80, 25],
     z: 40,
     placed: false,
   }),
