@@ -51,7 +51,8 @@ export const bingo3Layout: ObjectDef[] = [
   ...paquete(4, 50, 660, 60, 70),
   imagen('especialCarton', 250, 660, 220, 150, ['especialcarton.png'], compra),
   texto('precioGema', 250, 812, 220, 40, '20', conBorde(34, AMARILLO_BINGO), compra),
-  texto('precioMoneda', 250, 850, 220, 30, 'Búho: 20 + 10 monedas', conBorde(22, BLANCO), compra),
+  // Wider than the card above it, the same centre: the line needs 264 in the app font.
+  texto('precioMoneda', 225, 850, 270, 30, 'Búho: 20 + 10 monedas', conBorde(22, BLANCO), compra),
   imagen('btn_ModoBuho', 480, 700, 210, 67, ['btn_modoBuho2.png', 'btn_modoBuho1.png'], {
     ...compra,
     animation: 1,
