@@ -7,7 +7,7 @@ import { prefab, scene, type S } from './scene.ts'
 import { collect, PREFABS, REGISTRY_PROBLEMS, SCENES } from './scenes.ts'
 
 /** Scenes of the list whose issues have not landed yet: each game branch removes its own name. */
-const NOT_BUILT_YET: readonly SceneName[] = ['Ruleta2']
+const NOT_BUILT_YET: readonly SceneName[] = []
 
 const names = SCENES.map((s) => s.name)
 

@@ -4,11 +4,11 @@
 import { Guardado, guardar, leer } from '../../app/saved.ts'
 import type { SceneName } from '../../app/project.ts'
 import type { S } from '../../app/scene.ts'
-import { pointOf } from '../../platform/runtime/index.ts'
+import { centreOf, pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { AvisoSaldoInsuficiente } from '../../shared/cobro.ts'
 import { SumarPremio, type OpcionesPremio } from '../../shared/premio.ts'
-import { CentrarEnRuleta, IniciarGiro, RegistrarGanador, RUEDA_APUESTAS, VozRuleta, type EstadoRueda } from '../../shared/rueda.ts'
+import { CentrarEnRuleta, GirarBrillo, IniciarGiro, RegistrarGanador, RUEDA_APUESTAS, VozRuleta, type EstadoRueda } from '../../shared/rueda.ts'
 import { ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
 import { Fichas, fichasDe, type Color } from '../../shared/tablero.ts'
 
@@ -32,6 +32,8 @@ export interface EstadoMesa extends EstadoRueda {
   PremioEnCola: number
   /** What the prize label shows next frame. */
   PremioMostrado: number
+  /** Openings of the ranking layer in this visit (second table). */
+  BtnRanking: number
 }
 
 export const estadoMesa = (): EstadoMesa => ({
@@ -49,6 +51,7 @@ export const estadoMesa = (): EstadoMesa => ({
   MonedasPorContar: 0,
   PremioEnCola: 0,
   PremioMostrado: 0,
+  BtnRanking: 0,
 })
 
 type SM = S<EstadoMesa>
@@ -64,17 +67,31 @@ export interface OpcionesMesa {
   otraMesa: SceneName
   /** Whether the play shows the coin icon `Moneda40x40` beside the stake label. */
   iconoRestar: boolean
-  /** The effects a win creates on the overlay layer, each at a named point of the wheel. */
+  /** The layer on which a win creates its effects (and the second table its glow). */
+  capaEfectos: string
+  /** The effects a win creates, each at a named point of the wheel. */
   particulas: readonly { nombre: string; punto: string }[]
+  /** Effects of earlier wins that a win turns straight up again with its new ones. */
+  efectosGirados: readonly string[]
   /** Volume of "pop_coin.ogg" at a win. */
   volumenGanar: number
   /** Seconds each state of the win lights lasts. */
   pasoLuces: number
   /**
-   * After a stop: `espera` seconds later the overlay closes (overlay, banner, lights, effects
-   * `particula1`–`4`), once a spin has been started in the visit.
+   * True: the stop handling rests the lights while no win shows and blinks them while one does.
+   * False: the host runs them in its own step (`ReposoGiro`, `ExhibicionGanador`).
    */
-  cierre: { espera: number }
+  lucesEnParada: boolean
+  /**
+   * After a stop, `espera` seconds later: 'mesa' closes the whole show (overlay, banner, lights,
+   * effects `particula1`–`4`) once a spin has been started in the visit; 'cartel' hides the
+   * banner alone, after every stop, and the lights and glow stay until the next play.
+   */
+  cierre: { espera: number; alcance: 'mesa' | 'cartel' }
+  /** An accepted play first ends the win show (lights and glow), before its click and balance test. */
+  apagaAlJugar: boolean
+  /** The board holds `BtnRanking`, which shows the layer "Ranking" once per visit. */
+  ranking: boolean
   /** The table's payment, whose prize a win adds to. */
   premio: OpcionesPremio<EstadoMesa>
 }
@@ -126,7 +143,7 @@ export function ParadaMesa(s: SM, o: OpcionesMesa): void {
     s.vars.NumeroJugadas += 1
     ComprobarGanador(s, o)
   }
-  LucesRuleta(s, o)
+  if (o.lucesEnParada) LucesRuleta(s, o)
   if (parada) HistorialRuleta(s)
 }
 
@@ -140,11 +157,11 @@ export function ComprobarGanador(s: SM, o: OpcionesMesa): void {
     const nuevas = rueda
       ? o.particulas.map((p) => {
           const at = pointOf(rueda, p.punto)
-          return s.create(p.nombre, at.x, at.y, o.capa ?? undefined)
+          return s.create(p.nombre, at.x, at.y, o.capaEfectos)
         })
       : []
     // Every effect goes straight up over the table.
-    for (const e of [...nuevas, ...s.objects('particula2'), ...s.objects('particula3'), ...s.objects('particula4')]) {
+    for (const e of [...nuevas, ...o.efectosGirados.flatMap((n) => s.objects(n))]) {
       if (!e) continue
       e.angle = 270
       e.z = 1
@@ -156,7 +173,8 @@ export function ComprobarGanador(s: SM, o: OpcionesMesa): void {
     s.globals.AcertadoRuleta += 1
     guardar(s.storage, Guardado.Acertado, s.globals.AcertadoRuleta)
   }
-  if (s.vars.primergiro) s.wait(o.cierre.espera, () => CerrarRuleta(s, o))
+  if (o.cierre.alcance === 'cartel') s.wait(o.cierre.espera, () => s.hide('Ganaste'))
+  else if (s.vars.primergiro) s.wait(o.cierre.espera, () => CerrarRuleta(s, o))
 }
 
 /** The end of a spin's show: overlay and banner hidden, lights at rest, the rising effects gone. */
@@ -177,9 +195,60 @@ export function LucesRuleta(s: SM, o: OpcionesMesa): void {
     luces(s, 0)
     return
   }
+  ParpadeoLuces(s, o)
+}
+
+/**
+ * `BgRuleta` leads: each time it turns lit or dark, both lights switch `pasoLuces` seconds later.
+ * A switch already waiting lands even if the show has ended meanwhile.
+ */
+export function ParpadeoLuces(s: SM, o: OpcionesMesa): void {
   const a = s.object('BgRuleta')?.animation
   if (s.once('Luces:encendidas', a === 1)) s.wait(o.pasoLuces, () => luces(s, 0))
   if (s.once('Luces:apagadas', a === 0)) s.wait(o.pasoLuces, () => luces(s, 1))
+}
+
+/** While the wheel turns on the board: both lights dark and the wheel's gloss `MascaraRuleta2` gone. */
+export function ReposoGiro(s: SM): void {
+  luces(s, 0)
+  s.hide('MascaraRuleta2')
+}
+
+/** The glow's depth on its layer: over the wheel, under the animal it surrounds. */
+export const Z_BRILLO = 9
+
+/**
+ * The win show while it lasts: the blinking lights, one glow `Brillo` created at the start of each
+ * show on the animal's centre (placed once, never re-centred), and its turning.
+ */
+export function ExhibicionGanador(s: SM, o: OpcionesMesa): void {
+  ParpadeoLuces(s, o)
+  const animal = s.object('AnimalRuleta')
+  if (s.once('Brillo', true) && animal) {
+    const c = centreOf(animal)
+    const brillo = s.create('Brillo', c.x, c.y, o.capaEfectos)
+    if (brillo) brillo.z = Z_BRILLO
+  }
+  GirarBrillo(s)
+}
+
+/** Coins the refill pays. */
+export const RECARGA = 50
+
+/**
+ * The refill button `BtnVideo`: offered (animation 1) each time the balance falls below 1, and
+ * taken as soon as the pointer is over it while offered; the 50 coins are paid like a win, added to
+ * any prize still due.
+ */
+export function RecargaMonedas(s: SM, o: OpcionesMesa): void {
+  const boton = s.object('BtnVideo')
+  if (!boton) return
+  if (s.once('Recarga:oferta', s.globals.Monedas < 1)) boton.animation = 1
+  if (s.once('Recarga:toma', s.over(boton) && boton.animation === 1)) {
+    SumarPremio(s, o.premio, RECARGA)
+    s.show('Premio_txt')
+    boton.animation = 0
+  }
 }
 
 /** The three latest results, moved on at every stop from the visit's first spin on. */
@@ -233,6 +302,14 @@ export function TableroApuestas(s: SM, o: OpcionesMesa): void {
   // exits
   if (s.tapped('BtnSalir')) s.replaceScene('Entretenimiento')
   if (s.tapped('cambiar_ruleta')) s.replaceScene(o.otraMesa)
+  if (o.ranking) {
+    if (s.once('BtnRanking:cero', s.vars.BtnRanking === 2)) s.vars.BtnRanking = 0
+    // Nothing closes the layer, and the tiles under it keep answering: pointer tests go by position.
+    if (s.tapped('BtnRanking') && s.vars.BtnRanking === 0) {
+      s.showLayer('Ranking')
+      s.vars.BtnRanking += 1
+    }
+  }
   // clear: the looks follow in the next live frame
   if (presionado(s, 'BtnLimpiar', 'BtnLimpiar')) {
     for (const t of fichas) t.vars.Activo = false
@@ -268,6 +345,11 @@ export function SeleccionColor(s: SM, color: Color, otro: Color): void {
 /** The play: refused silently while a prize is due or nothing is staked; refused with the notice when the balance is short. */
 export function JugarRuleta(s: SM, o: OpcionesMesa): void {
   if (!s.once('BtnJugar', !(s.vars.PremioPendiente > 0) && s.pressed('BtnJugar') && s.vars.TotalApostado !== 0)) return
+  // Also a press the balance then refuses ends the previous win's show.
+  if (o.apagaAlJugar) {
+    s.vars.AnimaRuleta = false
+    s.delete('Brillo')
+  }
   click(s)
   if (s.globals.Monedas < s.vars.TotalApostado) AvisoSaldoInsuficiente(s)
   else if (IniciarGiro(s, RUEDA_APUESTAS)) {

@@ -107,7 +107,7 @@ const Ruleta: ObjectDef = imagen('Ruleta', CX, CY, 540, 540, [], {
 })
 
 /** A win effect: a burst of coins created at one of the wheel's points. */
-const particula = (n: number, picture: string): ObjectDef => ({
+export const particula = (n: number, picture: string): ObjectDef => ({
   name: `particula${n}`,
   kind: 'particles',
   x: CX,
@@ -118,24 +118,29 @@ const particula = (n: number, picture: string): ObjectDef => ({
   particles: { picture, amount: 14, speed: 260, lifetime: 1.6, spread: 70, size: 30 },
 })
 
-const etiqueta: TextStyle = { font: FUENTE, size: 40, bold: true, color: BLANCO, outline: { color: BLACK, thickness: 4 }, align: 'left', valign: 'middle' }
+/** The stake, prize and notice labels over every layer. */
+export const etiqueta: TextStyle = { font: FUENTE, size: 40, bold: true, color: BLANCO, outline: { color: BLACK, thickness: 4 }, align: 'left', valign: 'middle' }
 
-/** Board tiles, eight to a row; the last row (33 to 36, 0 and 00) is centred. */
-const TILE = 80
-const PASO = 88
-const fichas: ObjectDef[] = Fichas.map((f, i) => {
-  const fila = Math.floor(i / 8)
-  const col = i % 8
-  const margen = fila === 4 ? 12 + PASO : 12
-  const pic = `b${f.animal}.png`
-  return imagen(f.nombre, margen + col * PASO, 400 + fila * PASO, TILE, TILE, [pic, `b${f.animal}-1.png`], {
-    z: 10,
-    vars: { Activo: false, NumeroRuleta: f.NumeroRuleta, Monto: 0 },
+/**
+ * The board tiles, eight to a row from `arriba`, `lado` wide every `paso`; the last row (33 to 36,
+ * 0 and 00) is centred.
+ */
+export function fichasTablero(arriba: number, lado: number, paso: number): ObjectDef[] {
+  const izquierda = (720 - 7 * paso - lado) / 2
+  return Fichas.map((f, i) => {
+    const fila = Math.floor(i / 8)
+    const col = i % 8
+    const margen = fila === 4 ? izquierda + paso : izquierda
+    return imagen(f.nombre, margen + col * paso, arriba + fila * paso, lado, lado, [`b${f.animal}.png`, `b${f.animal}-1.png`], {
+      z: 10,
+      vars: { Activo: false, NumeroRuleta: f.NumeroRuleta, Monto: 0 },
+    })
   })
-})
+}
+const fichas = fichasTablero(400, 80, 88)
 
 /** A history picture: the 38 wheel animals and, before its first result, the empty picture. */
-const resultado = (name: string, x: number, y: number, size: number): ObjectDef =>
+export const resultado = (name: string, x: number, y: number, size: number): ObjectDef =>
   imagen(name, x, y, size, size, [], { animations: animacionesResultado1(), animation: 38, z: 12 })
 
 export const ruletaLayout: readonly ObjectDef[] = [

@@ -1,43 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createTestGame, type TestGameOptions } from '../../platform/testing/index.ts'
-import { bareHost } from '../../platform/testing/host.ts'
-import { Fichas, fichasDe } from '../../shared/tablero.ts'
+import type { TestGameOptions } from '../../platform/testing/index.ts'
+import { fichasDe } from '../../shared/tablero.ts'
+import { activos, apostar, entrarMesa, hastaParar, jugar, toque, type G } from './pruebas/mesa.ts'
 
-/** The scenes the table leads to, as bare stand-ins where the app has none yet. */
-const destinos = ['Entretenimiento', 'Ruleta2', 'Tienda'].map((name) => bareHost({ name, vars: () => ({}), rules: () => {} }))
-
-type G = ReturnType<typeof createTestGame>
-
-/** The table entered with a balance; the playlist's first draw is queued so the wheel's draws come next. */
+/** The table entered with a balance. */
 function mesa(o: TestGameOptions = {}, monedas = 500): G {
-  const g = createTestGame({ ...o, scenes: destinos, globals: { Monedas: monedas, Gemas: 20, ...o.globals } })
-  g.random.queueInt(1)
-  g.start('Ruleta')
-  return g
-}
-
-/** A tap and a frame without the finger, so the next tap is a new press. */
-function toque(g: G, name: string) {
-  g.tap(name)
-  g.frame()
-}
-
-/** Selects tiles and sets the amount with `BtnMas` and `BtnX10`. */
-function apostar(g: G, fichas: string[], monto: number) {
-  for (const f of fichas) toque(g, f)
-  for (let i = 0; i < Math.floor(monto / 10); i++) toque(g, 'BtnX10')
-  for (let i = 0; i < monto % 10; i++) toque(g, 'BtnMas')
-}
-
-/** A play whose spin takes `vueltas` steps. */
-function jugar(g: G, vueltas: number) {
-  g.random.queueInt(vueltas)
-  g.tap('BtnJugar')
-}
-
-/** Frames until the wheel stands; the stop frame is the last one run. */
-function hastaParar(g: G) {
-  for (let i = 0; i < 2000 && g.var('Vueltas') > 0; i++) g.frame()
+  return entrarMesa('Ruleta', o, monedas)
 }
 
 /** A whole spin and its 2.5 s close; the payment of a win then runs over the next 20 frames. */
@@ -47,7 +15,6 @@ function girar(g: G, vueltas: number) {
   g.seconds(2.6)
 }
 
-const activos = (g: G) => Fichas.filter((f) => g.object(f.nombre)!.vars.Activo).map((f) => f.nombre)
 const clicks = (g: G) => g.audio.events.filter((e) => e.file === 'button-pressed-38129.ogg').length
 
 describe('entering the table', () => {

@@ -12,15 +12,20 @@ export const MESA_RULETA: OpcionesMesa = {
   capa: 'Ruleta',
   otraMesa: 'Ruleta2',
   iconoRestar: true,
+  capaEfectos: 'Ruleta',
   particulas: [
     { nombre: 'particula1', punto: 'Point' },
     { nombre: 'particula5', punto: 'Point2' },
     { nombre: 'particula6', punto: 'Point3' },
     { nombre: 'particula7', punto: 'Point4' },
   ],
+  efectosGirados: ['particula2', 'particula3', 'particula4'],
   volumenGanar: 100,
   pasoLuces: 0.2,
-  cierre: { espera: 2.5 },
+  lucesEnParada: true,
+  cierre: { espera: 2.5, alcance: 'mesa' },
+  apagaAlJugar: false,
+  ranking: false,
   premio: PREMIO_RULETA,
 }
 
