@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+
+const app = useApp()
+
+/** A saved number of the page's storage, or null while absent. */
+function saved(page: Page, key: string): Promise<number | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
+  }, key)
+}
+
+/** Waits until a saved number reaches a value (the app writes it in the frame of each change). */
+async function untilSaved(page: Page, key: string, value: number, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    ([k, v]) => {
+      const raw = localStorage.getItem(k as string)
+      return raw !== null && (JSON.parse(raw) as { n?: number }).n === v
+    },
+    [key, value] as const,
+    { timeout, polling: 30 },
+  )
+}
+
+const ROJOS = ['Carnero', 'Ciempies', 'Leon', 'Perico', 'Aguila', 'Caballo', 'Paloma', 'Oso', 'Burro', 'Chivo', 'Gallo', 'Cebra', 'Gallina', 'Perro', 'Caiman', 'Ardilla', 'Venado', 'Culebra']
+
+describe('second roulette table in the browser', () => {
+  it.each(['small', 'large'] as const)(
+    'from the first table to the second: a spin with all 38 animals wins, the empty balance is refilled, and back (%s phone)',
+    async (phone) => {
+      const { context, page, errors } = await openPhone(app.browser, phone)
+      try {
+        // 38 coins saved before the menu reads them, in the storage adapter's own form
+        await context.addInitScript(() => {
+          if (localStorage.getItem('Juego/Monedas') === null) localStorage.setItem('Juego/Monedas', JSON.stringify({ n: 38 }))
+        })
+        await page.goto(app.server.url)
+        await waitForScene(page, 'Menu')
+        expect(await saved(page, 'Juego/Monedas')).toBe(38)
+        await tap(page, 'BtnJugar')
+        await waitForScene(page, 'Entretenimiento')
+        await tap(page, 'btn_ruleta')
+        await waitForScene(page, 'Ruleta')
+        await waitFrames(page, 10)
+        await tap(page, 'cambiar_ruleta')
+        await waitForScene(page, 'Ruleta2')
+        await waitFrames(page, 40)
+        await screenshot(page, `ruleta2-${phone}`)
+
+        // every animal at 1: the black group, the red tiles one by one, 0 and 00
+        await tap(page, 'BtnNegro')
+        for (const f of [...ROJOS, 'Delfin', 'Ballena']) {
+          await tap(page, f)
+          await waitFrames(page, 2)
+        }
+        await tap(page, 'BtnMas')
+        await waitFrames(page, 4)
+        await tap(page, 'BtnJugar')
+        await untilSaved(page, 'Juego/Monedas', 0)
+        await waitFrames(page, 30)
+        await screenshot(page, `ruleta2-giro-${phone}`)
+
+        // the win: banner, lights and glow in the stop frame; +30 once the banner has gone
+        await untilSaved(page, 'Acertado/Ruleta', 1)
+        await waitFrames(page, 12)
+        await screenshot(page, `ruleta2-ganaste-${phone}`)
+        await untilSaved(page, 'Juego/Monedas', 30)
+        await waitFrames(page, 30)
+        await screenshot(page, `ruleta2-pagado-${phone}`)
+
+        // the refill offered since the balance fell to 0: a touch pays 50
+        await tap(page, 'BtnVideo')
+        await untilSaved(page, 'Juego/Monedas', 80)
+        await waitFrames(page, 5)
+        await screenshot(page, `ruleta2-recarga-${phone}`)
+
+        // to the first table and back: both boards start empty
+        await waitFrames(page, 30)
+        await tap(page, 'cambiar_ruleta')
+        await waitForScene(page, 'Ruleta')
+        await waitFrames(page, 10)
+        await tap(page, 'cambiar_ruleta')
+        await waitForScene(page, 'Ruleta2')
+        await waitFrames(page, 40)
+        await screenshot(page, `ruleta2-vuelta-${phone}`)
+        await tap(page, 'BtnSalir')
+        await waitForScene(page, 'Entretenimiento')
+        expect(await saved(page, 'Juego/Monedas')).toBe(80)
+        expect(errors).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+    // one long road through four scenes; a loaded machine runs its frames slowly
+    180_000,
+  )
+})
