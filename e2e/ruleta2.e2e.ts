@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { openPhone, savedNumber as saved, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
-
-/** A saved number of the page's storage, or null while absent. */
-function saved(page: Page, key: string): Promise<number | null> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
-  }, key)
-}
 
 /** Waits until a saved number reaches a value (the app writes it in the frame of each change). */
 async function untilSaved(page: Page, key: string, value: number, timeout = 60_000): Promise<void> {
@@ -23,8 +16,6 @@ async function untilSaved(page: Page, key: string, value: number, timeout = 60_0
     { timeout, polling: 30 },
   )
 }
-
-const ROJOS = ['Carnero', 'Ciempies', 'Leon', 'Perico', 'Aguila', 'Caballo', 'Paloma', 'Oso', 'Burro', 'Chivo', 'Gallo', 'Cebra', 'Gallina', 'Perro', 'Caiman', 'Ardilla', 'Venado', 'Culebra']
 
 describe('second roulette table in the browser', () => {
   it.each(['small', 'large'] as const)(
@@ -51,7 +42,7 @@ describe('second roulette table in the browser', () => {
 
         // every animal at 1: the black group, the red tiles one by one, 0 and 00
         await tap(page, 'BtnNegro')
-        for (const f of [...ROJOS, 'Delfin', 'Ballena']) {
+        for (const f of [...fichasDe('rojo'), 'Delfin', 'Ballena']) {
           await tap(page, f)
           await waitFrames(page, 2)
         }
