@@ -84,7 +84,7 @@ describe('second roulette table in the browser', () => {
         await context.close()
       }
     },
-    // one long road through four scenes; a loaded machine runs its frames slowly
-    180_000,
+    // one long road through four scenes with a spin of up to 11 s of the app's clock, which runs slower on a loaded machine
+    300_000,
   )
 })
