@@ -3,6 +3,7 @@ import { SCENES } from '../../app/scenes.ts'
 import { overlaps, type GameObject } from '../../platform/runtime/index.ts'
 import { bareHost } from '../../platform/testing/host.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
+import { NombresBingo } from '../../shared/bingo/index.ts'
 import { INTERVALO_SORTEO } from './Bingo4.ts'
 
 /** The scenes the exits open, as bare stand-ins where the app does not have them yet. */
@@ -513,5 +514,16 @@ describe('layout', () => {
     const packs = [t.obj('_4carton'), t.obj('especialCarton')]
     expect(ninguno(packs, [t.obj('Btn_Salir'), t.obj('tienda'), t.obj('btnSI'), t.obj('btnNo')])).toBe(true)
     expect(ninguno([s.obj('btnSI'), s.obj('btnNo')], celdasTodas)).toBe(true)
+  })
+
+  it("writes the longest ball name within its box, clear of the previous ball's picture", () => {
+    // The display face advances about 0.62 of its size per character, as the phones draw "Oso Hormiguero".
+    const avance = 0.62
+    const nombre = s.obj('Nombre_txt')
+    const tamano = nombre.def.style!.size
+    const largo = Math.max(...NombresBingo.map((f) => (f ? [...f.nombre].length : 0)))
+    const fin = nombre.x + largo * tamano * avance
+    expect(fin).toBeLessThanOrEqual(nombre.x + nombre.width)
+    expect(fin).toBeLessThanOrEqual(s.obj('a1').x)
   })
 })

@@ -50,7 +50,8 @@ export function objetosSorteo(y: number): ObjectDef[] {
     imagen('resplandor', 8, y, 150, 150, ['resplandorppal.png'], { z: 5 }),
     bolaDef('AnimalSorteo', 23, y + 15, 120),
     texto('Animal', 166, y + 8, 260, 28, 'Animal cantado', conBorde(22, AMARILLO_BINGO, 'left')),
-    texto('Nombre_txt', 166, y + 36, 300, 50, '', conBorde(38, BLANCO, 'left')),
+    // Sized for the longest name, "Oso Hormiguero", to end before the previous ball's picture.
+    texto('Nombre_txt', 166, y + 36, 300, 50, '', conBorde(34, BLANCO, 'left')),
     texto('Opcion2', 166, y + 88, 110, 32, 'Bolas:', conBorde(24, BLANCO, 'left')),
     texto('NumeroSorteado_txt', 270, y + 88, 80, 32, '0', conBorde(26, AMARILLO_BINGO, 'left')),
     texto('ListaSorteada_txt', 470, y + 8, 240, 28, 'Anteriores', conBorde(22, AMARILLO_BINGO)),
