@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { AperturaBingo } from '../../shared/bingo/pantalla.ts'
+import { AperturaBingo, PantallaBingo } from '../../shared/bingo/pantalla.ts'
 import {
   BingoPropio,
   CierreRonda,
@@ -26,7 +26,7 @@ import {
 } from '../../shared/cobro.ts'
 import { MUSICA_BINGO, ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, PREMIO_BINGO4 } from '../../shared/premio.ts'
-import { BotonTienda, ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
+import { BotonTienda, ColocarSaldoInfo } from '../../shared/saldoInfo.ts'
 import { animacionPerfil } from '../../shared/perfil.ts'
 import { bingo4Capas, bingo4Layout } from './Bingo4.layout.ts'
 
@@ -106,19 +106,6 @@ function PerfilesBingo(s: Ctx): void {
   }
 }
 
-function pantalla(s: Ctx): void {
-  const v = s.vars
-  s.setText('NumeroSorteado_txt', v.ListaSorteada.length)
-  TextosSaldo(s)
-  s.setText('Restar_txt', `-${v.CostoMonedas}`)
-  s.setText('Num_usuarios_txt', v.NumUsuarios)
-  s.setText('Num_cartones_txt', v.NumCartones)
-  v.Acumulado = v.NumCartones * 15
-  s.setText('acumulado_txt', v.Acumulado)
-  s.setText('Num_Bingos_txt', v.BingosRestantes)
-  s.setText('premioCarton_txt', v.PremioCarton)
-}
-
 /** The two packs, each tested against its own currency only, then the charges they leave due. */
 function CompraCartonesUnico(s: Ctx): void {
   const v = s.vars
@@ -182,7 +169,7 @@ export const Bingo4 = scene<VarsBingo4>({
     // 3. the bag
     LlenarBolsa(s)
     // 4. display: figures changed later in the frame show from the next
-    pantalla(s)
+    PantallaBingo(s)
     // 5–6. lobby music, stopped once when the lobby hides
     ListaMusica(s, MUSICA_BINGO)
     // 7. purchase and its charge

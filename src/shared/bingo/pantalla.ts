@@ -3,7 +3,9 @@
 import { animacionesBola } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, Rgb, SceneContext, TextStyle } from '../../platform/runtime/index.ts'
+import type { S } from '../../app/scene.ts'
 import { abrirEscena } from '../apertura.ts'
+import { TextosSaldo } from '../saldoInfo.ts'
 import { BLANCO, NEGRO, imagen, texto } from '../disenio.ts'
 
 export const AMARILLO_BINGO: Rgb = [255, 214, 64]
@@ -190,4 +192,36 @@ export function AperturaBingo(s: SceneContext<any, any>, ocultar: readonly strin
   abrirEscena(s)
   for (const t of TEXTOS_CON_BORDE) s.setTextOutline(t, { color: NEGRO, thickness: 2 })
   for (const o of [...OCULTOS_AL_ENTRAR, ...ocultar]) s.hide(o)
+}
+
+/** The room figures both bingos show; the pot is worked out here, from the room's cards. */
+export interface FigurasSala {
+  ListaSorteada: readonly number[]
+  CostoMonedas: number
+  NumUsuarios: number
+  NumCartones: number
+  Acumulado: number
+  BingosRestantes: number
+  PremioCarton: number
+}
+
+/** Each card of the room puts 15 coins in the pot. */
+export const APORTE_CARTON = 15
+
+/**
+ * Every text of both bingos' screens from what the previous frame left, first in the frame: the
+ * balls drawn, the balances, the price label, the room figures and the pot (15 coins a card of the
+ * room, the player's own not counted), the bingos left and the prize per bingo.
+ */
+export function PantallaBingo<V extends FigurasSala>(s: S<V>): void {
+  const v = s.vars
+  s.setText('NumeroSorteado_txt', v.ListaSorteada.length)
+  TextosSaldo(s)
+  s.setText('Restar_txt', `-${v.CostoMonedas}`)
+  s.setText('Num_usuarios_txt', v.NumUsuarios)
+  s.setText('Num_cartones_txt', v.NumCartones)
+  v.Acumulado = v.NumCartones * APORTE_CARTON
+  s.setText('acumulado_txt', v.Acumulado)
+  s.setText('Num_Bingos_txt', v.BingosRestantes)
+  s.setText('premioCarton_txt', v.PremioCarton)
 }
