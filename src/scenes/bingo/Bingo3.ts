@@ -1,12 +1,28 @@
 import { scene, type S } from '../../app/scene.ts'
-import { AperturaBingo } from '../../shared/bingo/pantalla.ts'
-import { LlenarBolsa, MarcarCasilla, SalaEspera, SorteoBola, estadoBingo } from '../../shared/bingo/index.ts'
+import { AperturaBingo, PantallaBingo } from '../../shared/bingo/pantalla.ts'
+import {
+  BingoPropio,
+  CARTONES,
+  CierreRonda,
+  FinRonda,
+  LimiteBingos,
+  LlenarBolsa,
+  MarcarCasilla,
+  SalaEspera,
+  SorteoBola,
+  estadoBingo,
+  type OpcionesBingoPropio,
+  type OpcionesFinRonda,
+} from '../../shared/bingo/index.ts'
 import { ListaMusica, MUSICA_BINGO } from '../../shared/musica.ts'
-import { BotonTienda, ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
+import { AcreditarPremio, LiquidarPremio, PREMIO_BINGO3 } from '../../shared/premio.ts'
+import { BotonTienda, ColocarSaldoInfo } from '../../shared/saldoInfo.ts'
+import { TiradaAjena, type EstadoAjenos } from './Bingo3.ajenos.ts'
 import { BotonModoBuho, PistasBuho } from './Bingo3.buho.ts'
 import { CompraCartones, type EstadoCompra } from './Bingo3.compra.ts'
 import { bingo3Capas, bingo3Layout } from './Bingo3.layout.ts'
 import { DeteccionBingo, lineasVacias, type EstadoPatrones } from './Bingo3.patrones.ts'
+import { SalaSimulada, type EstadoSala } from './Bingo3.sala.ts'
 
 /** Seconds between two balls: time enough to find a drawn animal on four cards and mark it. */
 export const INTERVALO_SORTEO = 4
@@ -15,29 +31,23 @@ export const NUM_USUARIOS = 0
 export const NUM_CARTONES = 0
 /** The prize shown before the room sets it: the lowest tier. */
 export const PREMIO_INICIAL = 65
-/** Coins each card of the room puts in the pot. */
-export const APORTE_CARTON = 15
 /** The range of the ball count from which other players may call bingo. */
 export const UMBRAL_BINGO_AJENO = [9, 13] as const
 /** The range of the wait in seconds. */
 export const ESPERA = [4, 15] as const
 
-export interface VarsBingo3 extends EstadoCompra, EstadoPatrones {
-  DuracionEspera: number
-  NumUsuarios: number
-  NumCartones: number
-  Acumulado: number
-  PremioCarton: number
-  BingosPosibles: number
-  UmbralBingoAjeno: number
-  TiradaBingoAjeno: number
-  BingosAjenos: number
+export interface VarsBingo3 extends EstadoCompra, EstadoPatrones, EstadoSala, EstadoAjenos {
   FinDeRonda: boolean
+  PremioPorPagar: number
   MonedasPorContar: number
   PremioEnCola: number
 }
 
 type Ctx = S<VarsBingo3>
+
+/** Each own bingo takes one of the room's bingos and pays the prize per bingo in coins. */
+const PROPIO: OpcionesBingoPropio = { bingos: 'menosUno', premio: PREMIO_BINGO3 }
+const FIN: OpcionesFinRonda = { escena: 'Bingo3', bandera: 'FinDeRonda' }
 
 function arranque(s: Ctx): void {
   // The gem label's icon starts hidden here too, unlike the single bingo's.
@@ -45,20 +55,6 @@ function arranque(s: Ctx): void {
   s.vars.UmbralBingoAjeno = s.random.int(...UMBRAL_BINGO_AJENO)
   s.hideLayer('detalles')
   ColocarSaldoInfo(s)
-}
-
-/** Every text from what the previous frame left; the pot is worked out here, before this frame's joins. */
-function pantalla(s: Ctx): void {
-  const v = s.vars
-  s.setText('NumeroSorteado_txt', v.ListaSorteada.length)
-  TextosSaldo(s)
-  s.setText('Restar_txt', `-${v.CostoMonedas}`)
-  s.setText('Num_usuarios_txt', v.NumUsuarios)
-  s.setText('Num_cartones_txt', v.NumCartones)
-  v.Acumulado = v.NumCartones * APORTE_CARTON
-  s.setText('acumulado_txt', v.Acumulado)
-  s.setText('Num_Bingos_txt', v.BingosRestantes)
-  s.setText('premioCarton_txt', v.PremioCarton)
 }
 
 /** The multi bingo: one pack of one to four cards against a simulated room, one game per visit. */
@@ -95,7 +91,7 @@ export const Bingo3 = scene<VarsBingo3>({
     // 2. the bag
     LlenarBolsa(s)
     // 3. display: figures changed later in the frame show from the next
-    pantalla(s)
+    PantallaBingo(s)
     // 4–5. lobby music, stopped once when the lobby hides
     ListaMusica(s, MUSICA_BINGO)
     // 6. purchase and its charges
@@ -111,10 +107,20 @@ export const Bingo3 = scene<VarsBingo3>({
       espera: ESPERA,
       duracion: 'DuracionEspera',
       ocultar: [],
-      sala: { temporizadores: ['usuarios'] },
+      sala: { temporizadores: ['usuarios'], paso: SalaSimulada },
     })
-    // 11. the draw
-    SorteoBola(s)
+    // 11. the draw, with the roll for the other players' bingos
+    SorteoBola(s, { porBola: TiradaAjena })
+    // 12–15. own bingos, cards 1 to 4
+    for (const k of CARTONES) BingoPropio(s, k, PROPIO)
+    // 16. floor of the bingos left, every frame
+    LimiteBingos(s)
+    // 17. end test, once play has begun
+    FinRonda(s, FIN)
+    // 18. payout, coin by coin
+    AcreditarPremio(s, PREMIO_BINGO3)
+    // 19. closing of the game and the next one
+    CierreRonda(s, FIN)
     // 20. owl-mode switch, while the panel shows
     BotonModoBuho(s)
     // 21. shop, at any time, nothing refunded
@@ -122,4 +128,7 @@ export const Bingo3 = scene<VarsBingo3>({
     // 22. exit at once, only before the purchase
     if (!s.vars.CartonesComprados && s.tapped('Btn_Salir')) s.replaceScene('Entretenimiento')
   },
+  // A prize announced and not yet counted is credited as the visit ends (also at the restart) or the page hides.
+  leave: (s) => LiquidarPremio(s, PREMIO_BINGO3),
+  suspend: (s) => LiquidarPremio(s, PREMIO_BINGO3),
 })

@@ -67,14 +67,18 @@ export function LimiteBingos<V extends EstadoBingo>(s: Ctx<V>): void {
 export interface OpcionesFinRonda {
   /** The scene that starts again for the next round. */
   escena: SceneName
+  /** The host's flag of an ended round: the single bingo's `RondaTerminada` by default, the multi bingo's `FinDeRonda`. */
+  bandera?: 'RondaTerminada' | 'FinDeRonda'
 }
 
+const banderaFin = (o: Partial<OpcionesFinRonda>) => o.bandera ?? 'RondaTerminada'
+
 /** The end test, while the lobby is hidden: once no bingo is left the draw stops for good. */
-export function FinRonda<V extends EstadoBingo>(s: Ctx<V>): void {
+export function FinRonda<V extends EstadoBingo>(s: Ctx<V>, o: Partial<OpcionesFinRonda> = {}): void {
   if (s.layerVisible('FondoBase')) return
   if (s.once('FinRonda', s.vars.BingosRestantes === 0)) {
     s.timer('Sorteo').pause()
-    s.vars.RondaTerminada = true
+    ;(s.vars as Record<string, unknown>)[banderaFin(o)] = true
   }
 }
 
@@ -83,7 +87,7 @@ export function FinRonda<V extends EstadoBingo>(s: Ctx<V>): void {
  * the cards go and the scene starts afresh for the next round.
  */
 export function CierreRonda<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesFinRonda): void {
-  if (!s.once('CierreRonda', s.vars.RondaTerminada)) return
+  if (!s.once('CierreRonda', (s.vars as Record<string, unknown>)[banderaFin(o)] === true)) return
   s.wait(5, () => {
     s.audio.music('ronda_finalizada.ogg')
     s.wait(3, () => {
