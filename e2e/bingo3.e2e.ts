@@ -1,31 +1,35 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, rectOf, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import {
+  openPhone,
+  rectOf,
+  savedNumber,
+  screenshot,
+  tap,
+  textOf,
+  waitFrames,
+  waitForScene,
+  useApp,
+} from './support/index.ts'
 
 const app = useApp()
 
-/** A saved number of the page's storage, or null while absent. */
-function saved(page: Page, key: string): Promise<number | null> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
-  }, key)
-}
-
-/** Waits until the named object exists on screen. */
+/** Waits until the named object exists in the scene. */
 function waitForObject(page: Page, name: string, timeout: number): Promise<unknown> {
   return page.waitForFunction((n) => window.__game?.rect(n) != null, name, { timeout, polling: 100 })
 }
 
+const numero = async (page: Page, name: string) => Number(await textOf(page, name))
+
 describe('multi bingo in the browser', () => {
   it.each(['small', 'large'] as const)(
-    'from the hub, owl mode on, four cards bought, the count watched and the first hint marked on a %s phone',
+    'from the hub, owl mode on, four cards bought, each hint marked, played until the next lobby on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
-        const monedas = (await saved(page, 'Juego/Monedas'))!
+        const monedas = (await savedNumber(page, 'Juego/Monedas'))!
         await tap(page, 'BtnJugar')
         await waitForScene(page, 'Entretenimiento')
         await waitFrames(page, 40)
@@ -38,13 +42,17 @@ describe('multi bingo in the browser', () => {
         await waitFrames(page, 10)
         await screenshot(page, `bingo3-lobby-${phone}`)
 
+        // The pack is paid and saved at once; the room fills while the seconds are counted.
         await tap(page, '_4carton')
         await waitFrames(page, 5)
-        expect(await saved(page, 'Juego/Monedas')).toBe(monedas - 70)
-        await waitFrames(page, 90)
+        expect(await savedNumber(page, 'Juego/Monedas')).toBe(monedas - 70)
+        const jugadores = await numero(page, 'Num_usuarios_txt')
+        await waitFrames(page, 150)
+        expect(await numero(page, 'Num_usuarios_txt')).toBeGreaterThan(jugadores)
+        expect(await numero(page, 'acumulado_txt')).toBe(15 * (await numero(page, 'Num_cartones_txt')))
         await screenshot(page, `bingo3-sala-${phone}`)
 
-        // The wait (up to 15 s), then a ball every few seconds: the first hint comes the frame after a ball on the cards.
+        // The first hint comes the frame after a ball; the touch over it takes it and marks its cell.
         await waitForObject(page, 'avisoAnimal', 60_000)
         await screenshot(page, `bingo3-pista-${phone}`)
         expect(await rectOf(page, 'Marcar')).toBeNull()
@@ -52,13 +60,35 @@ describe('multi bingo in the browser', () => {
         await waitForObject(page, 'Marcar', 5_000)
         await waitFrames(page, 5)
         await screenshot(page, `bingo3-marcado-${phone}`)
-        expect(await saved(page, 'Juego/Monedas')).toBe(monedas - 70)
+
+        // Every later hint is marked as it comes, until the game ends and the next lobby opens.
+        const bingos: number[] = [await numero(page, 'Num_Bingos_txt')]
+        let ganado = false
+        while ((await rectOf(page, 'FondoCarton1')) !== null) {
+          if ((await rectOf(page, 'avisoAnimal')) !== null) await tap(page, 'avisoAnimal')
+          if (!ganado && (await rectOf(page, 'FondoBingo')) !== null) {
+            ganado = true
+            await waitFrames(page, 10)
+            await screenshot(page, `bingo3-ganado-${phone}`)
+          }
+          const n = await numero(page, 'Num_Bingos_txt')
+          if (n !== bingos.at(-1)) bingos.push(n)
+          await waitFrames(page, 6)
+        }
+        expect(bingos.length).toBeGreaterThan(1)
+        expect(bingos.at(-1)).toBe(0)
+        expect(bingos.every((b, i) => i === 0 || b < bingos[i - 1]!)).toBe(true)
+        await waitForScene(page, 'Bingo3')
+        await waitFrames(page, 30)
+        await screenshot(page, `bingo3-nuevo-${phone}`)
+        expect(await rectOf(page, '_4carton')).not.toBeNull()
+        expect(await savedNumber(page, 'Juego/Monedas')).toBe(await numero(page, 'monedas_txt'))
         expect(errors).toEqual([])
       } finally {
         await context.close()
       }
     },
-    // a long road through two scenes and a whole waiting room on a loaded machine
-    240_000,
+    // a whole game on a loaded machine: the wait, some twenty balls and the 11 s close
+    480_000,
   )
 })

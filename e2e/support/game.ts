@@ -21,6 +21,11 @@ export function rectOf(page: Page, name: string, i = 0): Promise<Box | null> {
   return page.evaluate(([n, k]) => window.__game?.rect(n as string, k as number) ?? null, [name, i] as const)
 }
 
+/** The text an object shows, or null. */
+export function textOf(page: Page, name: string, i = 0): Promise<string | null> {
+  return page.evaluate(([n, k]) => window.__game?.text(n as string, k as number) ?? null, [name, i] as const)
+}
+
 /** Waits until the named scene is active and has run a few frames (it is on screen). */
 export async function waitForScene(page: Page, name: string, timeoutMs = 20000): Promise<void> {
   const start = await framesOf(page)

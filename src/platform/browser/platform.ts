@@ -55,6 +55,8 @@ export interface GameProbe {
   offlineReady(): boolean
   /** The pictures held (decoded) and the textures on the graphics card, with their bytes. */
   textures(): { count: number; bytes: number; gpuCount: number; gpuBytes: number }
+  /** The text an object shows (what the rules last wrote), or null. */
+  text(name: string, i?: number): string | null
 }
 
 declare global {
@@ -342,6 +344,7 @@ export class BrowserPlatform {
         const gpu = heldTextures(this.renderer)
         return { ...this.pictures.held(), gpuCount: gpu.count, gpuBytes: gpu.bytes }
       },
+      text: (name, i = 0) => this.game?.active?.ctx.object(name, i)?.text ?? null,
     }
     Object.defineProperty(this.win, '__game', { value: Object.freeze(probe), configurable: true })
   }
