@@ -932,6 +932,30 @@ describe('own bingo and payout', () => {
     expect([g.global('Monedas'), g.storage.get('Juego', 'Monedas')]).toEqual([1130, 1130])
   })
 
+  it('two own bingos 0.5 s apart leave the payout armed: a third is paid from its own frame', () => {
+    const g = entrar({ monedas: 1045 })
+    partida(g, 10, '_3carton')
+    vars(g).PremioCarton = 65
+    vars(g).IntervaloSorteo = 100
+    // The three forced cards share their balls: the top row's three balls serve every card.
+    for (const p of [1, 2, 3, 4, 5, 6, 7, 8, 9])
+      bola(g, celdas(g, 1).find((c) => c.vars.posicion === p)!.vars.numeroCelda)
+    for (const p of [1, 2]) marcar(g, 1, p)
+    for (const p of [4, 5]) marcar(g, 2, p)
+    for (const p of [7, 8]) marcar(g, 3, p)
+    g.frame()
+    g.tap('c1', 2)
+    g.seconds(0.5)
+    g.tap('c2', 5)
+    g.seconds(3)
+    expect([g.global('Monedas'), g.var('PagoActivo')]).toEqual([1130, true])
+    g.frame()
+    g.tap('c3', 8)
+    expect(g.global('Monedas')).toBe(1130 + 46)
+    g.seconds(2)
+    expect([g.global('Monedas'), g.storage.get('Juego', 'Monedas')]).toEqual([1195, 1195])
+  })
+
   it.each([
     ['tienda', 0.5],
     ['tienda', 1.1],
