@@ -52,8 +52,9 @@ describe('multi bingo in the browser', () => {
         expect(await numero(page, 'acumulado_txt')).toBe(15 * (await numero(page, 'Num_cartones_txt')))
         await screenshot(page, `bingo3-sala-${phone}`)
 
-        // The first hint comes the frame after a ball; the touch over it takes it and marks its cell.
-        await waitForObject(page, 'avisoAnimal', 60_000)
+        // The first hint comes the frame after a ball that stands on a card (not every ball does);
+        // the touch over it takes it and marks its cell.
+        await waitForObject(page, 'avisoAnimal', 240_000)
         await screenshot(page, `bingo3-pista-${phone}`)
         expect(await rectOf(page, 'Marcar')).toBeNull()
         await tap(page, 'avisoAnimal')
@@ -89,6 +90,6 @@ describe('multi bingo in the browser', () => {
       }
     },
     // a whole game on a loaded machine: the wait, some twenty balls and the 11 s close
-    480_000,
+    720_000,
   )
 })
