@@ -10,7 +10,7 @@ import { mathRandom } from '../../src/platform/browser/services.ts'
 import { fakePorts } from '../../src/platform/testing/fakes.ts'
 import { Bingo3, type VarsBingo3 } from '../../src/scenes/bingo/Bingo3.ts'
 import { saldoInfo } from '../../src/shared/saldoInfo.ts'
-import { reportShares } from './budget.ts'
+import { informarFrames } from './presupuesto.ts'
 
 const COMPRAS = 2000
 const WARMUP = 2000
@@ -104,7 +104,7 @@ const pasoPremio = (i: number) => {
 const msPremio = medir(pasoPremio)
 if (ctx.count('FondoBingo') !== 4) throw new Error('the banner bench has no banners')
 
-const ok = reportShares([
+const ok = informarFrames([
   ['owl-mode special pack purchase frame (36 cells, both prices, the first players; median)', msCompra],
   ['draw frame (four cards, turning hints)', msPistas],
   ['draw frame (four banners and particles, a count-up step, chains pending, turning hints)', msPremio],
