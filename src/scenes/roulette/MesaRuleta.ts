@@ -342,9 +342,17 @@ export function SeleccionColor(s: SM, color: Color, otro: Color): void {
   }
 }
 
+/**
+ * Whether the total counts the stakes as they now stand. A press that also reached an amount button
+ * or a tile changed a stake after the total was summed; charged then, the win would pay on a stake
+ * other than the one charged, so the play waits for the next frame's total.
+ */
+const totalAlDia = (s: SM) => Fichas.reduce((n, f) => n + Number(s.obj(f.nombre).vars.Monto), 0) === s.vars.TotalApostado
+
 /** The play: refused silently while a prize is due or nothing is staked; refused with the notice when the balance is short. */
 export function JugarRuleta(s: SM, o: OpcionesMesa): void {
-  if (!s.once('BtnJugar', !(s.vars.PremioPendiente > 0) && s.pressed('BtnJugar') && s.vars.TotalApostado !== 0)) return
+  const puede = !(s.vars.PremioPendiente > 0) && s.pressed('BtnJugar') && s.vars.TotalApostado !== 0
+  if (!s.once('BtnJugar', puede && totalAlDia(s))) return
   // Also a press the balance then refuses ends the previous win's show.
   if (o.apagaAlJugar) {
     s.vars.AnimaRuleta = false

@@ -252,6 +252,22 @@ describe('the play', () => {
     expect(g.var('Vueltas')).toBe(40)
   })
 
+  it('a press that also changes the stakes plays them in the next frame, so the stake charged is the one that wins', () => {
+    // On a short screen the play button, anchored to the bottom, reaches over BtnX10.
+    const g = mesa({ canvasHeight: 1120 })
+    apostar(g, ['Gato'], 1)
+    g.frame()
+    g.random.queueInt(38 + g.object('Gato')!.vars.NumeroRuleta)
+    g.press('BtnX10')
+    expect([g.var('Apostar'), g.var('Vueltas'), g.global('Monedas')]).toEqual([11, 0, 500])
+    g.frame()
+    g.release()
+    expect(g.global('Monedas')).toBe(489)
+    hastaParar(g)
+    g.seconds(3)
+    expect(g.global('Monedas')).toBe(489 + 330)
+  })
+
   it('a held play button plays again, with a new charge, once the overlay closes', () => {
     const g = mesa()
     apostar(g, ['Jirafa'], 2)
