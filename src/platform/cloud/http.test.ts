@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { votesPlugin } from '../../../server/votes/plugin.ts'
 import { openDatabase, type Db } from '../../../server/db/index.ts'
 import { abrirPeriodo, leerPuntos } from '../../../server/votes/store.ts'
@@ -140,6 +140,8 @@ describe('cloud client failures', () => {
     const cloud = cloudWith(async () => Response.json({ docs: [] }))
     cloud.query('hora_reset', {}, () => calls++)
     expect(calls).toBe(0)
+    // A busy machine may answer later than any fixed pause: wait for the call, then check no second one follows.
+    await vi.waitFor(() => expect(calls).toBe(1))
     await new Promise((r) => setTimeout(r, 20))
     expect(calls).toBe(1)
   })
