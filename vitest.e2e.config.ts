@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Each browser test file starts its own server on a free port and its own browser, so files can run
+// side by side; three at a time keeps the run short without starving the software renderer.
+const workers = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   test: {
@@ -6,6 +11,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    fileParallelism: workers > 1,
+    maxWorkers: workers,
   },
 })
