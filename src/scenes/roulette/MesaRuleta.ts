@@ -300,6 +300,7 @@ export function TableroApuestas(s: SM, o: OpcionesMesa): void {
   if (presionado(s, 'BtnX10', 'BtnX10')) monto(10)
   if (presionado(s, 'BtnMenos', 'BtnMenos', s.vars.Apostar !== 0)) monto(-1)
   // exits
+  const sale = s.tapped('BtnSalir') || s.tapped('cambiar_ruleta')
   if (s.tapped('BtnSalir')) s.replaceScene('Entretenimiento')
   if (s.tapped('cambiar_ruleta')) s.replaceScene(o.otraMesa)
   if (o.ranking) {
@@ -326,7 +327,9 @@ export function TableroApuestas(s: SM, o: OpcionesMesa): void {
   s.setText('Apostado', s.vars.TotalApostado)
   for (const t of fichas) if (t.vars.Activo) t.vars.Monto = s.vars.Apostar
   for (const t of fichas) if (!t.vars.Activo) t.vars.Monto = 0
-  JugarRuleta(s, o)
+  // A tap that also reached an exit (where play lies over it on short screens) leaves the table: a
+  // spin started now could never be seen, and its stake would be charged for nothing.
+  if (!sale) JugarRuleta(s, o)
 }
 
 /** A colour button flips; its 18 tiles follow it; the other group, if it was on, goes off with its tiles. */

@@ -268,6 +268,27 @@ describe('the play', () => {
     expect(g.global('Monedas')).toBe(489 + 330)
   })
 
+  it.each([
+    ['Ruleta', 1120, 'Ruleta2'],
+    ['Ruleta2', 1232, 'Ruleta'],
+  ] as const)('%s on a %i-high screen: a quick tap where play lies over cambiar_ruleta leaves without charging a stake', (mesa, alto, otra) => {
+    const g = entrarMesa(mesa, { canvasHeight: alto }, 100)
+    apostar(g, ['Gato'], 3)
+    g.frame()
+    const j = g.object('BtnJugar')!
+    const c = g.object('cambiar_ruleta')!
+    const x = (Math.max(j.x, c.x) + Math.min(j.x + j.width, c.x + c.width)) / 2
+    const y = (Math.max(j.y, c.y) + Math.min(j.y + j.height, c.y + c.height)) / 2
+    expect(y).toBeGreaterThan(j.y)
+    expect(y).toBeLessThan(c.y + c.height)
+    // Finger down and up between two frames, as a quick tap on a slow phone.
+    g.random.queueInt(50)
+    g.game.input.push({ type: 'down', x, y })
+    g.game.input.push({ type: 'up', x, y })
+    g.frame()
+    expect([g.scene, g.global('Monedas'), g.storage.get('Juego', 'Monedas')]).toEqual([otra, 100, undefined])
+  })
+
   it('a held play button plays again, with a new charge, once the overlay closes', () => {
     const g = mesa()
     apostar(g, ['Jirafa'], 2)
