@@ -1,5 +1,7 @@
+import { Resvg } from '@resvg/resvg-js'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { PICTURES } from '../../src/assets/catalogue.ts'
+import { FONT_ENTRY, PICTURES } from '../../src/assets/catalogue.ts'
 import { recipeOf } from './pictures.ts'
 
 /** The words a picture's drawing writes, in order. */
@@ -39,5 +41,19 @@ describe('the surprise box', () => {
   it('writes the phrase on paper with no ruled line to cross it', () => {
     const p = PICTURES.find((x) => x.name === 'papel.png')!
     expect(recipeOf(p).svg).not.toMatch(/<line/)
+  })
+})
+
+describe("the shop's coin tab", () => {
+  it('writes its word beside its coins, not over them, and inside the tab', () => {
+    const svg = recipeOf(PICTURES.find((x) => x.name === 'tiendaMoneda.png')!).svg
+    const [, w, h] = /<svg[^>]*width="([\d.]+)" height="([\d.]+)"/.exec(svg)!.map(Number)
+    const coinsEnd = Math.max(...[...svg.matchAll(/<circle cx="([\d.]+)" cy="[\d.]+" r="([\d.]+)"/g)].map((m) => +m[1] + +m[2]))
+    // The word's ink in the committed font, drawn alone on a picture of the same size.
+    const word = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${svg.match(/<text[^>]*>[^<]*<\/text>/)![0]}</svg>`
+    const fontFile = resolve(import.meta.dirname, '../../assets', FONT_ENTRY.file)
+    const ink = new Resvg(word, { font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: FONT_ENTRY.family } }).getBBox()!
+    expect(ink.x).toBeGreaterThan(coinsEnd)
+    expect(ink.x + ink.width).toBeLessThan(w)
   })
 })

@@ -582,7 +582,7 @@ function standalone(name: string): Recipe {
     case 'TarjetaCalculo.png':
       return { svg: hubCard() }
     case 'tiendaMoneda.png':
-      return { svg: svg(220, 120, rect(0, 4, 220, 116, 24, '#a85a00') + rect(0, 0, 220, 112, 24, C.gold, `stroke="${C.white}" stroke-width="4"`) + coin(56, 56, 30) + coin(76, 44, 26) + text(146, 56, 'Monedas', { size: 28, fill: '#6b3a00' })) }
+      return { svg: svg(220, 120, rect(0, 4, 220, 116, 24, '#a85a00') + rect(0, 0, 220, 112, 24, C.gold, `stroke="${C.white}" stroke-width="4"`) + coin(44, 58, 26) + coin(62, 46, 22) + text(92, 56, 'Monedas', { size: 25, fill: '#6b3a00', anchor: 'start' })) }
     case 'Triangulo.png':
       return { svg: triangle() }
   }
