@@ -50,9 +50,9 @@ export const bingo3Layout: ObjectDef[] = [
   ...paquete(3, 470, 420, 45, 55),
   ...paquete(4, 50, 660, 60, 70),
   imagen('especialCarton', 250, 660, 220, 150, ['especialcarton.png'], compra),
-  texto('precioGema', 250, 812, 220, 40, '20', conBorde(34, AMARILLO_BINGO), compra),
-  // Wider than the card above it, the same centre: the line needs 264 in the app font.
-  texto('precioMoneda', 225, 850, 270, 30, 'Búho: 20 + 10 monedas', conBorde(22, BLANCO), compra),
+  // The only pack paid in gems says so; in owl mode it also takes coins, on a second line.
+  texto('precioGema', 250, 812, 220, 40, '20 gemas', conBorde(34, AMARILLO_BINGO), compra),
+  texto('precioMoneda', 250, 850, 220, 60, 'Búho: 20 gemas\n+ 10 monedas', conBorde(22, BLANCO), compra),
   imagen('btn_ModoBuho', 480, 700, 210, 67, ['btn_modoBuho2.png', 'btn_modoBuho1.png'], {
     ...compra,
     animation: 1,

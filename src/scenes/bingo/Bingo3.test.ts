@@ -623,6 +623,12 @@ describe('exits', () => {
 })
 
 describe('layout', () => {
+  it('the special pack names its gems, apart from the coins the owl mode adds', () => {
+    const g = entrar()
+    expect(g.object('precioGema')!.text).toMatch(/^20 gemas$/)
+    expect(g.object('precioMoneda')!.text).toMatch(/^Búho: 20 gemas\s+\+ 10 monedas$/)
+  })
+
   it('the pack buttons are clear of the exit, the shop button and the question; the question is clear of the cells', () => {
     const g = entrar()
     const ctx = g.game.active!.ctx
