@@ -45,7 +45,11 @@ export async function waitForScene(page: Page, name: string, timeoutMs = 20000):
 /** Lets the app run for a while of its own frames (fades, waits). */
 export async function waitFrames(page: Page, n: number): Promise<void> {
   const start = await framesOf(page)
-  await page.waitForFunction((f) => (window.__game?.frames() ?? 0) >= f, start + n, { polling: 30 })
+  // A software-drawn page on a busy machine can fall to a few frames a second: allow 2.5 a second.
+  await page.waitForFunction((f) => (window.__game?.frames() ?? 0) >= f, start + n, {
+    polling: 30,
+    timeout: Math.max(30_000, n * 400),
+  })
 }
 
 /** Taps the centre of an object by name with a real touch (or a mouse click where touch is off). */
