@@ -13,6 +13,7 @@ describe('reading a number element', () => {
     ['abc', undefined],
     ['12abc', undefined],
     ['1e999', undefined],
+    ['9'.repeat(400), undefined],
     ['{"a":1}', undefined],
     [Number.NaN, undefined],
     [Number.POSITIVE_INFINITY, undefined],

@@ -26,7 +26,8 @@ export function existe(storage: StoragePort, k: SavedKey): boolean {
 /** A stored value as a finite number, or undefined. */
 export function aNumero(v: StoredValue | undefined | unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
+  // A text of more digits than a number holds would read as infinite.
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return aNumero(Number(v))
   return undefined
 }
 
