@@ -4,6 +4,7 @@ import { overlaps, type GameObject } from '../../platform/runtime/index.ts'
 import { bareHost } from '../../platform/testing/host.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 import { SORTEOS_CARTON } from '../../platform/testing/anfitrionBingo.ts'
+import { capasBingo } from '../../shared/bingo/pantalla.ts'
 import { INTERVALO_SORTEO, type VarsBingo3 } from './Bingo3.ts'
 import { CalcularPremio } from './Bingo3.sala.ts'
 import { ContarLineas, patronesCompletos } from './Bingo3.patrones.ts'
@@ -641,6 +642,28 @@ describe('layout', () => {
     for (const k of [1, 2, 3, 4])
       for (const c of celdas(g, k))
         for (const n of ['btnSI', 'btnNo']) expect(overlaps(c, ctx.obj(n))).toBe(false)
+  })
+
+  // Both bingos lay out the notice with the shared lobby pieces.
+  it.each([
+    ['Bingo3', '_1carton'],
+    ['Bingo4', '_4carton'],
+  ] as const)('%s: a refused pack shows its notice in front of everything it covers', (escena, pack) => {
+    const g = createTestGame({ globals: { Monedas: 5 }, scenes: destinos })
+    g.start(escena)
+    g.tap(pack)
+    const ctx = g.game.active!.ctx
+    const aviso = ctx.obj('Saldo_Insuficiente')
+    expect(aviso.visible).toBe(true)
+    // Layers are drawn back to front, then each layer's objects by z.
+    const capas = capasBingo.map((c) => (typeof c === 'string' ? c : c.name) as string)
+    const detras = (o: GameObject) =>
+      capas.indexOf(o.layer) < capas.indexOf(aviso.layer) ||
+      (o.layer === aviso.layer && o.z < aviso.z)
+    const encima = ctx
+      .objects()
+      .filter((o) => o !== aviso && o.visible && g.layerVisible(o.layer) && overlaps(o, aviso) && !detras(o))
+    expect(encima.map((o) => o.name)).toEqual([])
   })
 })
 

@@ -63,7 +63,7 @@ export function objetosSorteo(y: number): ObjectDef[] {
   ]
 }
 
-/** The lobby's panel behind the purchase, and the waiting room's count and caption. */
+/** The lobby's panel behind the purchase, the waiting room's count and caption, and the short-balance notice. */
 export function objetosSala(): ObjectDef[] {
   return [
     {
@@ -86,7 +86,11 @@ export function objetosSala(): ObjectDef[] {
     texto('Conteo_txt', 40, 1070, 640, 50, 'La partida empieza cuando se llene la sala', estiloBingo(26), {
       z: 8,
     }),
-    texto('Saldo_Insuficiente', 60, 560, 600, 90, 'Saldo insuficiente', conBorde(54, ROJO_BINGO), { z: 50 }),
+    // A refusal only comes from a pack button, so the notice stands on the purchase panel, in front of it.
+    texto('Saldo_Insuficiente', 60, 560, 600, 90, 'Saldo insuficiente', conBorde(54, ROJO_BINGO), {
+      layer: 'compra',
+      z: 50,
+    }),
   ]
 }
 
