@@ -1,10 +1,42 @@
+import { spawn } from 'node:child_process'
 import fs, { mkdtempSync, readlinkSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { contarVoto, leerPeriodo, leerPuntos, totales, votar } from '../votes/store.ts'
 import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK } from '../votes/testDb.ts'
 import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from './index.ts'
+
+/**
+ * In a process of its own, opens the embedded database in `folder`, casts a vote while every flush
+ * fails with `code`, then lets the disk flush again and reads; resolves with what became of each.
+ */
+async function voteWhileFlushFails(folder: string, code: string): Promise<{ vote: string; next?: string }> {
+  const module = (f: string) => JSON.stringify(resolve(import.meta.dirname, f))
+  const script = `
+    const fs = (await import('node:fs')).default
+    const { openDatabase } = await import(${module('index.ts')})
+    const { contarVoto } = await import(${module('../votes/store.ts')})
+    const db = await openDatabase({ dataDir: ${JSON.stringify(folder)} })
+    const real = fs.fsyncSync
+    fs.fsyncSync = () => { throw Object.assign(new Error(${JSON.stringify(code)}), { code: ${JSON.stringify(code)} }) }
+    const vote = await contarVoto(db, { id: 3, dispositivo: 'f'.repeat(32), periodo: 1 }).then(() => 'acknowledged', () => 'refused')
+    fs.fsyncSync = real
+    console.log(JSON.stringify({ vote }))
+    await db.close()`
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let out = ''
+  child.stdout.on('data', (d) => (out += d))
+  child.stderr.on('data', (d) => (out += d))
+  const killer = setTimeout(() => child.kill('SIGKILL'), 60_000)
+  await new Promise((r) => child.once('exit', r))
+  clearTimeout(killer)
+  const line = out.split('\n').find((l) => l.startsWith('{'))
+  if (!line) throw new Error(`the database process gave no answer:\n${out.slice(-1000)}`)
+  return JSON.parse(line)
+}
 
 describe('embedded database on disk', () => {
   const dir = mkdtempSync(join(tmpdir(), 'votos-'))
@@ -41,6 +73,14 @@ describe('embedded database on disk', () => {
         spy.mockRestore()
         await db.close()
       }
+    },
+    SLOW_HOOK,
+  )
+
+  it.each(['EIO', 'ENOSPC', 'EDQUOT'])(
+    'does not acknowledge a vote whose flush fails with %s',
+    async (code) => {
+      expect(await voteWhileFlushFails(join(dir, `fallo-${code}`), code)).toEqual({ vote: 'refused' })
     },
     SLOW_HOOK,
   )

@@ -37,6 +37,12 @@ function durableStartParams(): string[] {
   return [...(own ?? KNOWN_START_PARAMS).filter((p) => p !== '-F'), '-c', 'wal_sync_method=fsync']
 }
 
+/**
+ * The flush errors after which written data may not be on the disk, as the database's own error
+ * numbers: a full disk or an exhausted quota loses the data as surely as a failing one.
+ */
+const FLUSH_FAILURES: Readonly<Record<string, number>> = { EIO: 29, ENOSPC: 51, EDQUOT: 19 }
+
 /** Flushes the file to the disk; the file layer PGlite brings acknowledges an fsync without doing one. */
 function realFsync(stream: { nfd?: number }): number {
   if (typeof stream.nfd !== 'number') return 0
@@ -46,7 +52,7 @@ function realFsync(stream: { nfd?: number }): number {
   } catch (e) {
     // A disk that fails to flush must stop the database (it then refuses to go on); other
     // refusals are of files that cannot be flushed at all, as some systems treat folders.
-    return (e as NodeJS.ErrnoException).code === 'EIO' ? 29 : 0
+    return FLUSH_FAILURES[(e as NodeJS.ErrnoException).code ?? ''] ?? 0
   }
 }
 
