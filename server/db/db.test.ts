@@ -11,18 +11,19 @@ import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from 
  * In a process of its own, opens the embedded database in `folder`, casts a vote while every flush
  * fails with `code`, then lets the disk flush again and reads; resolves with what became of each.
  */
-async function voteWhileFlushFails(folder: string, code: string): Promise<{ vote: string; next?: string }> {
+async function voteWhileFlushFails(folder: string, code: string): Promise<{ vote: string; next: string }> {
   const module = (f: string) => JSON.stringify(resolve(import.meta.dirname, f))
   const script = `
     const fs = (await import('node:fs')).default
     const { openDatabase } = await import(${module('index.ts')})
-    const { contarVoto } = await import(${module('../votes/store.ts')})
+    const { contarVoto, leerPuntos } = await import(${module('../votes/store.ts')})
     const db = await openDatabase({ dataDir: ${JSON.stringify(folder)} })
     const real = fs.fsyncSync
     fs.fsyncSync = () => { throw Object.assign(new Error(${JSON.stringify(code)}), { code: ${JSON.stringify(code)} }) }
     const vote = await contarVoto(db, { id: 3, dispositivo: 'f'.repeat(32), periodo: 1 }).then(() => 'acknowledged', () => 'refused')
     fs.fsyncSync = real
-    console.log(JSON.stringify({ vote }))
+    const next = await leerPuntos(db, 3).then(() => 'answered', (e) => e.message)
+    console.log(JSON.stringify({ vote, next }))
     await db.close()`
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -78,9 +79,16 @@ describe('embedded database on disk', () => {
   )
 
   it.each(['EIO', 'ENOSPC', 'EDQUOT'])(
-    'does not acknowledge a vote whose flush fails with %s',
+    'does not acknowledge a vote whose flush fails with %s, then refuses at once until restarted, and restarts',
     async (code) => {
-      expect(await voteWhileFlushFails(join(dir, `fallo-${code}`), code)).toEqual({ vote: 'refused' })
+      const folder = join(dir, `fallo-${code}`)
+      expect(await voteWhileFlushFails(folder, code)).toEqual({
+        vote: 'refused',
+        next: `la base de datos embebida ${folder} no pudo guardar en el disco (${code}); reinicie el servicio`,
+      })
+      const again = await openDatabase({ dataDir: folder })
+      expect(await leerPuntos(again, 4)).toBe(0)
+      await again.close()
     },
     SLOW_HOOK,
   )

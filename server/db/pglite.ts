@@ -43,28 +43,35 @@ function durableStartParams(): string[] {
  */
 const FLUSH_FAILURES: Readonly<Record<string, number>> = { EIO: 29, ENOSPC: 51, EDQUOT: 19 }
 
-/** Flushes the file to the disk; the file layer PGlite brings acknowledges an fsync without doing one. */
-function realFsync(stream: { nfd?: number }): number {
-  if (typeof stream.nfd !== 'number') return 0
-  try {
-    fs.fsyncSync(stream.nfd)
-    return 0
-  } catch (e) {
-    // A disk that fails to flush must stop the database (it then refuses to go on); other
-    // refusals are of files that cannot be flushed at all, as some systems treat folders.
-    return FLUSH_FAILURES[(e as NodeJS.ErrnoException).code ?? ''] ?? 0
-  }
-}
-
 /** The data folder's file layer, with fsync doing what it says. */
 class DurableNodeFS extends NodeFS {
+  /** The error of the first flush the disk refused: the database must not go on after it. */
+  flushFailed: string | undefined
+
+  /** Flushes the file to the disk; the file layer PGlite brings acknowledges an fsync without doing one. */
+  private fsync(stream: { nfd?: number }): number {
+    if (typeof stream.nfd !== 'number') return 0
+    try {
+      fs.fsyncSync(stream.nfd)
+      return 0
+    } catch (e) {
+      // A disk that fails to flush must stop the database; other refusals are of files that cannot
+      // be flushed at all, as some systems treat folders.
+      const code = (e as NodeJS.ErrnoException).code ?? ''
+      const failure = FLUSH_FAILURES[code]
+      if (failure === undefined) return 0
+      this.flushFailed ??= code
+      return failure
+    }
+  }
+
   override async init(pg: PGlite, opts: Parameters<NodeFS['init']>[1]) {
     const out = await super.init(pg, opts)
     const preRun = out.emscriptenOpts.preRun ?? []
     out.emscriptenOpts.preRun = [
       ...(Array.isArray(preRun) ? preRun : [preRun]),
       (mod: { NODEFS: { stream_ops: { fsync?: unknown } } }) => {
-        mod.NODEFS.stream_ops.fsync = realFsync
+        mod.NODEFS.stream_ops.fsync = (stream: { nfd?: number }) => this.fsync(stream)
       },
     ]
     return out
@@ -78,15 +85,26 @@ class DurableNodeFS extends NodeFS {
 export async function openPglite(dir?: string): Promise<Db> {
   let release = async () => {}
   if (dir) release = await lockFolder(dir)
+  const files = dir ? new DurableNodeFS(dir) : undefined
   let pg: PGlite
   try {
-    pg = await PGlite.create(dir ? { fs: new DurableNodeFS(dir), startParams: durableStartParams() } : {})
+    pg = await PGlite.create(files ? { fs: files, startParams: durableStartParams() } : {})
   } catch (e) {
     await release()
     throw e
   }
+  // After a refused flush PGlite's next statement never returns and holds the process's only
+  // thread, so nothing reaches it any more: every statement fails at once until a restart, whose
+  // recovery replays what the disk kept.
+  const usable = () => {
+    if (files?.flushFailed)
+      throw new Error(
+        `la base de datos embebida ${dir} no pudo guardar en el disco (${files.flushFailed}); reinicie el servicio`,
+      )
+  }
   const run = (q: Pick<PGlite, 'query'>): Queryable => ({
     async query<R>(sql: string, params: readonly SqlParam[] = []) {
+      usable()
       const r = await q.query<R>(sql, params as SqlParam[])
       return r.rows
     },
@@ -96,7 +114,10 @@ export async function openPglite(dir?: string): Promise<Db> {
   return {
     kind: 'pglite',
     query: top.query,
-    transaction: (fn) => pg.transaction((tx) => fn(run(tx))),
+    transaction: async (fn) => {
+      usable()
+      return pg.transaction((tx) => fn(run(tx)))
+    },
     async close() {
       if (closed) return
       closed = true
