@@ -26,7 +26,7 @@ export interface VotesOptions {
   /** An open database; without it the plugin opens one from the environment and closes it with the server. */
   db?: Db
   database?: DatabaseOptions
-  /** Requests a minute per client address (IPv6 addresses counted by /56 network); false for none. */
+  /** Requests a minute per client address (IPv6 addresses counted by /64 network); false for none. */
   rateLimit?: number | false
 }
 
