@@ -17,6 +17,8 @@ export interface DatabaseOptions {
   dataDir?: string
   /** Pool size for PostgreSQL. */
   max?: number
+  /** PostgreSQL: how long a connection or a statement may take before it fails; no limit when absent. */
+  timeoutMs?: number
 }
 
 /** The options the environment gives: `DATABASE_URL`, else the embedded folder. */
@@ -29,7 +31,7 @@ export function databaseOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): Da
 /** Opens the vote database and runs the migrations, so it is ready to serve. */
 export async function openDatabase(opts: DatabaseOptions = databaseOptionsFromEnv()): Promise<Db> {
   const db = opts.url
-    ? await openPostgres(opts.url, { max: opts.max })
+    ? await openPostgres(opts.url, { max: opts.max, timeoutMs: opts.timeoutMs })
     : await openPglite(opts.dataDir === 'memory' ? undefined : resolve(opts.dataDir ?? DEFAULT_DATA_DIR))
   try {
     await migrate(db)

@@ -1,9 +1,21 @@
 import pg from 'pg'
 import type { Db, Queryable, SqlParam } from './types.ts'
 
-/** A PostgreSQL server (or an engine that speaks its protocol) through a connection pool. */
-export async function openPostgres(url: string, opts: { max?: number } = {}): Promise<Db> {
-  const pool = new pg.Pool({ connectionString: url, max: opts.max ?? 20 })
+/**
+ * A PostgreSQL server (or an engine that speaks its protocol) through a connection pool. With
+ * `timeoutMs`, a connection or a statement that takes longer fails: the server cancels a slow
+ * statement itself, and a server that no longer answers at all is given up a second later.
+ */
+export async function openPostgres(
+  url: string,
+  opts: { max?: number; timeoutMs?: number } = {},
+): Promise<Db> {
+  const t = opts.timeoutMs
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: opts.max ?? 20,
+    ...(t ? { connectionTimeoutMillis: t, statement_timeout: t, query_timeout: t + 1000 } : {}),
+  })
   // An idle connection that the server drops must not take the process down with it.
   pool.on('error', () => {})
   const client = await pool.connect()

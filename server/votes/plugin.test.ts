@@ -1,10 +1,18 @@
+import { connect, createServer, type AddressInfo, type Socket } from 'node:net'
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
 import { migrate, type Db, type Queryable } from '../db/index.ts'
 import { votesPlugin, type VotesOptions } from './plugin.ts'
-import { BACKENDS, pgliteTestDb, SKIP_POSTGRES_MESSAGE, SLOW_HOOK, type TestDatabase } from './testDb.ts'
+import {
+  BACKENDS,
+  pgliteTestDb,
+  postgresTestDb,
+  SKIP_POSTGRES_MESSAGE,
+  SLOW_HOOK,
+  type TestDatabase,
+} from './testDb.ts'
 
 if (!BACKENDS[1].available) console.warn(SKIP_POSTGRES_MESSAGE)
 
@@ -493,4 +501,65 @@ describe('vote API when the database fails', () => {
       }),
     SLOW_HOOK,
   )
+})
+
+/**
+ * A TCP relay to a PostgreSQL server whose path can be cut: the bytes then vanish both ways, as on a
+ * lost network, and the connections that lost them stay open and silent.
+ */
+async function relayTo(url: string) {
+  const target = new URL(url)
+  let cut = false
+  const sockets = new Set<Socket>()
+  const server = createServer((client) => {
+    const upstream = connect(Number(target.port || 5432), target.hostname)
+    const pair = [client, upstream]
+    for (const [from, to] of [pair, [...pair].reverse()]) {
+      sockets.add(from)
+      from.on('data', (d) => void (cut || to.write(d)))
+      from.on('error', () => {})
+      from.on('close', () => pair.forEach((s) => s.destroy()))
+    }
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const via = new URL(url)
+  via.hostname = '127.0.0.1'
+  via.port = String((server.address() as AddressInfo).port)
+  return {
+    url: via.toString(),
+    cut: (on: boolean) => void (cut = on),
+    close: () => {
+      sockets.forEach((s) => s.destroy())
+      return new Promise((r) => server.close(r))
+    },
+  }
+}
+
+describe.skipIf(!BACKENDS[1].available)('vote API when PostgreSQL stops answering', () => {
+  it('answers 503 within its database time, and votes again once the server answers', async () => {
+    const t = await postgresTestDb()
+    const relay = await relayTo(t.url as string)
+    const app = Fastify({ logger: false })
+    try {
+      await app.register(votesPlugin, { database: { url: relay.url, timeoutMs: 1000 }, rateLimit: false })
+      expect((await app.inject(vote('5'))).statusCode).toBe(200)
+      relay.cut(true)
+      const t0 = Date.now()
+      const replies = await Promise.all([
+        app.inject(vote('5')),
+        app.inject({ method: 'GET', url: '/api/cloud/hora_reset' }),
+      ])
+      expect(replies.map((r) => [r.statusCode, r.json()])).toEqual([
+        [503, { error: 'servicio de votos no disponible' }],
+        [503, { error: 'servicio de votos no disponible' }],
+      ])
+      expect(Date.now() - t0).toBeLessThan(8000)
+      relay.cut(false)
+      expect((await app.inject(vote('5'))).statusCode).toBe(200)
+    } finally {
+      await app.close()
+      await relay.close()
+      await t.dispose()
+    }
+  })
 })

@@ -1,6 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit'
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
-import { openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
+import { databaseOptionsFromEnv, openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
 import {
   calentar,
   contarVoto,
@@ -18,6 +18,12 @@ export const VOTES_PREFIX = '/api/cloud'
 
 /** A vote's body is `{"dispositivo": "<32 hex digits>", "periodo": <n>}`: nothing in it can set a total. */
 const BODY_LIMIT = 1024
+
+/**
+ * How long the service waits on PostgreSQL for a connection or a statement, so a phone is answered
+ * 503 before the server closes its silent connection; operators' commands wait as long as they need.
+ */
+const DATABASE_TIMEOUT = 4_000
 
 /** Requests a minute one address may make to the API: a carrier puts many phones behind one address. */
 export const DEFAULT_RATE_LIMIT = 1200
@@ -213,7 +219,10 @@ function clientMessage(err: FastifyError): string {
 export const votesPlugin: FastifyPluginAsync<VotesOptions> = async (app: FastifyInstance, opts) => {
   let db = opts.db
   if (!db) {
-    const own = await openDatabase(opts.database)
+    const own = await openDatabase({
+      timeoutMs: DATABASE_TIMEOUT,
+      ...(opts.database ?? databaseOptionsFromEnv()),
+    })
     app.addHook('onClose', async () => own.close())
     db = own
   }
