@@ -5,6 +5,7 @@ import { FIRST_SCENE } from '../src/app/scenes.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
 import {
   canvasOf,
+  launchBrowser,
   rectOf,
   openPhone,
   PHONES,
@@ -323,4 +324,33 @@ describe('leaving the app', () => {
       await context.close()
     }
   })
+
+  it('a page brought back from the back-forward cache after the exit starts the app again', async () => {
+    // Phones keep a page left for a blank one and show it again on Back, without reloading it.
+    const browser = await launchBrowser({ backForwardCache: true })
+    try {
+      const { context, page, errors } = await openPhone(browser, 'small')
+      await page.goto(app.server.url)
+      await waitForScene(page, FIRST_SCENE)
+      await waitFrames(page, 35)
+      await tap(page, 'Btn_salir')
+      await page.waitForURL('about:blank')
+      await page.goBack({ waitUntil: 'commit' })
+      // Polled across the reload that may follow, so a navigation does not end the wait.
+      await page.waitForFunction(
+        (n) => window.__game?.scene() === n && window.__game.frames() > 35,
+        FIRST_SCENE,
+        {
+          timeout: 30000,
+          polling: 100,
+        },
+      )
+      await tap(page, 'Info')
+      await waitForScene(page, 'Informaciontorvane')
+      expect(errors).toEqual([])
+      await context.close()
+    } finally {
+      await browser.close()
+    }
+  }, 120_000)
 })

@@ -20,7 +20,8 @@ export function chromiumPath(): string {
   throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `backForwardCache`: keep the cache of pages left and come back to, which the driver turns off by default. */
+export function launchBrowser(opts: { backForwardCache?: boolean } = {}): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--no-first-run',
@@ -30,7 +31,12 @@ export function launchBrowser(): Promise<Browser> {
     '--disable-quic',
   ]
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    ignoreDefaultArgs: opts.backForwardCache ? ['--disable-back-forward-cache'] : [],
+  })
 }
 
 /** The two phone screens every browser test looks at. */

@@ -144,7 +144,9 @@ export class BrowserPlatform {
     })
     win.addEventListener('pagehide', () => p.game?.suspend())
     // A page restored from the back-forward cache comes back without a visibility change.
-    win.addEventListener('pageshow', () => {
+    win.addEventListener('pageshow', (e) => {
+      // After the exit no scene is left to run: the app starts again, as a page loaded afresh does.
+      if (e.persisted && p.game && !p.game.active) return win.location.reload()
       if (!win.document.hidden) p.game?.resume()
     })
     return p
