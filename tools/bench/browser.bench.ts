@@ -63,6 +63,8 @@ async function newPhone(browser: Browser, serviceWorkers: 'allow' | 'block'): Pr
     timezoneId: 'America/Caracas',
     serviceWorkers,
   })
+  // Every request of a start is kept for counting, more than the browser's default 250.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   // The bench never reaches outside addresses (the result pages): a blank page answers for them.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
@@ -115,6 +117,7 @@ interface StartRun {
   drawn: number
   pictures: number
   pageRequests: number
+  pageKB: number
   workerRequests: number
   kB: number
   offlineMs: number
@@ -131,19 +134,11 @@ async function startOnce(
   const page = context.pages()[0] ?? (await context.newPage())
   if (cpu > 1) await slowCpu(page, cpu)
   let counting = true
-  let pageRequests = 0
   let workerRequests = 0
   const onRequest = (r: { serviceWorker(): unknown; url(): string }) => {
-    if (!counting || !r.url().startsWith(url)) return
-    if (r.serviceWorker()) workerRequests++
-    else pageRequests++
-  }
-  const onResponse = (r: { fromServiceWorker(): boolean; url(): string }) => {
-    // A request the worker answers from its cache never reached the network.
-    if (counting && r.fromServiceWorker() && r.url().startsWith(url)) pageRequests--
+    if (counting && r.serviceWorker() && r.url().startsWith(url)) workerRequests++
   }
   context.on('request', onRequest)
-  context.on('response', onResponse)
   proxy.reset()
   const opened = page.url().startsWith(url) ? page.reload() : page.goto(url)
   await opened.catch(() => undefined)
@@ -152,26 +147,37 @@ async function startOnce(
   const kB = (proxy.bytes.down + proxy.bytes.up) / 1000
   const at = await page
     .evaluate(() => {
-      const m = performance.getEntriesByName('loading-shown')[0]
+      const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN
+      const shown = mark('first-scene-shown')
+      // What the page fetched from the network before the Menu's first frame (the worker's
+      // cache answers with nothing transferred).
+      const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[]
+      const fetched = [
+        ...nav,
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+      ].filter((e) => e.startTime < shown && e.transferSize > 0)
       const pics = window.__game?.pictures() ?? []
       return {
-        loading: m ? m.startTime : NaN,
+        loading: mark('loading-shown'),
+        shown,
+        requests: fetched.length,
+        bytes: fetched.reduce((sum, e) => sum + e.transferSize, 0),
         drawn: pics.filter((p) => p.drawn).length,
         pictures: pics.length,
       }
     })
-    .catch(() => ({ loading: NaN, drawn: 0, pictures: 0 }))
+    .catch(() => ({ loading: NaN, shown: NaN, requests: NaN, bytes: NaN, drawn: 0, pictures: 0 }))
   const completeMs = Number.isFinite(menuMs) ? await whenTrue(page, MENU_COMPLETE, 30_000) : NaN
   const offlineMs = waitOffline ? await whenTrue(page, OFFLINE_READY, LIMIT_MS * 2) : NaN
   context.off('request', onRequest)
-  context.off('response', onResponse)
   return {
     loadingMs: at.loading,
-    menuMs,
+    menuMs: Number.isFinite(at.shown) ? at.shown : menuMs,
     completeMs,
     drawn: at.drawn,
     pictures: at.pictures,
-    pageRequests,
+    pageRequests: at.requests,
+    pageKB: at.bytes / 1000,
     workerRequests,
     kB,
     offlineMs,

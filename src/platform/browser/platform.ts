@@ -40,6 +40,8 @@ import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
 
 /** The performance mark set when offline use is ready. */
 export const OFFLINE_READY_MARK = 'offline-ready'
+/** The performance mark set when the first scene is first drawn. */
+export const FIRST_SCENE_MARK = 'first-scene-shown'
 
 /** The read-only probe of the running app, for browser tests and debugging on a phone. */
 export interface GameProbe {
@@ -88,6 +90,7 @@ export class BrowserPlatform {
   private readonly kept = new Set<string>()
   private drawnVisit: SceneVisit<any, any> | null = null
   private shown: () => void = () => {}
+  private drawnScenes = 0
   /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
   readonly firstShown = new Promise<void>((r) => (this.shown = r))
   private lastError = ''
@@ -299,6 +302,7 @@ export class BrowserPlatform {
     this.renderer.render(this.mirror.stage)
     this.drawnVisit = v
     if (left?.ended && usedByLeft) this.releasePictures(left, usedByLeft, game)
+    if (this.drawnScenes++ === 0) performance.mark(FIRST_SCENE_MARK)
     this.shown()
   }
 
