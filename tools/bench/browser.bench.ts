@@ -146,9 +146,9 @@ async function startOnce(
   counting = false
   const kB = (proxy.bytes.down + proxy.bytes.up) / 1000
   const at = await page
+    // No named function inside: the runner's transform would wrap it in a helper the page lacks.
     .evaluate(() => {
-      const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN
-      const shown = mark('first-scene-shown')
+      const shown = performance.getEntriesByName('first-scene-shown')[0]?.startTime ?? NaN
       // What the page fetched from the network before the Menu's first frame (the worker's
       // cache answers with nothing transferred).
       const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[]
@@ -158,7 +158,7 @@ async function startOnce(
       ].filter((e) => e.startTime < shown && e.transferSize > 0)
       const pics = window.__game?.pictures() ?? []
       return {
-        loading: mark('loading-shown'),
+        loading: performance.getEntriesByName('loading-shown')[0]?.startTime ?? NaN,
         shown,
         requests: fetched.length,
         bytes: fetched.reduce((sum, e) => sum + e.transferSize, 0),
@@ -211,15 +211,20 @@ function printStarts(
     ` of ${runs[0]?.pictures ?? '?'}`,
   )
   row(
-    'requests from the page before the Menu',
+    'requests from the page to the network before the Menu',
     pick((r) => r.pageRequests),
+  )
+  row(
+    'kB the page fetched before the Menu',
+    pick((r) => r.pageKB),
+    ' kB',
   )
   row(
     'requests from the worker before the Menu',
     pick((r) => r.workerRequests),
   )
   row(
-    'kB over the link before the Menu',
+    'kB over the link until the Menu was seen',
     pick((r) => r.kB),
     ' kB',
   )
