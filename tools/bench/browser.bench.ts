@@ -4,7 +4,8 @@
 // the time to the loading screen's first frame and to the Menu, the bytes and requests before the
 // Menu, the Menu's pictures drawn, when offline use is ready, each screen's frame rate against a
 // bare PixiJS stage drawing the same pictures, and the textures held after a tour of every screen.
-// BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3) set the rounds.
+// BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3) set the rounds; BENCH_BROWSER=start or
+// =tour runs one part only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
@@ -19,6 +20,7 @@ import { SLOW_LINK, ThrottlingProxy } from '../../e2e/support/slowLink.ts'
 const ROOT = resolve(import.meta.dirname, '../..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3)
+const PARTS = (process.env.BENCH_BROWSER ?? 'start,tour').split(',')
 const SLOW = SLOW_LINK
 const SLOW_CPU = 4
 const PHONE = PHONES.small
@@ -95,11 +97,26 @@ async function whenTrue(page: Page, pred: PagePredicate, limit = LIMIT_MS, arg =
 
 const MENU_SHOWN: PagePredicate = () =>
   window.__game?.scene() === 'Menu' && window.__game.frames() > 0 && performance.now()
-const MENU_COMPLETE: PagePredicate = () =>
-  window.__game?.scene() === 'Menu' &&
-  window.__game.frames() > 0 &&
-  window.__game.pictures().every((p) => p.drawn) &&
-  performance.now()
+/** The mark the page sets at the first frame that shows the Menu with every picture drawn. */
+const MENU_COMPLETE_MARK = 'bench-menu-complete'
+/**
+ * Looks once a frame, in the page, for the Menu with every picture drawn, and marks the time: a
+ * poll from outside would be as late as the page's busiest moment after the Menu shows. It can
+ * see a frame one frame late.
+ */
+const WATCH_MENU = `(() => {
+  const look = () => {
+    const g = window.__game
+    if (g && g.scene() === 'Menu' && g.frames() > 0 && g.pictures().every((p) => p.drawn))
+      performance.mark('${MENU_COMPLETE_MARK}')
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+const MENU_COMPLETE: PagePredicate = (mark) => {
+  const e = performance.getEntriesByName(mark)[0]
+  return e ? e.startTime : false
+}
 /** Offline use is ready when the app says so or, in builds that cannot say, when the worker controls the page. */
 const OFFLINE_READY: PagePredicate = () =>
   (window.__game && 'offlineReady' in window.__game
@@ -167,7 +184,7 @@ async function startOnce(
       }
     })
     .catch(() => ({ loading: NaN, shown: NaN, requests: NaN, bytes: NaN, drawn: 0, pictures: 0 }))
-  const completeMs = Number.isFinite(menuMs) ? await whenTrue(page, MENU_COMPLETE, 30_000) : NaN
+  const completeMs = Number.isFinite(menuMs) ? await whenTrue(page, MENU_COMPLETE, 30_000, MENU_COMPLETE_MARK) : NaN
   const offlineMs = waitOffline ? await whenTrue(page, OFFLINE_READY, LIMIT_MS * 2) : NaN
   context.off('request', onRequest)
   return {
@@ -251,6 +268,7 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
       let readyAfterOne = 0
       for (let i = 0; i < rounds; i++) {
         const context = await newPhone(browser, 'allow')
+        await context.addInitScript({ content: WATCH_MENU })
         try {
           const first = await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, true)
           cold.push(first)
@@ -280,16 +298,23 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
 
 // ---------- frame rates and texture memory
 
+/** One step of the tour: the objects tapped in turn (a panel's button, then its entry), and the screen reached. */
+interface Step {
+  taps: readonly string[]
+  scene: string
+}
 /** The screens of the tour: the Menu's buttons, and the screens reached from those. */
-const FURTHER: Record<string, readonly (readonly [string, string])[]> = {
-  Azar: [['Btn_cambiar', 'Azar2']],
-  Informaciontorvane: [['aviso', 'aviso']],
+const FURTHER: Record<string, readonly Step[]> = {
+  Menu: [...BOTONES_SIEMPRE, ...BOTONES_EN_LINEA].map(([button, scene]) => ({ taps: [button], scene })),
+  Azar: [{ taps: ['Btn_cambiar'], scene: 'Azar2' }],
+  Informaciontorvane: [{ taps: ['aviso'], scene: 'aviso' }],
   Entretenimiento: [
-    ['btn_ruleta', 'Ruleta'],
-    ['unicoBingo', 'Bingo4'],
-    ['multiBingo', 'Bingo3'],
+    { taps: ['btn_ruleta'], scene: 'Ruleta' },
+    // The bingos' buttons are on a panel the hub opens first.
+    { taps: ['btn_bingo', 'unicoBingo'], scene: 'Bingo4' },
+    { taps: ['btn_bingo', 'multiBingo'], scene: 'Bingo3' },
   ],
-  Ruleta: [['cambiar_ruleta', 'Ruleta2']],
+  Ruleta: [{ taps: ['cambiar_ruleta'], scene: 'Ruleta2' }],
 }
 /** The buttons that lead back, by the names the screens give them. */
 const BACK_BUTTONS = ['btn_atras', 'btn_atras_peq', 'BtnSalir', 'Btn_Salir']
@@ -380,29 +405,45 @@ async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>)
     }
     await measure('Menu')
     const before = await textures()
-    /** Taps back buttons until `scene` shows again, however many screens deep the visit went. */
-    const backTo = async (scene: string) => {
-      for (let i = 0; i < 5 && (await sceneOf(page)) !== scene; i++) {
+    /** Taps back buttons until the Menu shows again, however many screens deep the visit went. */
+    const backToMenu = async () => {
+      for (let i = 0; i < 6 && (await sceneOf(page)) !== 'Menu'; i++) {
         for (const back of BACK_BUTTONS) if (await tapObject(page, back)) break
         await sleep(1200)
       }
+      if ((await sceneOf(page)) !== 'Menu') throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
     }
-    const visit = async (from: string, steps: readonly (readonly [string, string])[]) => {
-      for (const [button, scene] of steps) {
-        if (!(await tapObject(page, button)) || !(await reach(page, scene))) continue
-        await measure(scene)
-        await visit(scene, FURTHER[scene] ?? [])
-        await backTo(from)
+    const go = async (step: Step) => {
+      for (const [i, name] of step.taps.entries()) {
+        if (i > 0) await sleep(1500)
+        if (!(await tapObject(page, name))) return false
       }
+      return reach(page, step.scene)
     }
-    for (const [button, scene] of [...BOTONES_SIEMPRE, ...BOTONES_EN_LINEA]) {
-      if (!(await tapObject(page, button)) || !(await reach(page, scene))) continue
-      await measure(scene)
-      await visit(scene, FURTHER[scene] ?? [])
-      await backTo('Menu')
-      if ((await sceneOf(page)) !== 'Menu')
-        throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
+    const seen = new Set(['Menu'])
+    /** Every screen reached from the end of `path` (the steps from the Menu), each measured once. */
+    const visit = async (path: readonly Step[]) => {
+      const here = path.at(-1)?.scene ?? 'Menu'
+      for (const step of FURTHER[here] ?? []) {
+        // A screen a step replaced (one table for the other) leads back past its caller: go again.
+        if ((await sceneOf(page)) !== here) {
+          await backToMenu()
+          for (const p of path) if (!(await go(p))) return
+        }
+        if (!(await go(step))) continue
+        if (!seen.has(step.scene)) {
+          seen.add(step.scene)
+          await measure(step.scene)
+        }
+        await visit([...path, step])
+      }
+      if (path.length === 1) await backToMenu()
     }
+    await visit([])
+    const missed = Object.values(FURTHER)
+      .flat()
+      .filter((s) => !seen.has(s.scene))
+    if (missed.length) console.log(`  (the tour did not reach ${missed.map((s) => s.scene).join(', ')})`)
     await sleep(1500)
     const after = await textures()
     await context.close()
@@ -478,8 +519,8 @@ const bare = await buildBare()
 const server = await startServer()
 const browser = await launchBrowser()
 try {
-  await startUp(browser, server.url)
-  await tour(browser, server.url, bare)
+  if (PARTS.includes('start')) await startUp(browser, server.url)
+  if (PARTS.includes('tour')) await tour(browser, server.url, bare)
 } finally {
   await browser.close()
   await server.close()
