@@ -1,9 +1,10 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { defineConfig, type Plugin } from 'vite'
-import { pictureUrl } from './src/assets/index.ts'
-import { LOADING_PICTURE, loadingScreenMarkup } from './src/platform/browser/loadingScreen.ts'
+import { defineConfig, runnerImport, type Plugin } from 'vite'
+import { FONT, pictureUrl } from './src/assets/index.ts'
+import { APP_SCRIPT_ID, LOADING_PICTURE, loadingScreenMarkup } from './src/platform/browser/loadingScreen.ts'
+import { startPictures } from './src/platform/browser/sceneMedia.ts'
 import { offline } from './tools/pwa.ts'
 
 const MEDIA_DIR = resolve(import.meta.dirname, 'assets')
@@ -71,6 +72,26 @@ function loadingScreen(): Plugin {
       return html
         .replace('</head>', `<style>${style}\n</style>\n</head>`)
         .replace('<body>', `<body>\n${body}`)
+    },
+  }
+}
+
+/**
+ * The built page fetches the app's script from its head but leaves running it to the loading
+ * screen's own script, which starts it after the first frame: a page the service worker serves
+ * at once paints its loading screen before the long first run of the script.
+ */
+function startAfterFirstFrame(): Plugin {
+  return {
+    name: 'quimbelo-start-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+        if (!entry.test(html)) throw new Error("the page has no module script of the app's to start")
+        return html.replace(entry, `<link rel="modulepreload" crossorigin href="$1" id="${APP_SCRIPT_ID}">`)
+      },
     },
   }
 }
@@ -145,10 +166,51 @@ function preloadRenderer(): Plugin {
   }
 }
 
+/**
+ * The page asks for the font and the first scene's pictures (with the balance header's) right
+ * after the scripts, so the link keeps carrying them while the scripts start up instead of idling
+ * until the app asks. The requests match the app's own (a same-origin fetch, a font face), which
+ * take the preloaded answers.
+ */
+function preloadFirstScene(): Plugin {
+  let root = ''
+  return {
+    name: 'quimbelo-preload-first-scene',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        // The scene registry gathers the scene files through the build's own module loading.
+        const { module: scenes } = await runnerImport<typeof import('./src/app/scenes.ts')>(
+          resolve(root, 'src/app/scenes.ts'),
+          { configFile: false, root, logLevel: 'silent' },
+        )
+        const first = scenes.SCENES.find((s) => s.name === scenes.FIRST_SCENE)
+        const pictures = [...new Set(startPictures(first, scenes.PREFABS).map(pictureUrl))].filter(
+          (u): u is string => !!u,
+        )
+        return [
+          // The loading screen's picture keeps its place right after the scripts.
+          { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '' },
+          { rel: 'preload', as: 'font', type: 'font/ttf', href: FONT.url },
+          ...pictures.map((href) => ({ rel: 'preload', as: 'fetch', href })),
+        ].map((attrs) => ({
+          tag: 'link',
+          attrs: attrs.as === 'image' ? attrs : { ...attrs, crossorigin: true },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [media(), loadingScreen(), offline(), preloadRenderer(), precompress()],
+  plugins: [media(), loadingScreen(), offline(), preloadRenderer(), preloadFirstScene(), startAfterFirstFrame(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

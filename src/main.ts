@@ -4,19 +4,24 @@ import { SOUNDS } from './assets/catalogue.ts'
 import { pictureUrl, soundIsLazy, soundUrl } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
 import { FIRST_SCENE, OFFLINE_SCENES, PREFABS, SCENES } from './app/scenes.ts'
-import { LOADING_PICTURE } from './platform/browser/loadingScreen.ts'
+import { LOADING_PICTURE, SETTINGS_REQUEST } from './platform/browser/loadingScreen.ts'
 import { BrowserPlatform } from './platform/browser/platform.ts'
-import { picturesOf } from './platform/browser/sceneMedia.ts'
+import { picturesOf, startPictures } from './platform/browser/sceneMedia.ts'
 import { createHttpCloud } from './platform/cloud/http.ts'
 
-/** The deployment settings the server hands out; the defaults stand in when they cannot be read. */
+/** How long the start waits for the deployment settings before the defaults stand in. */
+const SETTINGS_WAIT_MS = 8000
+
+/**
+ * The deployment settings the server hands out, from the request the page made as it opened
+ * (or a new one where the page made none); the defaults stand in when they cannot be read.
+ */
 async function fetchSettings(): Promise<RuntimeSettings> {
-  try {
-    const res = await fetch('settings.json', { cache: 'no-store', signal: AbortSignal.timeout(8000) })
-    return parseSettings(res.ok ? await res.json() : null)
-  } catch {
-    return parseSettings(null)
-  }
+  const asked =
+    window[SETTINGS_REQUEST] ??
+    fetch('settings.json', { cache: 'no-store' }).then((res) => (res.ok ? res.json() : null))
+  const late = new Promise<null>((r) => setTimeout(() => r(null), SETTINGS_WAIT_MS))
+  return parseSettings(await Promise.race([asked.catch(() => null), late]))
 }
 
 async function main(): Promise<void> {
@@ -25,7 +30,6 @@ async function main(): Promise<void> {
   let settings: RuntimeSettings = parseSettings(null)
   const first = SCENES.find((s) => s.name === FIRST_SCENE)
   const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
-  const firstPictures = first ? platform.picturesOfScene(first) : []
   const sounds = SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name)
   // Sounds not marked to load on first play load once the first scene shows: the start never waits for them.
   void platform.firstShown.then(() => platform.audio.preload(sounds))
@@ -44,7 +48,7 @@ async function main(): Promise<void> {
   await platform.showLoading([
     async () => void (settings = await fetchSettings()),
     () => platform.loadFont(),
-    ...[...firstPictures, ...prefabPictures].map((name) => () => platform.pictures.load(name)),
+    ...startPictures(first, PREFABS).map((name) => () => platform.pictures.load(name)),
   ])
   const cloud = createHttpCloud(settings.voteApi, { dispositivo: () => idDispositivo(ports.storage) })
   const ports = platform.ports({ ...settings } as Record<string, string>, cloud)

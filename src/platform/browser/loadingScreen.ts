@@ -5,6 +5,17 @@ export const LOADING_PICTURE = 'BackgroundTORVANE.png'
 /** The performance mark set when the loading screen first shows; its shortest time counts from there. */
 export const LOADING_SHOWN_MARK = 'loading-shown'
 
+/** The page's early request for the deployment settings, a promise of their JSON kept on the window. */
+export const SETTINGS_REQUEST = '__settingsRequest'
+/** The id of the page's preload of the app's script, which the page starts after its first frame. */
+export const APP_SCRIPT_ID = 'app-script'
+
+declare global {
+  interface Window {
+    [SETTINGS_REQUEST]?: Promise<unknown>
+  }
+}
+
 /** Canvas units in CSS: the screen box is as wide as the canvas on the page, 720 units. */
 const unit = (n: number) => `calc(100cqw * ${n} / ${CANVAS_WIDTH})`
 
@@ -26,10 +37,12 @@ export function loadingScreenMarkup(pictureAddress: string): { style: string; bo
 #loading-track { border: ${unit(2)} solid #fff; }
 #loading-fill { background: #fff; transform: scaleX(0); transform-origin: left; }
 @keyframes loading-in { from { opacity: 0; } to { opacity: 1; } }`
-  // One inline script (the content policy allows it by its hash): it marks the first frame and
-  // starts the picture's fade once the picture is decoded, so it never pops in halfway.
-  const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
-<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}') }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
+  // One inline script (the content policy allows it by its hash). It asks for the deployment
+  // settings at once, marks the first frame, then starts the app's script (already on its way),
+  // so a quick start paints the screen before the script runs; and it starts the picture's fade
+  // once the picture is decoded, so it never pops in halfway.
+  const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" fetchpriority="high" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
+<script>(function () { window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null }); requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
   return { style, body }
 }
 

@@ -9,3 +9,11 @@ export function picturesOf(defs: readonly ObjectDef[]): string[] {
   }
   return [...out]
 }
+
+/** The pictures the loading screen waits for: the first scene's, then the prefabricated groups'. */
+export function startPictures(
+  first: { readonly objects: readonly ObjectDef[] } | undefined,
+  prefabs: readonly { readonly objects: readonly ObjectDef[] }[],
+): string[] {
+  return picturesOf([...(first?.objects ?? []), ...prefabs.flatMap((p) => p.objects)])
+}
