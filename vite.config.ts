@@ -68,8 +68,9 @@ function loadingScreen(): Plugin {
   return {
     name: 'quimbelo-loading-screen',
     transformIndexHtml(html) {
-      const { style, body } = loadingScreenMarkup(pictureUrl(LOADING_PICTURE) ?? '')
+      const { head, style, body } = loadingScreenMarkup(pictureUrl(LOADING_PICTURE) ?? '')
       return html
+        .replace('<meta charset="utf-8" />', (m) => `${m}\n${head}`)
         .replace('</head>', `<style>${style}\n</style>\n</head>`)
         .replace('<body>', `<body>\n${body}`)
     },
@@ -194,7 +195,7 @@ function preloadFirstScene(): Plugin {
         )
         return [
           // The loading screen's picture keeps its place right after the scripts.
-          { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '' },
+          { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '', fetchpriority: 'high' },
           { rel: 'preload', as: 'font', type: 'font/ttf', href: FONT.url },
           ...pictures.map((href) => ({ rel: 'preload', as: 'fetch', href })),
         ].map((attrs) => ({
@@ -210,7 +211,15 @@ function preloadFirstScene(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [media(), loadingScreen(), offline(), preloadRenderer(), preloadFirstScene(), startAfterFirstFrame(), precompress()],
+  plugins: [
+    media(),
+    loadingScreen(),
+    offline(),
+    preloadRenderer(),
+    preloadFirstScene(),
+    startAfterFirstFrame(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

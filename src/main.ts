@@ -3,6 +3,7 @@ import { idDispositivo } from './app/dispositivo.ts'
 import { SOUNDS } from './assets/catalogue.ts'
 import { pictureUrl, soundIsLazy, soundUrl } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
+import { loadAppFont } from './platform/browser/fonts.ts'
 import { FIRST_SCENE, OFFLINE_SCENES, PREFABS, SCENES } from './app/scenes.ts'
 import { LOADING_PICTURE, SETTINGS_REQUEST } from './platform/browser/loadingScreen.ts'
 import { BrowserPlatform } from './platform/browser/platform.ts'
@@ -26,9 +27,14 @@ async function fetchSettings(): Promise<RuntimeSettings> {
 
 async function main(): Promise<void> {
   const root = document.getElementById('app') ?? document.body
-  const platform = await BrowserPlatform.create(root)
-  let settings: RuntimeSettings = parseSettings(null)
   const first = SCENES.find((s) => s.name === FIRST_SCENE)
+  // What the loading screen waits for starts before the renderer is set up, which takes a while.
+  const pictures = BrowserPlatform.pictureCache()
+  const names = startPictures(first, PREFABS)
+  const loads = names.map((name) => pictures.load(name))
+  const settingsRead = fetchSettings()
+  const font = loadAppFont()
+  const platform = await BrowserPlatform.create(root, pictures)
   const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
   const sounds = SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name)
   // Sounds not marked to load on first play load once the first scene shows: the start never waits for them.
@@ -46,10 +52,11 @@ async function main(): Promise<void> {
       ),
     )
   await platform.showLoading([
-    async () => void (settings = await fetchSettings()),
-    () => platform.loadFont(),
-    ...startPictures(first, PREFABS).map((name) => () => platform.pictures.load(name)),
+    () => settingsRead,
+    () => font,
+    ...loads.map((loaded, i) => () => loaded.then(() => platform.upload(names[i]))),
   ])
+  const settings = await settingsRead
   const cloud = createHttpCloud(settings.voteApi, { dispositivo: () => idDispositivo(ports.storage) })
   const ports = platform.ports({ ...settings } as Record<string, string>, cloud)
   const game = createApp(ports, { canvasHeight: platform.canvasHeight })

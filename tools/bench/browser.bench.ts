@@ -184,7 +184,9 @@ async function startOnce(
       }
     })
     .catch(() => ({ loading: NaN, shown: NaN, requests: NaN, bytes: NaN, drawn: 0, pictures: 0 }))
-  const completeMs = Number.isFinite(menuMs) ? await whenTrue(page, MENU_COMPLETE, 30_000, MENU_COMPLETE_MARK) : NaN
+  const completeMs = Number.isFinite(menuMs)
+    ? await whenTrue(page, MENU_COMPLETE, 30_000, MENU_COMPLETE_MARK)
+    : NaN
   const offlineMs = waitOffline ? await whenTrue(page, OFFLINE_READY, LIMIT_MS * 2) : NaN
   context.off('request', onRequest)
   return {
@@ -411,7 +413,8 @@ async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>)
         for (const back of BACK_BUTTONS) if (await tapObject(page, back)) break
         await sleep(1200)
       }
-      if ((await sceneOf(page)) !== 'Menu') throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
+      if ((await sceneOf(page)) !== 'Menu')
+        throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
     }
     const go = async (step: Step) => {
       for (const [i, name] of step.taps.entries()) {

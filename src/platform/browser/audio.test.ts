@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { ChannelAudio, playbackRate, PRELOAD_AT_ONCE, type PlayingSound, type SoundBackend, type SoundClip } from './audio.ts'
+import {
+  ChannelAudio,
+  playbackRate,
+  PRELOAD_AT_ONCE,
+  type PlayingSound,
+  type SoundBackend,
+  type SoundClip,
+} from './audio.ts'
 import type { PlayRequest } from '../runtime/index.ts'
 
 interface Played {

@@ -25,7 +25,7 @@ const unit = (n: number) => `calc(100cqw * ${n} / ${CANVAS_WIDTH})`
  * filled part the app moves as its resources load. Its box sits where the canvas will, so the
  * canvas takes over without a jump.
  */
-export function loadingScreenMarkup(pictureAddress: string): { style: string; body: string } {
+export function loadingScreenMarkup(pictureAddress: string): { head: string; style: string; body: string } {
   const bar = loadingBarWidth(CANVAS_WIDTH)
   const style = `
 #loading { position: fixed; inset: 0; z-index: 10; background: #000; pointer-events: none; display: flex; justify-content: center; align-items: center; }
@@ -37,13 +37,15 @@ export function loadingScreenMarkup(pictureAddress: string): { style: string; bo
 #loading-track { border: ${unit(2)} solid #fff; }
 #loading-fill { background: #fff; transform: scaleX(0); transform-origin: left; }
 @keyframes loading-in { from { opacity: 0; } to { opacity: 1; } }`
-  // One inline script (the content policy allows it by its hash). It asks for the deployment
-  // settings at once, marks the first frame, then starts the app's script (already on its way),
-  // so a quick start paints the screen before the script runs; and it starts the picture's fade
-  // once the picture is decoded, so it never pops in halfway.
+  // Two inline scripts (the content policy allows them by their hashes). The first, at the top of
+  // the head, asks for the deployment settings before anything else takes the connections.
+  const head = `<script>window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null })</script>`
+  // The second marks the first frame, then starts the app's script (already on its way), so a
+  // quick start paints the screen before the script runs; and it starts the picture's fade once
+  // the picture is decoded, so it never pops in halfway.
   const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" fetchpriority="high" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
-<script>(function () { window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null }); requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
-  return { style, body }
+<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
+  return { head, style, body }
 }
 
 /** The page's loading screen: the bar follows the resources loaded; it gives way to the canvas when told. */

@@ -1,5 +1,5 @@
 import { sound } from '@pixi/sound'
-import { autoDetectRenderer, Ticker, type Renderer } from 'pixi.js'
+import { autoDetectRenderer, Ticker, type Renderer, type Texture } from 'pixi.js'
 // The page's content policy forbids eval; this makes the renderer build its shader code without it.
 import 'pixi.js/unsafe-eval'
 import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
@@ -15,7 +15,6 @@ import {
   type Settings,
 } from '../runtime/index.ts'
 import { ChannelAudio } from './audio.ts'
-import { loadAppFont } from './fonts.ts'
 import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from './layout.ts'
 import { LoadingScreen } from './loadingScreen.ts'
 import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
@@ -72,7 +71,6 @@ declare global {
  * to fill the window, with page elements (text boxes, videos, web frames) kept over it.
  */
 export class BrowserPlatform {
-  readonly pictures = new PictureCache(pictureUrl, loadTexture)
   readonly webFrames: DomWebFrames
   /** One audio service for the page, so sounds can start loading behind the loading screen. */
   readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl)
@@ -96,6 +94,7 @@ export class BrowserPlatform {
   private lastError = ''
 
   private constructor(
+    readonly pictures: PictureCache<Texture>,
     readonly renderer: Renderer,
     readonly canvas: HTMLCanvasElement,
     private readonly overlay: HTMLElement,
@@ -111,7 +110,16 @@ export class BrowserPlatform {
     this.installProbe()
   }
 
-  static async create(root: HTMLElement, win: Window = window): Promise<BrowserPlatform> {
+  /** Pictures that can load before the renderer is up: the start asks for its own at once. */
+  static pictureCache(): PictureCache<Texture> {
+    return new PictureCache(pictureUrl, loadTexture)
+  }
+
+  static async create(
+    root: HTMLElement,
+    pictures = BrowserPlatform.pictureCache(),
+    win: Window = window,
+  ): Promise<BrowserPlatform> {
     const size = canvasSizeFor(win.innerWidth, win.innerHeight)
     const renderer = await autoDetectRenderer({
       preference: ['webgl', 'canvas'],
@@ -130,7 +138,7 @@ export class BrowserPlatform {
     const overlay = win.document.createElement('div')
     overlay.id = 'overlays'
     root.appendChild(overlay)
-    const p = new BrowserPlatform(renderer, canvas, overlay, win, size.height)
+    const p = new BrowserPlatform(pictures, renderer, canvas, overlay, win, size.height)
     win.addEventListener('resize', () => p.resized())
     win.visualViewport?.addEventListener('resize', () => p.resized())
     wakeAudioOnPress(win)
@@ -234,9 +242,10 @@ export class BrowserPlatform {
     )
   }
 
-  /** Loads the app's font (a loading task). */
-  loadFont(): Promise<void> {
-    return loadAppFont()
+  /** Puts a loaded picture on the graphics card now, while the loading screen shows, not in the first frame. */
+  upload(name: string): void {
+    const texture = this.pictures.get(name)
+    if (texture) this.renderer.texture.initSource(texture.source)
   }
 
   /** The pictures a scene shows, listed once. */
