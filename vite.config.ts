@@ -68,7 +68,7 @@ function loadingScreen(): Plugin {
   return {
     name: 'quimbelo-loading-screen',
     transformIndexHtml(html) {
-      const { head, style, body } = loadingScreenMarkup(pictureUrl(LOADING_PICTURE) ?? '')
+      const { head, style, body } = loadingScreenMarkup(pictureUrl(LOADING_PICTURE) ?? '', FONT.url)
       return html
         .replace('<meta charset="utf-8" />', (m) => `${m}\n${head}`)
         .replace('</head>', `<style>${style}\n</style>\n</head>`)
@@ -196,7 +196,6 @@ function preloadFirstScene(): Plugin {
         return [
           // The loading screen's picture keeps its place right after the scripts.
           { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '', fetchpriority: 'high' },
-          { rel: 'preload', as: 'font', type: 'font/ttf', href: FONT.url },
           ...pictures.map((href) => ({ rel: 'preload', as: 'fetch', href })),
         ].map((attrs) => ({
           tag: 'link',

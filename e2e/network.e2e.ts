@@ -35,6 +35,35 @@ describe('pictures on a failing network', () => {
   })
 })
 
+describe('the start on the network', () => {
+  // The page asks for the font and the pictures ahead of the app, which must take those answers.
+  it('fetches the scripts, the settings, the font and each of the Menu’s pictures once', async () => {
+    const { context, page, errors } = await openPhone(app.browser, 'small')
+    try {
+      await page.goto(app.server.url)
+      await waitForScene(page, 'Menu')
+      const seen = await page.evaluate(() => ({
+        names: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) =>
+          e.name.replace(location.origin + '/', ''),
+        ),
+        pictures: window.__game!.pictures().map((p) => p.name),
+      }))
+      const once = (name: string) => seen.names.filter((n) => n === name).length
+      const wanted = [
+        'settings.json',
+        'media/font/Galindo-Regular.ttf',
+        ...seen.pictures.map((p) => `media/image/${p}`),
+        ...seen.names.filter((n) => n.startsWith('assets/') && n.endsWith('.js')),
+      ]
+      expect(wanted.filter((n) => once(n) !== 1)).toEqual([])
+      expect(wanted.length).toBeGreaterThan(15)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('texture memory', () => {
   it('the pictures of the wheels are let go when the Menu is back; the Menu keeps its own', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')

@@ -25,7 +25,10 @@ const unit = (n: number) => `calc(100cqw * ${n} / ${CANVAS_WIDTH})`
  * filled part the app moves as its resources load. Its box sits where the canvas will, so the
  * canvas takes over without a jump.
  */
-export function loadingScreenMarkup(pictureAddress: string): { head: string; style: string; body: string } {
+export function loadingScreenMarkup(
+  pictureAddress: string,
+  fontAddress: string,
+): { head: string; style: string; body: string } {
   const bar = loadingBarWidth(CANVAS_WIDTH)
   const style = `
 #loading { position: fixed; inset: 0; z-index: 10; background: #000; pointer-events: none; display: flex; justify-content: center; align-items: center; }
@@ -41,10 +44,11 @@ export function loadingScreenMarkup(pictureAddress: string): { head: string; sty
   // the head, asks for the deployment settings before anything else takes the connections.
   const head = `<script>window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null })</script>`
   // The second marks the first frame, then starts the app's script (already on its way), so a
-  // quick start paints the screen before the script runs; and it starts the picture's fade once
-  // the picture is decoded, so it never pops in halfway.
+  // quick start paints the screen before the script runs, and asks for the font (a font asked for
+  // before the first frame holds that frame back); and it starts the picture's fade once the
+  // picture is decoded, so it never pops in halfway.
   const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" fetchpriority="high" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
-<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
+<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s); var f = document.createElement('link'); f.rel = 'preload'; f.as = 'font'; f.type = 'font/ttf'; f.crossOrigin = ''; f.href = '${fontAddress}'; document.head.appendChild(f) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
   return { head, style, body }
 }
 
