@@ -421,7 +421,10 @@ async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>)
         if (i > 0) await sleep(1500)
         if (!(await tapObject(page, name))) return false
       }
-      return reach(page, step.scene)
+      // A screen takes no taps while it opens.
+      const reached = await reach(page, step.scene)
+      if (reached) await sleep(1500)
+      return reached
     }
     const seen = new Set(['Menu'])
     /** Every screen reached from the end of `path` (the steps from the Menu), each measured once. */
