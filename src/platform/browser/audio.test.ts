@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  ChannelAudio,
-  playbackRate,
-  PRELOAD_AT_ONCE,
-  type PlayingSound,
-  type SoundBackend,
-  type SoundClip,
-} from './audio.ts'
+import { ChannelAudio, playbackRate, type PlayingSound, type SoundBackend, type SoundClip } from './audio.ts'
 import type { PlayRequest } from '../runtime/index.ts'
 
 interface Played {
@@ -167,22 +160,6 @@ describe('channels', () => {
     audio.play(req('a.ogg', 2))
     expect(backend.loads).toEqual(['media/audio/a.ogg', 'media/audio/b.ogg'])
     expect(backend.played.map((p) => p.url)).toEqual(['media/audio/a.ogg'])
-  })
-
-  it('a preload loads a few files at a time, and a play does not wait its turn', async () => {
-    const { audio, backend } = setup()
-    backend.slow = true
-    const files = ['a.ogg', 'b.ogg', 'c.ogg', 'd.ogg', 'e.ogg']
-    audio.preload(files)
-    expect(backend.loads).toEqual(files.slice(0, PRELOAD_AT_ONCE).map((f) => `media/audio/${f}`))
-    audio.play(req('e.ogg', 1))
-    expect(backend.loads.at(-1)).toBe('media/audio/e.ogg')
-    for (let i = 0; i < files.length; i++) {
-      backend.finish()
-      await settle()
-    }
-    expect([...backend.loads].sort()).toEqual(files.map((f) => `media/audio/${f}`))
-    expect(backend.played.map((p) => p.url)).toEqual(['media/audio/e.ogg'])
   })
 
   it('volume 0–100 becomes a gain of 0–1', async () => {

@@ -10,9 +10,6 @@ export function playbackRate(pitch: number): number {
   return Math.min(MAX_RATE, Math.max(MIN_RATE, pitch))
 }
 
-/** Files a preload loads at once. */
-export const PRELOAD_AT_ONCE = 3
-
 /** A volume of 0–100 as a gain of 0–1. */
 export function gainOf(volume: number): number {
   if (!Number.isFinite(volume)) return 1
@@ -84,13 +81,7 @@ export class ChannelAudio implements AudioPort {
 
   /** Starts loading files ahead of their first play; a file that cannot load is silent when played. */
   preload(files: readonly string[]): void {
-    // A few at a time: a whole list at once would hold the page busy decoding just as the first
-    // screen shows, and would crowd the link.
-    const queue = [...files]
-    const lane = async (): Promise<void> => {
-      for (let f = queue.shift(); f !== undefined; f = queue.shift()) await this.clip(f)
-    }
-    for (let i = 0; i < PRELOAD_AT_ONCE; i++) void lane()
+    for (const f of files) void this.clip(f)
   }
 
   play(req: PlayRequest): void {
