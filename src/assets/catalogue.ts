@@ -109,6 +109,19 @@ export const STANDALONE_PICTURES: readonly string[] = [
 ]
 
 /** The name of the picture whose name carries the folder prefix. */
+/**
+ * Pictures with a clear middle, the wheels' frame and light rings: the radius, as a share of the
+ * picture's width, of the disc about its centre that has no colour at all. The stage leaves that
+ * disc out when it draws them, sparing a phone's graphics chip most of each picture.
+ */
+export const HUECOS: Readonly<Record<string, number>> = {
+  'marco_ruleta.png': 0.45,
+  'bgRuleta.png': 0.448,
+  'bgRuleta2.png': 0.448,
+  'bgRuleta3.png': 0.448,
+  'bgRuleta4.png': 0.448,
+}
+
 export const A100 = 'assets\\image\\a100.png'
 
 function pictureFamilies(): [PictureFamily, string[]][] {

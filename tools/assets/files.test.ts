@@ -1,8 +1,9 @@
+import { Resvg } from '@resvg/resvg-js'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { APP_DESCRIPTION } from '../../src/app/project.ts'
-import { CATALOGUE, PICTURES, type MediaEntry } from '../../src/assets/catalogue.ts'
+import { CATALOGUE, HUECOS, PICTURES, type MediaEntry } from '../../src/assets/catalogue.ts'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { ANIMALS, animalOfBall, colourGroup } from './animals.ts'
 import { manifest } from './manifest.ts'
@@ -55,6 +56,29 @@ describe('committed media', () => {
     const p = PICTURES.find((x) => x.name === name)!
     const png = readFileSync(join(media, p.file))
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h])
+  })
+})
+
+/** A committed picture's pixels, read back through the generators' SVG renderer. */
+function pixelsOf(file: string): { width: number; height: number; rgba: Uint8Array } {
+  const png = readFileSync(join(media, file))
+  const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)]
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`
+  return { width, height, rgba: new Resvg(svg).render().pixels }
+}
+
+describe('pictures with a clear middle', () => {
+  // The stage leaves the middle out, so not a pixel there may have colour; 2 pixels more keep the
+  // smoothing of a scaled picture, which blends neighbouring pixels, clear of the edge as well.
+  it.each(Object.entries(HUECOS))('%s has no colour within its clear middle', (name, hole) => {
+    const { width, height, rgba } = pixelsOf(PICTURES.find((p) => p.name === name)!.file)
+    expect(width).toBe(height)
+    let coloured = 0
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        if (Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) < hole * width + 2 && rgba[(y * width + x) * 4 + 3] > 0)
+          coloured++
+    expect(coloured).toBe(0)
   })
 })
 

@@ -5,6 +5,8 @@ import {
   DEFAULT_FONT_STACK,
   drawOrder,
   fadeOpacity,
+  heldStill,
+  squareLessDisc,
   particleDefaults,
   textAnchor,
   textLook,
@@ -119,5 +121,70 @@ describe('how a text is set', () => {
       align: 'left',
       fontFamily: DEFAULT_FONT_STACK,
     })
+  })
+})
+
+describe('objects drawn from the kept picture', () => {
+  const box = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom })
+  const still = (b: ReturnType<typeof box> | null) => ({ still: true, box: b })
+  const moving = (b: ReturnType<typeof box> | null) => ({ still: false, box: b })
+
+  it.each([
+    ['everything still is kept', [still(box(0, 0, 720, 1280)), still(box(10, 10, 50, 50))], [true, true]],
+    [
+      'a moving wheel is drawn live, and so is what lies over it; what lies clear of it is kept',
+      [
+        still(box(0, 0, 720, 1280)), // background
+        moving(box(80, 320, 640, 880)), // the wheel
+        still(box(260, 500, 460, 700)), // the animal over it
+        still(box(220, 1000, 500, 1108)), // a button below it
+      ],
+      [true, false, false, true],
+    ],
+    [
+      'an object over a still one drawn live (it lies over a moving one) is live too',
+      [moving(box(0, 0, 100, 100)), still(box(50, 50, 200, 200)), still(box(150, 150, 300, 300))],
+      [false, false, false],
+    ],
+    [
+      'boxes within the margin count as touching',
+      [moving(box(0, 0, 100, 100)), still(box(100.5, 0, 200, 100)), still(box(0, 101.5, 100, 200))],
+      [false, false, true],
+    ],
+    [
+      'an object that draws nothing stands in no one’s way',
+      [moving(null), still(box(0, 0, 10, 10))],
+      [false, true],
+    ],
+  ])('%s', (_, items, kept) => {
+    expect(heldStill(items)).toEqual(kept)
+  })
+})
+
+describe('a picture drawn without its clear middle', () => {
+  const covered = (g: ReturnType<typeof squareLessDisc>, x: number, y: number) => {
+    const p = g.positions
+    for (let t = 0; t < g.indices.length; t += 3) {
+      const [a, b, c] = [g.indices[t], g.indices[t + 1], g.indices[t + 2]].map((i) => [p[2 * i], p[2 * i + 1]])
+      const side = (u: number[], v: number[]) => (v[0] - u[0]) * (y - u[1]) - (v[1] - u[1]) * (x - u[0])
+      const s = [side(a, b), side(b, c), side(c, a)]
+      if (s.every((k) => k >= -1e-9) || s.every((k) => k <= 1e-9)) return true
+    }
+    return false
+  }
+
+  it('covers every point of the picture outside the disc and none well inside it, with the picture mapped 1:1', () => {
+    const g = squareLessDisc(640, 640, 0.45)
+    const r = 0.45 * 640
+    const inner = r * Math.cos(Math.PI / 64)
+    const wrong: string[] = []
+    for (let y = 0.5; y < 640; y += 9)
+      for (let x = 0.5; x < 640; x += 9) {
+        const d = Math.hypot(x - 320, y - 320)
+        if (d > r && !covered(g, x, y)) wrong.push(`${x},${y} left out`)
+        if (d < inner - 1e-6 && covered(g, x, y)) wrong.push(`${x},${y} drawn`)
+      }
+    expect(wrong).toEqual([])
+    g.positions.forEach((v, k) => expect(g.uvs[k]).toBeCloseTo(v / 640, 5))
   })
 })

@@ -97,3 +97,74 @@ export function textLook(
   const key = JSON.stringify([look.fontFamily, size, color, look.bold, outline, look.align, st.wrap])
   return { ...look, key }
 }
+
+/** A drawn object's box on the canvas, in canvas units. */
+export interface DrawnBox {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/**
+ * Which objects, in drawing order, may be drawn ahead of the others from a picture of the stage
+ * kept between frames: those that stood still, and that no object drawn live before them touches,
+ * so that drawing them first leaves every pixel as it was. An object with no box draws nothing and
+ * never stands in the way. Boxes closer than `margin` count as touching (smoothed edges bleed).
+ */
+export function heldStill(items: readonly { still: boolean; box: DrawnBox | null }[], margin = 1): boolean[] {
+  const live: DrawnBox[] = []
+  const touches = (a: DrawnBox, b: DrawnBox) =>
+    a.left < b.right + margin &&
+    b.left < a.right + margin &&
+    a.top < b.bottom + margin &&
+    b.top < a.bottom + margin
+  return items.map(({ still, box }) => {
+    if (!box) return still
+    if (still && !live.some((l) => touches(l, box))) return true
+    live.push(box)
+    return false
+  })
+}
+
+/** Triangles of a picture drawn in part: corners in picture pixels, and the picture's share at each. */
+export interface PartGeometry {
+  positions: Float32Array
+  uvs: Float32Array
+  indices: Uint32Array
+}
+
+/**
+ * The triangles that cover a `width` × `height` picture save a disc about its middle, `hole` of the
+ * width in radius: the square less a polygon of `segments` sides (a multiple of 8, so the corners
+ * are among its directions) drawn inside the circle, so that nothing outside the disc is left out.
+ */
+export function squareLessDisc(width: number, height: number, hole: number, segments = 64): PartGeometry {
+  const cx = width / 2
+  const cy = height / 2
+  const r = hole * width
+  const positions: number[] = []
+  for (let i = 0; i < segments; i++) {
+    const a = (i * 2 * Math.PI) / segments
+    const dx = Math.cos(a)
+    const dy = Math.sin(a)
+    // The point of the picture's edge in this direction: the side the ray reaches first.
+    const t = Math.min(
+      Math.abs(dx) > 1e-12 ? cx / Math.abs(dx) : Infinity,
+      Math.abs(dy) > 1e-12 ? cy / Math.abs(dy) : Infinity,
+    )
+    positions.push(cx + r * dx, cy + r * dy, cx + t * dx, cy + t * dy)
+  }
+  const indices: number[] = []
+  for (let i = 0; i < segments; i++) {
+    const j = (i + 1) % segments
+    const [inA, outA, inB, outB] = [2 * i, 2 * i + 1, 2 * j, 2 * j + 1]
+    indices.push(inA, outA, outB, inA, outB, inB)
+  }
+  const uvs = positions.map((v, k) => (k % 2 === 0 ? v / width : v / height))
+  return {
+    positions: new Float32Array(positions),
+    uvs: new Float32Array(uvs),
+    indices: new Uint32Array(indices),
+  }
+}

@@ -24,7 +24,7 @@ import { PictureCache } from './pictures.ts'
 import { pixiSoundBackend, wakeAudioOnPress } from './pixiSound.ts'
 import { bindPointer } from './pointer.ts'
 import { drawOrder } from './mirror.ts'
-import { rgb, SceneRenderer } from './renderer.ts'
+import { backgroundOf, SceneRenderer } from './renderer.ts'
 import { picturesOf } from './sceneMedia.ts'
 import {
   browserConnectivity,
@@ -101,7 +101,7 @@ export class BrowserPlatform {
     private readonly win: Window,
     canvasHeight: number,
   ) {
-    this.mirror = new SceneRenderer(this.pictures)
+    this.mirror = new SceneRenderer(this.pictures, renderer)
     this.inputs = new DomTextInputs(overlay)
     this.videos = new DomVideos(overlay, videoUrl)
     this.webFrames = new DomWebFrames(overlay)
@@ -304,7 +304,7 @@ export class BrowserPlatform {
     this.videos.sync(game, this.fitNow)
     // A visit that has not run its first frame is not drawn: the last picture stays up.
     if (v.framesRun === 0) return
-    this.renderer.background.color = v.def.background ? rgb(v.def.background) : 0x000000
+    this.renderer.background.color = backgroundOf(v)
     const left = this.drawnVisit !== v ? this.drawnVisit : null
     const usedByLeft = left ? this.mirror.takeUsed() : null
     this.mirror.draw(v, step, 720, game.canvasHeight)
@@ -353,7 +353,7 @@ export class BrowserPlatform {
         }
         return [...shown].map(([name, drawn]) => ({ name, drawn }))
       },
-      drawn: () => snapshotStage(this.mirror.stage),
+      drawn: () => snapshotStage(this.mirror.views),
       offlineReady: () => this.offlineIsReady,
       textures: () => {
         const gpu = heldTextures(this.renderer)

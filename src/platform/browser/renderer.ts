@@ -1,21 +1,52 @@
-import { Container, Graphics, Sprite, Text, type TextStyleOptions } from 'pixi.js'
+import {
+  Container,
+  Graphics,
+  Mesh,
+  MeshGeometry,
+  RenderTexture,
+  Sprite,
+  Text,
+  type Renderer,
+  type TextStyleOptions,
+} from 'pixi.js'
+import { HUECOS } from '../../assets/index.ts'
 import { currentPicture, pulseScale, type GameObject, type Rgb, type SceneVisit } from '../runtime/index.ts'
-import { drawOrder, fadeOpacity, particleDefaults, textAnchor, textLook } from './mirror.ts'
+import {
+  drawOrder,
+  fadeOpacity,
+  heldStill,
+  particleDefaults,
+  squareLessDisc,
+  textAnchor,
+  textLook,
+  type DrawnBox,
+} from './mirror.ts'
 import type { Texture } from 'pixi.js'
 import type { PictureCache } from './pictures.ts'
 
 export const rgb = (c: Rgb): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255)
 
+/** The colour under a scene's objects: its own background, or black. */
+export const backgroundOf = (visit: SceneVisit<any, any>): number =>
+  visit.def.background ? rgb(visit.def.background) : 0x000000
+
 /** One object's picture on the stage, kept from frame to frame while the object lives. */
 interface ObjectNode {
   readonly view: Container
   sync(o: GameObject, dt: number): void
+  /** What the node draws inside its view now: equal from frame to frame while its look stays. */
+  look(): string
 }
 
-/** A sprite's picture: drawn once loaded; a picture that is missing or still loading draws nothing. */
+/**
+ * A sprite's picture: drawn once loaded; a picture that is missing or still loading draws nothing.
+ * A picture with a clear middle is drawn without it (the same pixels, less work for the chip).
+ */
 class SpriteNode implements ObjectNode {
   readonly view = new Container()
   private sprite: Sprite | null = null
+  private part: Mesh | null = null
+  private partKey = ''
 
   constructor(
     private readonly pictures: PictureCache<Texture>,
@@ -27,18 +58,41 @@ class SpriteNode implements ObjectNode {
     if (pic) this.used.add(pic)
     const tex = pic ? this.pictures.get(pic) : undefined
     if (pic && tex === undefined) void this.pictures.load(pic)
-    if (!tex) {
-      if (this.sprite) this.sprite.visible = false
-      return
-    }
+    if (this.sprite) this.sprite.visible = false
+    if (this.part) this.part.visible = false
+    if (!tex || !pic) return
+    const hole = tex.width === tex.height ? HUECOS[pic] : undefined
+    const shown = hole === undefined ? this.spriteOf(tex) : this.partOf(tex, hole)
+    shown.visible = true
+    shown.position.set(-o.originX, -o.originY)
+    shown.scale.set((o.width || tex.width) / tex.width, (o.height || tex.height) / tex.height)
+  }
+
+  private spriteOf(tex: Texture): Sprite {
     if (!this.sprite) {
       this.sprite = new Sprite(tex)
       this.view.addChild(this.sprite)
     } else if (this.sprite.texture !== tex) this.sprite.texture = tex
-    this.sprite.visible = true
-    this.sprite.position.set(-o.originX, -o.originY)
-    this.sprite.width = o.width || tex.width
-    this.sprite.height = o.height || tex.height
+    return this.sprite
+  }
+
+  private partOf(tex: Texture, hole: number): Mesh {
+    const key = `${tex.width}x${tex.height}|${hole}`
+    if (!this.part || key !== this.partKey) {
+      this.part?.destroy()
+      this.part = new Mesh({
+        geometry: new MeshGeometry(squareLessDisc(tex.width, tex.height, hole)),
+        texture: tex,
+      })
+      this.partKey = key
+      this.view.addChild(this.part)
+    } else if (this.part.texture !== tex) this.part.texture = tex
+    return this.part
+  }
+
+  look(): string {
+    const d = this.sprite?.visible ? this.sprite : this.part?.visible ? this.part : null
+    return d ? `${d.texture.uid}|${d.x},${d.y},${d.scale.x},${d.scale.y}` : ''
   }
 }
 
@@ -74,6 +128,11 @@ class TextNode implements ObjectNode {
     this.text.anchor.set(a.anchorX, a.anchorY)
     this.text.position.set(a.x - o.originX, a.y - o.originY)
   }
+
+  look(): string {
+    const t = this.text
+    return `${this.styleKey}|${t.text}|${t.anchor.x},${t.anchor.y}|${t.x},${t.y}`
+  }
 }
 
 class ShapeNode implements ObjectNode {
@@ -99,6 +158,10 @@ class ShapeNode implements ObjectNode {
     if (sh.stroke && sh.stroke.thickness > 0)
       g.stroke({ color: rgb(sh.stroke.color), width: sh.stroke.thickness })
   }
+
+  look(): string {
+    return this.key
+  }
 }
 
 interface Particle {
@@ -113,6 +176,7 @@ class ParticleNode implements ObjectNode {
   readonly view = new Container()
   private particles: Particle[] | null = null
   private life = 1
+  private moves = 0
 
   constructor(
     private readonly pictures: PictureCache<Texture>,
@@ -145,11 +209,17 @@ class ParticleNode implements ObjectNode {
     if (!this.particles) this.burst(o)
     for (const q of this.particles ?? []) {
       if (q.age >= this.life) continue
+      this.moves++
       q.age += dt
       q.sprite.position.set(q.sprite.position.x + q.vx * dt, q.sprite.position.y + q.vy * dt)
       q.sprite.alpha = Math.max(0, 1 - q.age / this.life)
       if (q.age >= this.life) q.sprite.visible = false
     }
+  }
+
+  /** A burst changes while a particle flies, and stands still once all are spent. */
+  look(): string {
+    return String(this.moves)
   }
 }
 
@@ -157,28 +227,66 @@ class ParticleNode implements ObjectNode {
 const STAGE_KINDS = new Set(['sprite', 'text', 'shape', 'particles'])
 
 /**
+ * Seconds of the app's clock an object's look must stay the same before it is drawn from the kept
+ * picture: long enough that a light blinking or a wheel stepping is never kept and redrawn.
+ */
+export const STILL_SECONDS = 0.5
+
+interface NodeEntry {
+  node: ObjectNode
+  seen: number
+  /** The view's look when last drawn, and the time it last changed. */
+  look: string
+  changed: number
+}
+
+/**
  * The generic mirror of a scene visit: every frame the stage is brought in line with the
  * visit's objects (layers in order, hidden layers not drawn, then z, then creation order).
+ *
+ * Objects that have stood still for a while, and that nothing changing is drawn under, are drawn
+ * once into a picture of the stage kept between frames; a frame then draws that one picture and
+ * the objects that change. On a phone without a fast graphics chip this is what keeps a wheel
+ * turning smoothly over its stacked backgrounds.
  */
 export class SceneRenderer {
   readonly stage = new Container()
   private readonly world = new Container()
+  private readonly live = new Container()
   private readonly effects = new Container()
-  private readonly nodes = new Map<GameObject, { node: ObjectNode; seen: number }>()
+  /** The still objects, drawn into `kept` when they change, never on the stage itself. */
+  private readonly still = new Container()
+  private kept: RenderTexture | null = null
+  private keptBackground = 0
+  private readonly keptView = new Sprite()
+  private readonly nodes = new Map<GameObject, NodeEntry>()
+  /** Every view of the last frame in drawing order, still ones included. */
+  private order: Container[] = []
   private readonly fades: Graphics[] = []
   private stamp = 0
+  /** Seconds drawn so far, on the app's clock. */
+  private clock = 0
   /** The pictures drawn since the last call of takeUsed(). */
   private readonly used = new Set<string>()
 
-  constructor(private readonly pictures: PictureCache<Texture>) {
+  /** Without a renderer every object is drawn on the stage each frame. */
+  constructor(
+    private readonly pictures: PictureCache<Texture>,
+    private readonly renderer?: Pick<Renderer, 'render'>,
+  ) {
+    this.keptView.visible = false
+    // The kept picture holds the background colour too, so it is opaque and simply replaces what
+    // lies under it: no blending, which a phone's graphics chip does at a cost for every pixel.
+    this.keptView.blendMode = 'none'
+    this.world.addChild(this.keptView, this.live)
     this.stage.addChild(this.world, this.effects)
   }
 
-  private nodeFor(o: GameObject): ObjectNode {
+  private nodeFor(o: GameObject): NodeEntry {
     const known = this.nodes.get(o)
     if (known) {
       known.seen = this.stamp
-      return known.node
+      return known
     }
     const node =
       o.kind === 'sprite'
@@ -188,8 +296,9 @@ export class SceneRenderer {
           : o.kind === 'shape'
             ? new ShapeNode()
             : new ParticleNode(this.pictures, this.used)
-    this.nodes.set(o, { node, seen: this.stamp })
-    return node
+    const entry = { node, seen: this.stamp, look: '', changed: -Infinity }
+    this.nodes.set(o, entry)
+    return entry
   }
 
   /** The pictures drawn since the last takeUsed(), including those the rules chose beyond the layout. */
@@ -204,14 +313,22 @@ export class SceneRenderer {
     return used
   }
 
+  /** What the frame draws, back to front, as if nothing were kept: the objects' views, then the fades. */
+  get views(): readonly Container[] {
+    return [...this.order, this.effects]
+  }
+
   /** Draws the visit as it is now; `dt` (seconds) moves the particles. */
   draw(visit: SceneVisit<any, any>, dt: number, canvasWidth: number, canvasHeight: number): void {
     this.stamp++
+    this.clock += dt
     const order = drawOrder(visit)
     const views: Container[] = []
+    const entries: NodeEntry[] = []
     for (const { o, layerVisible } of order) {
       if (!STAGE_KINDS.has(o.kind)) continue
-      const node = this.nodeFor(o)
+      const entry = this.nodeFor(o)
+      const node = entry.node
       const v = node.view
       const shown = o.visible && layerVisible
       v.visible = shown
@@ -229,7 +346,15 @@ export class SceneRenderer {
         v.alpha = Math.max(0, Math.min(1, o.opacity))
         node.sync(o, dt)
       }
+      const look = shown ? `${v.x},${v.y},${v.rotation},${v.scale.x},${v.alpha}|${node.look()}` : ''
+      if (look !== entry.look) {
+        // An object's first look (its picture arriving included) is no change, so a screen that
+        // stands still is kept from its first frame on.
+        if (entry.changed !== -Infinity || entry.look !== '') entry.changed = this.clock
+        entry.look = look
+      }
       views.push(v)
+      entries.push(entry)
     }
     for (const [o, entry] of this.nodes) {
       if (entry.seen !== this.stamp) {
@@ -237,12 +362,44 @@ export class SceneRenderer {
         this.nodes.delete(o)
       }
     }
-    const children = this.world.children
-    if (children.length !== views.length || views.some((v, i) => children[i] !== v)) {
-      this.world.removeChildren()
-      if (views.length) this.world.addChild(...views)
-    }
+    this.order = views
+    const kept = this.renderer
+      ? heldStill(
+          views.map((v, i) => ({
+            still: this.clock - entries[i].changed >= STILL_SECONDS - 1e-9,
+            box: v.visible ? boxOf(v) : null,
+          })),
+        )
+      : views.map(() => false)
+    const keptViews = views.filter((_, i) => kept[i])
+    const liveViews = views.filter((_, i) => !kept[i])
+    const keptChanged = sameChildren(this.still, keptViews) === false
+    if (keptChanged) setChildren(this.still, keptViews)
+    if (sameChildren(this.live, liveViews) === false) setChildren(this.live, liveViews)
+    this.keep(keptChanged, backgroundOf(visit), canvasWidth, canvasHeight)
     this.drawFades(visit, canvasWidth, canvasHeight)
+  }
+
+  /** Redraws the kept picture when its objects or the canvas changed; shows it while it holds any. */
+  private keep(changed: boolean, background: number, w: number, h: number): void {
+    const renderer = this.renderer
+    if (!renderer || this.still.children.length === 0) {
+      this.keptView.visible = false
+      return
+    }
+    let kept = this.kept
+    if (!kept || kept.width !== w || kept.height !== h) {
+      kept?.destroy(true)
+      kept = this.kept = RenderTexture.create({ width: w, height: h, resolution: 1 })
+      this.keptView.texture = kept
+      changed = true
+    }
+    if (background !== this.keptBackground) {
+      this.keptBackground = background
+      changed = true
+    }
+    if (changed) renderer.render({ container: this.still, target: kept, clear: true, clearColor: background })
+    this.keptView.visible = true
   }
 
   private drawFades(visit: SceneVisit<any, any>, w: number, h: number): void {
@@ -265,4 +422,18 @@ export class SceneRenderer {
     }
     for (let i = n; i < this.fades.length; i++) this.fades[i].visible = false
   }
+}
+
+/** The box a view covers on the canvas, or null when it draws nothing. */
+function boxOf(v: Container): DrawnBox | null {
+  const b = v.getBounds()
+  return b.width > 0 && b.height > 0 ? { left: b.minX, top: b.minY, right: b.maxX, bottom: b.maxY } : null
+}
+
+const sameChildren = (c: Container, views: readonly Container[]) =>
+  c.children.length === views.length && views.every((v, i) => c.children[i] === v)
+
+function setChildren(c: Container, views: readonly Container[]): void {
+  c.removeChildren()
+  if (views.length) c.addChild(...views)
 }

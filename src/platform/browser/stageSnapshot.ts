@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, Text, type Renderer } from 'pixi.js'
+import { Container, Graphics, Mesh, Sprite, Text, type Renderer } from 'pixi.js'
 
 /** One drawn thing of the stage, in canvas units, as a plain value a benchmark can copy. */
 export type DrawnItem =
@@ -13,15 +13,16 @@ export type DrawnItem =
     }
   | { kind: 'rect'; x: number; y: number; width: number; height: number; alpha: number }
 
-/** Everything the stage draws now, back to front: visible sprites, texts and shapes with their place. */
-export function snapshotStage(root: Container): DrawnItem[] {
+/** Everything the views draw now, back to front: visible sprites, texts and shapes with their place. */
+export function snapshotStage(roots: readonly Container[]): DrawnItem[] {
   const out: DrawnItem[] = []
   const walk = (c: Container) => {
     if (!c.visible || c.alpha <= 0) return
     const m = c.getGlobalTransform(undefined, false)
     const matrix = [m.a, m.b, m.c, m.d, m.tx, m.ty]
     const alpha = c.getGlobalAlpha(false)
-    if (c instanceof Sprite) {
+    // A picture drawn without its clear middle is, for a copy, the whole picture in the same place.
+    if (c instanceof Sprite || c instanceof Mesh) {
       const url = c.texture.source.label
       if (/^https?:/.test(url)) out.push({ kind: 'sprite', url, matrix, alpha })
     } else if (c instanceof Text) {
@@ -48,7 +49,7 @@ export function snapshotStage(root: Container): DrawnItem[] {
     }
     for (const child of c.children) walk(child)
   }
-  walk(root)
+  for (const root of roots) walk(root)
   return out
 }
 

@@ -1,0 +1,108 @@
+import { Texture, type Container } from 'pixi.js'
+import { describe, expect, it, vi } from 'vitest'
+import { createObject, type GameObject, type ObjectDef } from '../runtime/index.ts'
+import { PictureCache } from './pictures.ts'
+import { SceneRenderer, STILL_SECONDS } from './renderer.ts'
+
+/** Frames of 1/60 s an object must stand still to be kept. */
+const STILL_FRAMES = Math.round(STILL_SECONDS * 60)
+
+// The renderer's library reads the browser's navigator as it loads; the stage itself needs no browser.
+vi.hoisted(() => {
+  const g = globalThis as { navigator?: unknown }
+  g.navigator ??= { userAgent: 'node' }
+})
+
+const sprite = (name: string, x: number, y: number, size: number, pictures: string[], seq: number) =>
+  createObject(
+    {
+      name,
+      kind: 'sprite',
+      x,
+      y,
+      width: size,
+      height: size,
+      animations: pictures.map((p) => [p]),
+    } as ObjectDef,
+    seq,
+  )
+
+/** A stage of a background, a wheel on it, its animal over the wheel and a button clear of it. */
+async function wheelStage() {
+  const pictures = new PictureCache<Texture>(
+    (n) => n,
+    async () => new Texture({ source: Texture.WHITE.source }),
+  )
+  const objects: GameObject[] = [
+    sprite('fondo', 0, 0, 720, ['fondo.png'], 0),
+    sprite('Ruleta', 80, 320, 560, ['rueda0.png', 'rueda1.png'], 1),
+    sprite('AnimalRuleta', 260, 500, 200, ['a0.png', 'a28.png'], 2),
+    sprite('Btn_Stop', 220, 1000, 108, ['btn-stop.png'], 3),
+  ]
+  await pictures.loadAll(['fondo.png', 'rueda0.png', 'rueda1.png', 'a0.png', 'a28.png', 'btn-stop.png'])
+  const renders: Container[][] = []
+  const names = new Map<Container, string>()
+  const renderer = {
+    render: ({ container }: { container: Container }) => renders.push([...container.children]),
+  }
+  /** The objects drawn into the kept picture, each time it was drawn. */
+  const kept = {
+    get all() {
+      return renders.map((r) => r.map((c) => names.get(c) ?? '?'))
+    },
+    clear: () => (renders.length = 0),
+  }
+  const mirror = new SceneRenderer(pictures, renderer as never)
+  const visit = { def: {}, layers: [{ name: '', visible: true }], objects } as never
+  const frame = () => {
+    mirror.draw(visit, 1 / 60, 720, 1280)
+    mirror.views.forEach((v, i) => objects[i] && names.set(v, objects[i].name))
+  }
+  const drawnLive = () => {
+    const live = mirror.stage.children[0].children[1] as Container
+    return live.children.filter((c) => c.visible).map((c) => names.get(c))
+  }
+  return { objects, kept, frame, drawnLive }
+}
+
+describe('the kept picture of the stage', () => {
+  it('takes a still screen from its first frame, and is not drawn again while nothing changes', async () => {
+    const s = await wheelStage()
+    s.frame()
+    expect(s.kept.all).toEqual([['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop']])
+    expect(s.drawnLive()).toEqual([])
+    for (let i = 0; i < 10; i++) s.frame()
+    expect(s.kept.all).toHaveLength(1)
+  })
+
+  it('lets a turning wheel and what lies over it be drawn live, on the same frame, and takes them back once still', async () => {
+    const s = await wheelStage()
+    s.frame()
+    s.kept.clear()
+    s.objects[1].animation = 1
+    s.frame()
+    // The animal over the wheel leaves the picture with it; the button clear of the wheel stays.
+    expect(s.kept.all).toEqual([['fondo', 'Btn_Stop']])
+    expect(s.drawnLive()).toEqual(['Ruleta', 'AnimalRuleta'])
+    for (let i = 1; i < STILL_FRAMES; i++) s.frame()
+    expect(s.kept.all).toHaveLength(1)
+    s.frame()
+    expect(s.kept.all).toEqual([
+      ['fondo', 'Btn_Stop'],
+      ['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop'],
+    ])
+  })
+
+  it.each([
+    ['moved', (o: GameObject) => (o.x += 1)],
+    ['hidden', (o: GameObject) => (o.visible = false)],
+    ['faded', (o: GameObject) => (o.opacity = 0.5)],
+    ['turned', (o: GameObject) => (o.angle = 10)],
+  ])('an object %s leaves the picture at once', async (_, change) => {
+    const s = await wheelStage()
+    s.frame()
+    change(s.objects[3])
+    s.frame()
+    expect(s.kept.all.at(-1)).toEqual(['fondo', 'Ruleta', 'AnimalRuleta'])
+  })
+})
