@@ -322,6 +322,16 @@ const FURTHER: Record<string, readonly Step[]> = {
 const BACK_BUTTONS = ['btn_atras', 'btn_atras_peq', 'BtnSalir', 'Btn_Salir']
 /** The screens whose frame rate is also set against one full-screen picture. */
 const WHEELS = new Set(['Azar', 'Azar2', 'Ruleta', 'Ruleta2'])
+/**
+ * How each wheel is set turning: taps that prepare a play, then the tap that starts a spin, repeated
+ * while the frame rate is sampled (a tap during a spin does nothing).
+ */
+const SPINS: Record<string, { prepare: readonly string[]; start: string }> = {
+  Azar: { prepare: [], start: 'Btn_Stop' },
+  Azar2: { prepare: [], start: 'Btn_Stop' },
+  Ruleta: { prepare: ['Carnero', 'BtnMas'], start: 'BtnJugar' },
+  Ruleta2: { prepare: ['Carnero', 'BtnMas'], start: 'BtnJugar' },
+}
 
 async function sceneOf(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__game?.scene() ?? null)
@@ -338,15 +348,54 @@ async function reach(page: Page, scene: string, ms = 6000): Promise<boolean> {
   return Number.isFinite(await whenTrue(page, SCENE_SHOWN, ms, scene))
 }
 
-/** Frames a second, sampled a few times once the screen has settled. */
-async function sampleFps(read: () => Promise<number>): Promise<number> {
+/** Frames a second, sampled a few times once the screen has settled; `between` runs before each sample. */
+async function sampleFps(read: () => Promise<number>, between?: () => Promise<unknown>): Promise<number> {
   await sleep(1500)
   const xs: number[] = []
   for (let i = 0; i < 6; i++) {
+    await between?.()
     await sleep(500)
     xs.push(await read())
   }
   return median(xs)
+}
+
+/**
+ * Waits until the pictures on show have not changed for 3 s and 90 frames (a spin, its win
+ * show and a table's overlay are over), or a minute has passed.
+ */
+async function untilStill(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() => ({
+      pictures: JSON.stringify(window.__game!.pictures().map((p) => p.name)),
+      frames: window.__game!.frames(),
+    }))
+  let last = await look()
+  let since = Date.now()
+  for (const end = Date.now() + 60_000; Date.now() < end;) {
+    await sleep(500)
+    const now = await look()
+    if (now.pictures !== last.pictures) {
+      last = now
+      since = Date.now()
+    } else if (Date.now() - since >= 3000 && now.frames - last.frames >= 90) return
+  }
+}
+
+/**
+ * Runs `measure` while the app's page is held in the debugger, so that the bare copy runs right
+ * after the app's own figure, in the same machine load, without the app drawing beside it.
+ */
+async function besideApp<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Debugger.enable')
+  await cdp.send('Debugger.pause')
+  try {
+    return await measure()
+  } finally {
+    await cdp.send('Debugger.resume')
+    await cdp.detach()
+  }
 }
 
 interface ScreenRate {
@@ -354,6 +403,8 @@ interface ScreenRate {
   app: number
   bare: number
   full?: number
+  /** The wheel turning: the app's frame rate and that of one full-screen picture measured beside it. */
+  turning?: { app: number; full: number }
 }
 
 async function bareFps(
@@ -384,7 +435,7 @@ async function bareFps(
 
 async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>): Promise<void> {
   const context = await newPhone(browser, 'block')
-  const copies: { scene: string; app: number; items: DrawnItem[] }[] = []
+  const rates: ScreenRate[] = []
   let height = 0
   let peak = 0
   let peakGpu = 0
@@ -399,11 +450,44 @@ async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>)
       peakGpu = Math.max(peakGpu, t.gpuBytes)
       return t
     }
+    const full: DrawnItem[] = [
+      {
+        kind: 'sprite',
+        url: `${appUrl}media/image/Background.jpg`,
+        matrix: [1, 0, 0, height / 1600, 0, 0],
+        alpha: 1,
+      },
+    ]
+    const appFps = (between?: () => Promise<unknown>) =>
+      sampleFps(() => page.evaluate(() => window.__game!.fps()), between)
+    // Each screen's bare copies run beside its own figure, so a change of machine load between
+    // screens moves both alike.
     const measure = async (scene: string) => {
-      const app = await sampleFps(() => page.evaluate(() => window.__game!.fps()))
+      const app = await appFps()
       const items = await page.evaluate(() => window.__game!.drawn())
       await textures()
-      copies.push({ scene, app, items })
+      const rate: ScreenRate = {
+        scene,
+        app,
+        bare: await besideApp(page, () => bareFps(browser, appUrl, bare, items, height)),
+      }
+      if (WHEELS.has(scene))
+        rate.full = await besideApp(page, () => bareFps(browser, appUrl, bare, full, height))
+      const spin = SPINS[scene]
+      if (spin) {
+        for (const t of spin.prepare) {
+          await tapObject(page, t)
+          await sleep(400)
+        }
+        const turning = await appFps(() => tapObject(page, spin.start))
+        rate.turning = {
+          app: turning,
+          full: await besideApp(page, () => bareFps(browser, appUrl, bare, full, height)),
+        }
+        // A table's buttons answer again once its wheel stands and its show has closed.
+        await untilStill(page)
+      }
+      rates.push(rate)
     }
     await measure('Menu')
     const before = await textures()
@@ -453,32 +537,19 @@ async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>)
     await sleep(1500)
     const after = await textures()
     await context.close()
-    // The bare copies run once the app's page is gone, so the two never share the machine.
-    const full: DrawnItem[] = [
-      {
-        kind: 'sprite',
-        url: `${appUrl}media/image/Background.jpg`,
-        matrix: [1, 0, 0, height / 1600, 0, 0],
-        alpha: 1,
-      },
-    ]
-    const fullFps = await bareFps(browser, appUrl, bare, full, height)
-    const rates: ScreenRate[] = []
-    for (const c of copies)
-      rates.push({
-        ...c,
-        bare: await bareFps(browser, appUrl, bare, c.items, height),
-        full: WHEELS.has(c.scene) ? fullFps : undefined,
-      })
     console.log('frame rate of each screen against a bare PixiJS stage drawing the same pictures:')
     for (const r of rates) {
       const k = r.app / r.bare
-      const wheel = r.full
-        ? `; against one full-screen picture (${fmt(r.full)} fps) ${fmt(r.app / r.full)}× (target ≥ ${TARGET.wheel}: ${verdict(r.app / r.full >= TARGET.wheel)})`
-        : ''
+      const against = (app: number, full: number) =>
+        `against one full-screen picture (${fmt(full)} fps) ${fmt(app / full)}× (target ≥ ${TARGET.wheel}: ${verdict(app / full >= TARGET.wheel)})`
+      const wheel = r.full ? `; ${against(r.app, r.full)}` : ''
       console.log(
         `  ${r.scene.padEnd(20)} app ${fmt(r.app).padStart(6)} fps, bare ${fmt(r.bare).padStart(6)} fps: ${fmt(k)}× (target ≥ ${TARGET.screen}: ${verdict(k >= TARGET.screen)})${wheel}`,
       )
+      if (r.turning)
+        console.log(
+          `  ${`${r.scene}, turning`.padEnd(20)} app ${fmt(r.turning.app).padStart(6)} fps, ${against(r.turning.app, r.turning.full)}`,
+        )
     }
     const mb = (b: number) => b / 1024 / 1024
     console.log('texture memory, 4 bytes a pixel: pictures held decoded / textures on the graphics card:')
