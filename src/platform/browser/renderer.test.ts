@@ -93,6 +93,17 @@ describe('the kept picture of the stage', () => {
     ])
   })
 
+  it('draws an object shown after the first frame on the frame it shows', async () => {
+    const s = await wheelStage()
+    s.objects[3].visible = false
+    s.frame()
+    s.objects[3].visible = true
+    s.frame()
+    expect(s.drawnLive()).toEqual(['Btn_Stop'])
+    for (let i = 0; i < STILL_FRAMES; i++) s.frame()
+    expect(s.kept.all.at(-1)).toEqual(['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop'])
+  })
+
   it.each([
     ['moved', (o: GameObject) => (o.x += 1)],
     ['hidden', (o: GameObject) => (o.visible = false)],

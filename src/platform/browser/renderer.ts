@@ -238,6 +238,8 @@ interface NodeEntry {
   /** The view's look when last drawn, and the time it last changed. */
   look: string
   changed: number
+  /** Not drawn yet. */
+  fresh: boolean
 }
 
 /**
@@ -296,7 +298,7 @@ export class SceneRenderer {
           : o.kind === 'shape'
             ? new ShapeNode()
             : new ParticleNode(this.pictures, this.used)
-    const entry = { node, seen: this.stamp, look: '', changed: -Infinity }
+    const entry = { node, seen: this.stamp, look: '', changed: -Infinity, fresh: true }
     this.nodes.set(o, entry)
     return entry
   }
@@ -347,12 +349,11 @@ export class SceneRenderer {
         node.sync(o, dt)
       }
       const look = shown ? `${v.x},${v.y},${v.rotation},${v.scale.x},${v.alpha}|${node.look()}` : ''
-      if (look !== entry.look) {
-        // An object's first look (its picture arriving included) is no change, so a screen that
-        // stands still is kept from its first frame on.
-        if (entry.changed !== -Infinity || entry.look !== '') entry.changed = this.clock
-        entry.look = look
-      }
+      // An object's look on its first frame is no change, so a screen that stands still is kept
+      // from its first frame on; any later change (shown, moved, its picture arriving) counts.
+      if (look !== entry.look && !entry.fresh) entry.changed = this.clock
+      entry.look = look
+      entry.fresh = false
       views.push(v)
       entries.push(entry)
     }
@@ -373,7 +374,10 @@ export class SceneRenderer {
       : views.map(() => false)
     const keptViews = views.filter((_, i) => kept[i])
     const liveViews = views.filter((_, i) => !kept[i])
-    const keptChanged = sameChildren(this.still, keptViews) === false
+    // A kept object never changes (it would have left), but should it, the picture is redrawn.
+    const keptChanged =
+      sameChildren(this.still, keptViews) === false ||
+      entries.some((e, i) => kept[i] && e.changed === this.clock)
     if (keptChanged) setChildren(this.still, keptViews)
     if (sameChildren(this.live, liveViews) === false) setChildren(this.live, liveViews)
     this.keep(keptChanged, backgroundOf(visit), canvasWidth, canvasHeight)
