@@ -168,3 +168,19 @@ export function squareLessDisc(width: number, height: number, hole: number, segm
     indices: new Uint32Array(indices),
   }
 }
+
+/**
+ * Whether drawing the kept objects from one picture of the whole canvas saves work: only when they
+ * cover, added up, at least the canvas once (a screen of a few small texts on a plain colour is
+ * cheaper drawn as it is).
+ */
+export function keepingPays(boxes: readonly (DrawnBox | null)[], width: number, height: number): boolean {
+  let area = 0
+  for (const b of boxes) {
+    if (!b) continue
+    const w = Math.min(b.right, width) - Math.max(b.left, 0)
+    const h = Math.min(b.bottom, height) - Math.max(b.top, 0)
+    if (w > 0 && h > 0) area += w * h
+  }
+  return area >= width * height
+}

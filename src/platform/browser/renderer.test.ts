@@ -13,7 +13,15 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: 'node' }
 })
 
-const sprite = (name: string, x: number, y: number, size: number, pictures: string[], seq: number) =>
+const sprite = (
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  pictures: string[],
+  seq: number,
+  height = size,
+) =>
   createObject(
     {
       name,
@@ -21,7 +29,7 @@ const sprite = (name: string, x: number, y: number, size: number, pictures: stri
       x,
       y,
       width: size,
-      height: size,
+      height,
       animations: pictures.map((p) => [p]),
     } as ObjectDef,
     seq,
@@ -34,7 +42,7 @@ async function wheelStage() {
     async () => new Texture({ source: Texture.WHITE.source }),
   )
   const objects: GameObject[] = [
-    sprite('fondo', 0, 0, 720, ['fondo.png'], 0),
+    sprite('fondo', 0, 0, 720, ['fondo.png'], 0, 1280),
     sprite('Ruleta', 80, 320, 560, ['rueda0.png', 'rueda1.png'], 1),
     sprite('AnimalRuleta', 260, 500, 200, ['a0.png', 'a28.png'], 2),
     sprite('Btn_Stop', 220, 1000, 108, ['btn-stop.png'], 3),
@@ -91,6 +99,14 @@ describe('the kept picture of the stage', () => {
       ['fondo', 'Btn_Stop'],
       ['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop'],
     ])
+  })
+
+  it('draws a screen of a few small objects on a plain colour as it is, since its picture would cost more', async () => {
+    const s = await wheelStage()
+    s.objects.splice(0, 1)
+    s.frame()
+    expect(s.kept.all).toEqual([])
+    expect(s.drawnLive()).toEqual(['Ruleta', 'AnimalRuleta', 'Btn_Stop'])
   })
 
   it('draws an object shown after the first frame on the frame it shows', async () => {

@@ -15,6 +15,7 @@ import {
   drawOrder,
   fadeOpacity,
   heldStill,
+  keepingPays,
   particleDefaults,
   squareLessDisc,
   textAnchor,
@@ -364,13 +365,21 @@ export class SceneRenderer {
       }
     }
     this.order = views
-    const kept = this.renderer
+    const boxes = views.map((v) => (v.visible ? boxOf(v) : null))
+    const held = this.renderer
       ? heldStill(
-          views.map((v, i) => ({
+          views.map((_, i) => ({
             still: this.clock - entries[i].changed >= STILL_SECONDS - 1e-9,
-            box: v.visible ? boxOf(v) : null,
+            box: boxes[i],
           })),
         )
+      : views.map(() => false)
+    const kept = keepingPays(
+      boxes.filter((_, i) => held[i]),
+      canvasWidth,
+      canvasHeight,
+    )
+      ? held
       : views.map(() => false)
     const keptViews = views.filter((_, i) => kept[i])
     const liveViews = views.filter((_, i) => !kept[i])
