@@ -241,6 +241,9 @@ interface NodeEntry {
   changed: number
   /** Not drawn yet. */
   fresh: boolean
+  /** The box the view covers, measured for the look `boxLook`. */
+  box: DrawnBox | null
+  boxLook: string | null
 }
 
 /**
@@ -299,7 +302,15 @@ export class SceneRenderer {
           : o.kind === 'shape'
             ? new ShapeNode()
             : new ParticleNode(this.pictures, this.used)
-    const entry = { node, seen: this.stamp, look: '', changed: -Infinity, fresh: true }
+    const entry: NodeEntry = {
+      node,
+      seen: this.stamp,
+      look: '',
+      changed: -Infinity,
+      fresh: true,
+      box: null,
+      boxLook: null,
+    }
     this.nodes.set(o, entry)
     return entry
   }
@@ -365,7 +376,15 @@ export class SceneRenderer {
       }
     }
     this.order = views
-    const boxes = views.map((v) => (v.visible ? boxOf(v) : null))
+    // A box is measured again only when the look changed: measuring a long text is not free.
+    const boxes = views.map((v, i) => {
+      const e = entries[i]
+      if (e.boxLook !== e.look) {
+        e.box = v.visible ? boxOf(v) : null
+        e.boxLook = e.look
+      }
+      return e.box
+    })
     const held = this.renderer
       ? heldStill(
           views.map((_, i) => ({
