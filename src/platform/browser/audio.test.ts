@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { ChannelAudio, playbackRate, type PlayingSound, type SoundBackend, type SoundClip } from './audio.ts'
+import {
+  ChannelAudio,
+  playbackRate,
+  PRELOAD_BATCH,
+  type PlayingSound,
+  type SoundBackend,
+  type SoundClip,
+} from './audio.ts'
 import type { PlayRequest } from '../runtime/index.ts'
 
 interface Played {
@@ -160,6 +167,26 @@ describe('channels', () => {
     audio.play(req('a.ogg', 2))
     expect(backend.loads).toEqual(['media/audio/a.ogg', 'media/audio/b.ogg'])
     expect(backend.played.map((p) => p.url)).toEqual(['media/audio/a.ogg'])
+  })
+
+  it('a preload starts a batch per step, each without waiting for the last, and a play does not wait its turn', async () => {
+    const backend = new FakeBackend()
+    backend.slow = true
+    const steps: (() => void)[] = []
+    const audio = new ChannelAudio(backend, (f) => `media/audio/${f}`, (step) => steps.push(step))
+    const files = Array.from({ length: PRELOAD_BATCH * 2 + 1 }, (_, i) => `s${i}.ogg`)
+    audio.preload(files)
+    // Nothing starts in the caller's own task (the frame that showed the first screen).
+    expect(backend.loads).toEqual([])
+    steps.shift()?.()
+    expect(backend.loads).toHaveLength(PRELOAD_BATCH)
+    audio.play(req(files.at(-1)!, 1))
+    expect(backend.loads.at(-1)).toBe(`media/audio/${files.at(-1)}`)
+    while (steps.length) steps.shift()?.()
+    expect([...backend.loads].sort()).toEqual(files.map((f) => `media/audio/${f}`).sort())
+    backend.finish()
+    await settle()
+    expect(backend.played.map((p) => p.url)).toEqual([`media/audio/${files.at(-1)}`])
   })
 
   it('volume 0–100 becomes a gain of 0–1', async () => {

@@ -10,6 +10,12 @@ export function playbackRate(pitch: number): number {
   return Math.min(MAX_RATE, Math.max(MIN_RATE, pitch))
 }
 
+/** Files a preload starts in one go before it lets the page draw a frame. */
+export const PRELOAD_BATCH = 8
+
+/** Runs a step of a preload later: in the browser, after the next frame is drawn. */
+export type Pace = (step: () => void) => void
+
 /** A volume of 0–100 as a gain of 0–1. */
 export function gainOf(volume: number): number {
   if (!Number.isFinite(volume)) return 1
@@ -50,6 +56,7 @@ export class ChannelAudio implements AudioPort {
   constructor(
     private readonly backend: SoundBackend,
     private readonly urlOf: (file: string) => string | undefined,
+    private readonly pace: Pace = (step) => step(),
   ) {}
 
   private channel(kind: AudioKind, n: number): Channel {
@@ -79,9 +86,19 @@ export class ChannelAudio implements AudioPort {
     return p
   }
 
-  /** Starts loading files ahead of their first play; a file that cannot load is silent when played. */
+  /**
+   * Starts loading files ahead of their first play; a file that cannot load is silent when played.
+   * The loads start a batch per step, every one without waiting for the last to finish: starting
+   * all of them in one go held the page for a third of a second on a slow phone, just as the first
+   * screen came up, while a few at a time left the link idle.
+   */
   preload(files: readonly string[]): void {
-    for (const f of files) void this.clip(f)
+    const queue = [...files]
+    const step = () => {
+      for (const f of queue.splice(0, PRELOAD_BATCH)) void this.clip(f)
+      if (queue.length) this.pace(step)
+    }
+    this.pace(step)
   }
 
   play(req: PlayRequest): void {

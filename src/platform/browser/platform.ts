@@ -60,6 +60,9 @@ export interface GameProbe {
   text(name: string, i?: number): string | null
 }
 
+/** Runs a step in a task of its own once the next frame has been drawn. */
+const afterNextFrame = (step: () => void) => requestAnimationFrame(() => setTimeout(step, 0))
+
 declare global {
   interface Window {
     __game?: GameProbe
@@ -73,7 +76,7 @@ declare global {
 export class BrowserPlatform {
   readonly webFrames: DomWebFrames
   /** One audio service for the page, so sounds can start loading behind the loading screen. */
-  readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl)
+  readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl, afterNextFrame)
   private readonly ticker = new Ticker()
   private readonly pacer = new FramePacer()
   private readonly inputs: DomTextInputs
