@@ -130,6 +130,8 @@ const SCENE_SHOWN: PagePredicate = (scene) =>
 interface StartRun {
   loadingMs: number
   menuMs: number
+  /** The Menu's first frame after the loading screen's first paint: its shortest time, 1.5 s, and the rest. */
+  sinceScreenMs: number
   completeMs: number
   drawn: number
   pictures: number
@@ -174,8 +176,12 @@ async function startOnce(
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
       ].filter((e) => e.startTime < shown && e.transferSize > 0)
       const pics = window.__game?.pictures() ?? []
+      const frame = performance.getEntriesByName('loading-shown')[0]?.startTime ?? NaN
+      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN
       return {
-        loading: performance.getEntriesByName('loading-shown')[0]?.startTime ?? NaN,
+        loading: frame,
+        // The screen is on the page from the first paint (its black), which can come a frame earlier.
+        onPage: Number.isFinite(paint) ? Math.min(paint, frame) : frame,
         shown,
         requests: fetched.length,
         bytes: fetched.reduce((sum, e) => sum + e.transferSize, 0),
@@ -183,15 +189,17 @@ async function startOnce(
         pictures: pics.length,
       }
     })
-    .catch(() => ({ loading: NaN, shown: NaN, requests: NaN, bytes: NaN, drawn: 0, pictures: 0 }))
+    .catch(() => ({ loading: NaN, onPage: NaN, shown: NaN, requests: NaN, bytes: NaN, drawn: 0, pictures: 0 }))
   const completeMs = Number.isFinite(menuMs)
     ? await whenTrue(page, MENU_COMPLETE, 30_000, MENU_COMPLETE_MARK)
     : NaN
   const offlineMs = waitOffline ? await whenTrue(page, OFFLINE_READY, LIMIT_MS * 2) : NaN
   context.off('request', onRequest)
+  const shownMs = Number.isFinite(at.shown) ? at.shown : menuMs
   return {
     loadingMs: at.loading,
-    menuMs: Number.isFinite(at.shown) ? at.shown : menuMs,
+    menuMs: shownMs,
+    sinceScreenMs: shownMs - at.onPage,
     completeMs,
     drawn: at.drawn,
     pictures: at.pictures,
@@ -223,6 +231,7 @@ function printStarts(
   const complete = pick((r) => r.completeMs)
   row('first loading frame', loading, ' ms', t(targets.loading, loading))
   row('Menu shown', menu, ' ms', t(targets.menu, menu))
+  row('Menu shown after the loading screen showed', pick((r) => r.sinceScreenMs), ' ms')
   row('Menu with every picture drawn', complete, ' ms', t(targets.complete, complete))
   row(
     'Menu pictures drawn when it showed',
