@@ -3,7 +3,12 @@ import { extname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { defineConfig, runnerImport, type Plugin } from 'vite'
 import { FONT, pictureUrl } from './src/assets/index.ts'
-import { APP_SCRIPT_ID, LOADING_PICTURE, loadingScreenMarkup } from './src/platform/browser/loadingScreen.ts'
+import {
+  APP_SCRIPT_ID,
+  FIRST_PICTURES_ID,
+  LOADING_PICTURE,
+  loadingScreenMarkup,
+} from './src/platform/browser/loadingScreen.ts'
 import { startPictures } from './src/platform/browser/sceneMedia.ts'
 import { offline } from './tools/pwa.ts'
 
@@ -168,10 +173,10 @@ function preloadRenderer(): Plugin {
 }
 
 /**
- * The page asks for the font and the first scene's pictures (with the balance header's) right
- * after the scripts, so the link keeps carrying them while the scripts start up instead of idling
- * until the app asks. The requests match the app's own (a same-origin fetch, a font face), which
- * take the preloaded answers.
+ * The page asks for the first scene's pictures (with the balance header's) as soon as the loading
+ * screen shows, so the link keeps carrying them while the scripts start up instead of idling
+ * until the app asks. The requests match the app's own (a same-origin fetch), which take the
+ * preloaded answers.
  */
 function preloadFirstScene(): Plugin {
   let root = ''
@@ -195,13 +200,20 @@ function preloadFirstScene(): Plugin {
         )
         return [
           // The loading screen's picture keeps its place right after the scripts.
-          { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '', fetchpriority: 'high' },
-          ...pictures.map((href) => ({ rel: 'preload', as: 'fetch', href })),
-        ].map((attrs) => ({
-          tag: 'link',
-          attrs: attrs.as === 'image' ? attrs : { ...attrs, crossorigin: true },
-          injectTo: 'head' as const,
-        }))
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '', fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          },
+          // The first scene's pictures are asked for by the loading screen's script after its first
+          // frame: asked for from the head, they held that frame back on a slow phone.
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: FIRST_PICTURES_ID },
+            children: JSON.stringify(pictures),
+            injectTo: 'body-prepend' as const,
+          },
+        ]
       },
     },
   }

@@ -9,6 +9,8 @@ export const LOADING_SHOWN_MARK = 'loading-shown'
 export const SETTINGS_REQUEST = '__settingsRequest'
 /** The id of the page's preload of the app's script, which the page starts after its first frame. */
 export const APP_SCRIPT_ID = 'app-script'
+/** The id of the page's list of the first scene's pictures, asked for after the first frame. */
+export const FIRST_PICTURES_ID = 'first-pictures'
 
 declare global {
   interface Window {
@@ -44,34 +46,50 @@ export function loadingScreenMarkup(
   // the head, asks for the deployment settings before anything else takes the connections.
   const head = `<script>window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null })</script>`
   // The second marks the first frame, then starts the app's script (already on its way), so a
-  // quick start paints the screen before the script runs, and asks for the font (a font asked for
-  // before the first frame holds that frame back); and it starts the picture's fade once the
+  // quick start paints the screen before the script runs, and asks for the first scene's pictures
+  // and the font (asked for before the first frame, they hold that frame back); and it starts the picture's fade once the
   // picture is decoded, so it never pops in halfway.
   const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" fetchpriority="high" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
-<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s); var f = document.createElement('link'); f.rel = 'preload'; f.as = 'font'; f.type = 'font/ttf'; f.crossOrigin = ''; f.href = '${fontAddress}'; document.head.appendChild(f) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
+<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s); var d = document.getElementById('${FIRST_PICTURES_ID}'); (d ? JSON.parse(d.textContent) : []).forEach(function (h) { var k = document.createElement('link'); k.rel = 'preload'; k.as = 'fetch'; k.crossOrigin = ''; k.href = h; document.head.appendChild(k) }); var f = document.createElement('link'); f.rel = 'preload'; f.as = 'font'; f.type = 'font/ttf'; f.crossOrigin = ''; f.href = '${fontAddress}'; document.head.appendChild(f) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
   return { head, style, body }
+}
+
+/**
+ * When the loading screen first showed: the page's first paint, which is the screen's black (the
+ * page has nothing else to paint), or the screen's first frame when the browser tells no paint.
+ */
+export function shownSince(perf: Pick<Performance, 'getEntriesByName' | 'now'>): number {
+  const paint = perf.getEntriesByName('first-paint')[0]?.startTime
+  const frame = perf.getEntriesByName(LOADING_SHOWN_MARK)[0]?.startTime
+  const known = [paint, frame].filter((t): t is number => t !== undefined && Number.isFinite(t))
+  return known.length ? Math.min(...known) : perf.now()
 }
 
 /** The page's loading screen: the bar follows the resources loaded; it gives way to the canvas when told. */
 export class LoadingScreen {
   private readonly root: HTMLElement | null
   private readonly fill: HTMLElement | null
+  private loaded = 0
+  private total = 0
   /** When the screen first showed, in performance.now() milliseconds. */
   readonly startedMs: number
 
-  constructor(doc: Document) {
+  constructor(doc: Document, perf: Pick<Performance, 'getEntriesByName' | 'now'> = performance) {
     this.root = doc.getElementById('loading')
     this.fill = doc.getElementById('loading-fill')
-    this.startedMs = performance.getEntriesByName(LOADING_SHOWN_MARK)[0]?.startTime ?? performance.now()
+    this.startedMs = shownSince(perf)
   }
 
   progress(loaded: number, total: number): void {
+    this.loaded = loaded
+    this.total = total
     const share = total > 0 ? Math.min(1, loaded / total) : 1
     if (this.fill) this.fill.style.transform = `scaleX(${share})`
   }
 
-  done(nowMs: number, loaded: number, total: number): boolean {
-    return loadingDone((nowMs - this.startedMs) / 1000, loaded, total)
+  /** True once every resource has loaded and the screen has been on the page for its shortest time. */
+  done(nowMs: number): boolean {
+    return loadingDone((nowMs - this.startedMs) / 1000, this.loaded, this.total)
   }
 
   remove(): void {

@@ -79,6 +79,7 @@ export class BrowserPlatform {
   readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl, afterNextFrame)
   private readonly ticker = new Ticker()
   private readonly pacer = new FramePacer()
+  private loadingScreen: LoadingScreen | null = null
   private readonly inputs: DomTextInputs
   private readonly videos: DomVideos
   private readonly scenePictures = new Map<SceneDef, string[]>()
@@ -212,27 +213,28 @@ export class BrowserPlatform {
   }
 
   /**
-   * Keeps the page's loading screen until every task has settled and the screen has been seen
-   * long enough; the bar fills as the tasks settle. A task that fails still counts as done. The
-   * screen goes once the first scene is drawn under it.
+   * Shows the page's loading screen's progress as the tasks settle, and resolves once they all
+   * have (a task that fails still counts as done). The app can then be made ready under the
+   * screen: the game's first frame waits in `run` until the screen has been seen long enough, and
+   * the screen goes once that frame is drawn.
    */
   async showLoading(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
     const screen = new LoadingScreen(this.win.document)
-    void this.firstShown.then(() => screen.remove())
-    let loaded = 0
-    for (const t of tasks) {
-      void Promise.resolve()
-        .then(t)
-        .catch(() => undefined)
-        .then(() => screen.progress(++loaded, tasks.length))
-    }
-    await new Promise<void>((resolve) => {
-      const check = () => {
-        if (screen.done(performance.now(), loaded, tasks.length)) resolve()
-        else this.win.requestAnimationFrame(check)
-      }
-      check()
+    this.loadingScreen = screen
+    screen.progress(0, tasks.length)
+    void this.firstShown.then(() => {
+      screen.remove()
+      this.loadingScreen = null
     })
+    let loaded = 0
+    await Promise.all(
+      tasks.map((t) =>
+        Promise.resolve()
+          .then(t)
+          .catch(() => undefined)
+          .then(() => screen.progress(++loaded, tasks.length)),
+      ),
+    )
   }
 
   /** Once the first scene shows, has the service worker keep the media the offline screens need. */
@@ -281,6 +283,8 @@ export class BrowserPlatform {
   private tick(nowMs: number): void {
     const game = this.game
     if (!game?.active) return
+    // The first frame comes on the first refresh after the loading screen's shortest time.
+    if (this.loadingScreen && !this.loadingScreen.done(nowMs)) return
     // A scene's pictures are in before its first frame shows.
     if (!this.ready(game.active)) return
     const step = this.pacer.tick(nowMs)
@@ -334,7 +338,8 @@ export class BrowserPlatform {
   private installProbe(): void {
     const fit = () => this.fitNow
     const probe: GameProbe = {
-      scene: () => this.game?.active?.def.name ?? null,
+      // The game made ready under the loading screen is not on screen until its first frame.
+      scene: () => (this.loadingScreen ? null : (this.game?.active?.def.name ?? null)),
       frames: () => this.game?.frameNo ?? 0,
       fps: () => {
         const since = performance.now() - 1000
