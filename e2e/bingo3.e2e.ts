@@ -49,7 +49,11 @@ describe('multi bingo in the browser', () => {
         const jugadores = await numero(page, 'Num_usuarios_txt')
         await waitFrames(page, 150)
         expect(await numero(page, 'Num_usuarios_txt')).toBeGreaterThan(jugadores)
-        expect(await numero(page, 'acumulado_txt')).toBe(15 * (await numero(page, 'Num_cartones_txt')))
+        // Both read in one go: the room keeps filling, so two reads can straddle a frame.
+        const [acumulado, cartones] = await page.evaluate(() =>
+          ['acumulado_txt', 'Num_cartones_txt'].map((n) => Number(window.__game?.text(n))),
+        )
+        expect(acumulado).toBe(15 * cartones)
         await screenshot(page, `bingo3-sala-${phone}`)
 
         // The first hint comes the frame after a ball that stands on a card (not every ball does);
