@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openBingo,
   openPhone,
   rectOf,
   savedNumber,
@@ -30,14 +31,7 @@ describe('multi bingo in the browser', () => {
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         const monedas = (await savedNumber(page, 'Juego/Monedas'))!
-        await tap(page, 'BtnJugar')
-        await waitForScene(page, 'Entretenimiento')
-        await waitFrames(page, 40)
-        await tap(page, 'btn_bingo')
-        await waitFrames(page, 50)
-        await tap(page, 'multiBingo')
-        await waitForScene(page, 'Bingo3')
-        await waitFrames(page, 40)
+        await openBingo(page, 'Bingo3')
         await tap(page, 'btn_ModoBuho')
         await waitFrames(page, 10)
         await screenshot(page, `bingo3-lobby-${phone}`)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import {
   framesOf,
   savedNumber,
+  openBingo,
   openPhone,
   rectOf,
   screenshot,
@@ -43,14 +44,7 @@ describe('single bingo in the browser', () => {
       try {
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
-        await tap(page, 'BtnJugar')
-        await waitForScene(page, 'Entretenimiento')
-        await waitFrames(page, 40)
-        await tap(page, 'btn_bingo')
-        await waitFrames(page, 50)
-        await tap(page, 'unicoBingo')
-        await waitForScene(page, 'Bingo4')
-        await waitFrames(page, 40)
+        await openBingo(page, 'Bingo4')
         await screenshot(page, `bingo4-sala-${phone}`)
 
         // Four cards for 80 of the first run's 150 coins, saved in the tap's frame.

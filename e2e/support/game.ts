@@ -82,3 +82,25 @@ export function savedNumber(page: Page, key: string): Promise<number | null> {
     return raw === null ? null : ((JSON.parse(raw) as { n?: number }).n ?? null)
   }, key)
 }
+
+/** The hub's taps to each bingo: the button that opens the bingo panel, then the panel's entry. */
+export const BINGO_TAPS = {
+  Bingo3: ['btn_bingo', 'multiBingo'],
+  Bingo4: ['btn_bingo', 'unicoBingo'],
+} as const satisfies Record<string, readonly [panel: string, entry: string]>
+
+export type Bingo = keyof typeof BINGO_TAPS
+
+/** From the Menu on screen, through the hub and its bingo panel, to the bingo's lobby, settled. */
+export async function openBingo(page: Page, bingo: Bingo): Promise<void> {
+  const [panel, entry] = BINGO_TAPS[bingo]
+  await tap(page, 'BtnJugar')
+  await waitForScene(page, 'Entretenimiento')
+  await waitFrames(page, 40)
+  await tap(page, panel)
+  // The panel's entries take no taps until its lock has passed.
+  await waitFrames(page, 50)
+  await tap(page, entry)
+  await waitForScene(page, bingo)
+  await waitFrames(page, 40)
+}

@@ -14,6 +14,7 @@ import { build } from 'vite'
 import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../src/scenes/menu/Menu.ts'
 import type { DrawnItem } from '../../src/platform/browser/stageSnapshot.ts'
 import { launchBrowser, PHONES } from '../../e2e/support/browser.ts'
+import { BINGO_TAPS } from '../../e2e/support/game.ts'
 import { startServer } from '../../e2e/support/server.ts'
 import { SLOW_LINK, ThrottlingProxy } from '../../e2e/support/slowLink.ts'
 
@@ -322,8 +323,8 @@ const FURTHER: Record<string, readonly Step[]> = {
   Entretenimiento: [
     { taps: ['btn_ruleta'], scene: 'Ruleta' },
     // The bingos' buttons are on a panel the hub opens first.
-    { taps: ['btn_bingo', 'unicoBingo'], scene: 'Bingo4' },
-    { taps: ['btn_bingo', 'multiBingo'], scene: 'Bingo3' },
+    { taps: BINGO_TAPS.Bingo4, scene: 'Bingo4' },
+    { taps: BINGO_TAPS.Bingo3, scene: 'Bingo3' },
   ],
   Ruleta: [{ taps: ['cambiar_ruleta'], scene: 'Ruleta2' }],
 }
