@@ -47,6 +47,7 @@ describe('multi bingo in the browser', () => {
         const [acumulado, cartones] = await page.evaluate(() =>
           ['acumulado_txt', 'Num_cartones_txt'].map((n) => Number(window.__game?.text(n))),
         )
+        expect(cartones).toBeGreaterThan(0)
         expect(acumulado).toBe(15 * cartones)
         await screenshot(page, `bingo3-sala-${phone}`)
 
