@@ -168,15 +168,25 @@ describe('sound', () => {
     })
     try {
       const page = await context.newPage()
-      // The page keeps every audio context it makes where the test can read its state.
+      // The page keeps every audio context it makes where the test can read its state. Audio is
+      // held until the user's first press, as a phone holds it: this browser would let it run
+      // once the test has read anything from the page, which counts as a press here.
       await page.addInitScript(() => {
         const Base = window.AudioContext
         const made: AudioContext[] = []
         Object.defineProperty(window, '__audioContexts', { value: made })
+        let pressed = false
+        const press = () => void (pressed = true)
+        for (const type of ['pointerdown', 'pointerup', 'touchend', 'mousedown'])
+          window.addEventListener(type, press, true)
         window.AudioContext = class extends Base {
           constructor(options?: AudioContextOptions) {
             super(options)
             made.push(this)
+            if (!pressed) void super.suspend()
+          }
+          override resume(): Promise<void> {
+            return pressed ? super.resume() : Promise.resolve()
           }
         }
       })
@@ -186,6 +196,15 @@ describe('sound', () => {
         )
       await page.goto(app.server.url)
       await waitForScene(page, FIRST_SCENE)
+      // The sound library comes once the first screen shows, and makes its context then.
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __audioContexts: AudioContext[] }).__audioContexts[0]?.state ===
+          'suspended',
+        undefined,
+        { timeout: 10000 },
+      )
+      await waitFrames(page, 10)
       expect(await states()).toEqual(['suspended'])
       // A free spot of the menu, left of the offline notice.
       const spot = { x: 5, y: (1110 / 1280) * PHONES.small.height }

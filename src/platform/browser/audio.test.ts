@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   ChannelAudio,
+  LateSoundLibrary,
   playbackRate,
   PRELOAD_BATCH,
   type PlayingSound,
   type SoundBackend,
   type SoundClip,
+  type SoundLibrary,
 } from './audio.ts'
 import type { PlayRequest } from '../runtime/index.ts'
 
@@ -228,5 +230,72 @@ describe('a file that cannot play', () => {
     rejecting.play(req('a.ogg', 1))
     await settle()
     expect(rejecting.playing('sound', 1)).toBe(false)
+  })
+})
+
+describe('a sound library fetched after the start', () => {
+  /** A library that arrives when the test says so (or fails to), and records what it is asked. */
+  function lateLibrary() {
+    const backend = new FakeBackend()
+    const calls: string[] = []
+    const library: SoundLibrary = {
+      load: (url) => backend.load(url),
+      pauseAll: () => void calls.push('pause'),
+      resumeAll: () => void calls.push('resume'),
+      wake: () => void calls.push('wake'),
+    }
+    const arrivals: { resolve: (l: SoundLibrary) => void; reject: (e: Error) => void }[] = []
+    const late = new LateSoundLibrary(
+      () => new Promise<SoundLibrary>((resolve, reject) => arrivals.push({ resolve, reject })),
+    )
+    const audio = new ChannelAudio(late, (f) => `media/audio/${f}`)
+    return { backend, calls, library, arrivals, late, audio }
+  }
+
+  it('plays asked for before it arrives play once it is in; a play replaced meanwhile does not', async () => {
+    const { backend, library, arrivals, audio } = lateLibrary()
+    audio.play(req('a.ogg', 1))
+    audio.play(req('b.ogg', 1))
+    audio.play({ ...req('m.ogg', 2), kind: 'music', loop: true })
+    audio.play(req('x.ogg', null))
+    expect(audio.playing('sound', 1)).toBe(true)
+    await settle()
+    expect(arrivals).toHaveLength(1)
+    arrivals[0].resolve(library)
+    await settle()
+    expect(backend.played.map((p) => p.url.split('/').pop())).toEqual(['b.ogg', 'm.ogg', 'x.ogg'])
+    expect(audio.playing('music', 2)).toBe(true)
+  })
+
+  it.each<[string, (l: LateSoundLibrary) => void, string[]]>([
+    ['hidden before it arrives, it starts paused', (l) => l.pauseAll(), ['pause']],
+    ['hidden and shown again before it arrives, it starts playing', (l) => (l.pauseAll(), l.resumeAll()), []],
+    ['a press before it arrives wakes nothing', (l) => l.wake(), []],
+  ])('%s; once in, it is paused, resumed and woken', async (_, before, onArrival) => {
+    const { calls, library, arrivals, late } = lateLibrary()
+    before(late)
+    void late.start()
+    arrivals[0].resolve(library)
+    await settle()
+    expect(calls).toEqual(onArrival)
+    late.resumeAll()
+    late.wake()
+    late.pauseAll()
+    expect(calls).toEqual([...onArrival, 'resume', 'wake', 'pause'])
+  })
+
+  it('one that fails to arrive is fetched again by the next play, which then plays', async () => {
+    const { backend, library, arrivals, audio } = lateLibrary()
+    audio.play(req('a.ogg', 1))
+    await settle()
+    arrivals[0].reject(new Error('offline'))
+    await settle()
+    expect(audio.playing('sound', 1)).toBe(false)
+    audio.play(req('a.ogg', 1))
+    await settle()
+    expect(arrivals).toHaveLength(2)
+    arrivals[1].resolve(library)
+    await settle()
+    expect(backend.played.map((p) => p.url)).toEqual(['media/audio/a.ogg'])
   })
 })

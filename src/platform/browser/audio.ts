@@ -35,8 +35,66 @@ export interface SoundClip {
 
 /** What the channels need from the sound library. */
 export interface SoundBackend {
-  /** Loads a file; resolves to null when it cannot be played (missing, undecodable). */
+  /**
+   * Loads a file; resolves to null when it cannot be played (missing, undecodable), and rejects
+   * when it could not be tried (the library itself did not load), so a later play tries again.
+   */
   load(url: string): Promise<SoundClip | null>
+}
+
+/** The sound library as the page uses it: the channels' loads, and what holds for every sound. */
+export interface SoundLibrary extends SoundBackend {
+  pauseAll(): void
+  resumeAll(): void
+  /** Lets sound start, from inside a press (the browser keeps audio still until one). */
+  wake(): void
+}
+
+/**
+ * The sound library, fetched when first needed rather than with the app: loads wait for it, and
+ * what the page asked of every sound before it came (paused while out of sight) holds once it is in.
+ * A library that fails to arrive is asked for again by the next load.
+ */
+export class LateSoundLibrary implements SoundLibrary {
+  private library: SoundLibrary | null = null
+  private arriving: Promise<SoundLibrary> | null = null
+  private paused = false
+
+  constructor(private readonly fetchLibrary: () => Promise<SoundLibrary>) {}
+
+  /** Starts fetching the library, once; resolves when it is in. */
+  start(): Promise<SoundLibrary> {
+    this.arriving ??= this.fetchLibrary().then(
+      (lib) => {
+        this.library = lib
+        if (this.paused) lib.pauseAll()
+        return lib
+      },
+      (e: unknown) => {
+        this.arriving = null
+        throw e
+      },
+    )
+    return this.arriving
+  }
+
+  load(url: string): Promise<SoundClip | null> {
+    return this.start().then((lib) => lib.load(url))
+  }
+
+  pauseAll(): void {
+    this.paused = true
+    this.library?.pauseAll()
+  }
+
+  resumeAll(): void {
+    this.paused = false
+    this.library?.resumeAll()
+  }
+
+  wake(): void {
+    this.library?.wake()
+  }
 }
 
 interface Channel {
@@ -75,13 +133,17 @@ export class ChannelAudio implements AudioPort {
     if (!url) return null
     const known = this.clips.get(url)
     if (known !== undefined) return known
-    const p = this.backend
-      .load(url)
-      .catch(() => null)
-      .then((clip) => {
+    const p = this.backend.load(url).then(
+      (clip) => {
         this.clips.set(url, clip)
         return clip
-      })
+      },
+      () => {
+        // Not tried at all: the next play of the file tries again.
+        this.clips.delete(url)
+        return null
+      },
+    )
     this.clips.set(url, p)
     return p
   }

@@ -1,8 +1,11 @@
 import { sound, Sound, type IMediaInstance } from '@pixi/sound'
-import type { PlayingSound, SoundBackend, SoundClip } from './audio.ts'
+import type { PlayingSound, SoundClip, SoundLibrary } from './audio.ts'
 
-/** The channels' sound library: @pixi/sound on Web Audio. */
-export const pixiSoundBackend: SoundBackend = {
+/**
+ * The channels' sound library: @pixi/sound on Web Audio. The page fetches this module once its
+ * first screen is drawn, so the library is no part of what the start waits for.
+ */
+export const pixiSound: SoundLibrary = {
   load(url: string): Promise<SoundClip | null> {
     return new Promise((resolve) => {
       try {
@@ -15,6 +18,17 @@ export const pixiSoundBackend: SoundBackend = {
         resolve(null)
       }
     })
+  },
+  pauseAll: () => void sound.pauseAll(),
+  resumeAll: () => void sound.resumeAll(),
+  wake() {
+    try {
+      const ctx = sound.context
+      const audio = ctx.audioContext as AudioContext | undefined
+      if (audio && audio.state === 'suspended' && !ctx.paused) void audio.resume().catch(() => {})
+    } catch {
+      // Without Web Audio there is nothing to wake.
+    }
   },
 }
 
@@ -52,23 +66,4 @@ function clipOf(snd: Sound): SoundClip {
       return playing
     },
   }
-}
-
-/**
- * Lets the sound start after the user's first press. The canvas cancels its presses, which hides
- * the mouse events the sound library waits for, so the page wakes the audio itself on a press.
- */
-export function wakeAudioOnPress(win: Window): void {
-  const wake = () => {
-    try {
-      const ctx = sound.context
-      const audio = ctx.audioContext as AudioContext | undefined
-      if (audio && audio.state === 'suspended' && !ctx.paused && !win.document.hidden)
-        void audio.resume().catch(() => {})
-    } catch {
-      // Without Web Audio there is nothing to wake.
-    }
-  }
-  win.addEventListener('pointerdown', wake, true)
-  win.addEventListener('pointerup', wake, true)
 }

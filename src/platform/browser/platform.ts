@@ -1,4 +1,3 @@
-import { sound } from '@pixi/sound'
 import { autoDetectRenderer, Ticker, type Renderer, type Texture } from 'pixi.js'
 // The page's content policy forbids eval; this makes the renderer build its shader code without it.
 import 'pixi.js/unsafe-eval'
@@ -14,14 +13,13 @@ import {
   type SceneVisit,
   type Settings,
 } from '../runtime/index.ts'
-import { ChannelAudio } from './audio.ts'
+import { ChannelAudio, LateSoundLibrary, type SoundLibrary } from './audio.ts'
 import { canvasSizeFor, canvasToPage, fitCanvas, isMobile, type CanvasFit } from './layout.ts'
 import { LoadingScreen } from './loadingScreen.ts'
 import { DomTextInputs, DomVideos, DomWebFrames } from './overlays.ts'
 import { keepOffline } from './offline.ts'
 import { loadTexture } from './pictureLoader.ts'
 import { PictureCache } from './pictures.ts'
-import { pixiSoundBackend, wakeAudioOnPress } from './pixiSound.ts'
 import { bindPointer } from './pointer.ts'
 import { drawOrder } from './mirror.ts'
 import { backgroundOf, SceneRenderer } from './renderer.ts'
@@ -63,6 +61,18 @@ export interface GameProbe {
 /** Runs a step in a task of its own once the next frame has been drawn. */
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => setTimeout(step, 0))
 
+/**
+ * Lets the sound start after the user's first press. The canvas cancels its presses, which hides
+ * the mouse events the sound library waits for, so the page wakes the audio itself on a press.
+ */
+function wakeAudioOnPress(win: Window, sound: SoundLibrary): void {
+  const wake = () => {
+    if (!win.document.hidden) sound.wake()
+  }
+  win.addEventListener('pointerdown', wake, true)
+  win.addEventListener('pointerup', wake, true)
+}
+
 declare global {
   interface Window {
     __game?: GameProbe
@@ -75,8 +85,10 @@ declare global {
  */
 export class BrowserPlatform {
   readonly webFrames: DomWebFrames
-  /** One audio service for the page, so sounds can start loading behind the loading screen. */
-  readonly audio = new ChannelAudio(pixiSoundBackend, soundUrl, afterNextFrame)
+  /** The sound library, fetched once the first scene is drawn or a sound is first asked for. */
+  readonly sound = new LateSoundLibrary(() => import('./pixiSound.ts').then((m) => m.pixiSound))
+  /** One audio service for the page; a play asked for before the library is in waits for it. */
+  readonly audio = new ChannelAudio(this.sound, soundUrl, afterNextFrame)
   private readonly ticker = new Ticker()
   private readonly pacer = new FramePacer()
   private loadingScreen: LoadingScreen | null = null
@@ -145,15 +157,16 @@ export class BrowserPlatform {
     const p = new BrowserPlatform(pictures, renderer, canvas, overlay, win, size.height)
     win.addEventListener('resize', () => p.resized())
     win.visualViewport?.addEventListener('resize', () => p.resized())
-    wakeAudioOnPress(win)
+    wakeAudioOnPress(win, p.sound)
+    void p.firstShown.then(() => p.sound.start().catch(() => undefined))
     // Out of sight (home button, a call, the tab closed) the visit settles what is due and waits;
     // music stops, as a phone app's would.
     win.document.addEventListener('visibilitychange', () => {
       if (win.document.hidden) {
-        sound.pauseAll()
+        p.sound.pauseAll()
         p.game?.suspend()
       } else {
-        sound.resumeAll()
+        p.sound.resumeAll()
         p.game?.resume()
       }
     })
