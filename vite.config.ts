@@ -136,9 +136,8 @@ function precompress(): Plugin {
   }
 }
 
-/** The renderer's own modules, which PixiJS imports on demand one after the other. */
-const RENDERER_MODULES =
-  /[\\/]pixi\.js[\\/]lib[\\/](rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer|environment-browser[\\/]browserAll)\.m?js$/
+/** The renderer's own modules, which PixiJS imports on demand. */
+const RENDERER_MODULES = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.m?js$/
 
 /**
  * The page asks for the WebGL renderer's chunks together with the app's bundle, so they arrive in

@@ -42,12 +42,19 @@ describe('the start on the network', () => {
     try {
       await page.goto(app.server.url)
       await waitForScene(page, 'Menu')
-      const seen = await page.evaluate(() => ({
-        names: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) =>
-          e.name.replace(location.origin + '/', ''),
-        ),
-        pictures: window.__game!.pictures().map((p) => p.name),
-      }))
+      const seen = await page.evaluate(() => {
+        const shown = performance.getEntriesByName('first-scene-shown')[0]?.startTime ?? Infinity
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const name = (url: string) => url.replace(location.origin + '/', '').replace(/^\.\//, '')
+        return {
+          names: resources.map((e) => name(e.name)),
+          pictures: window.__game!.pictures().map((p) => p.name),
+          scriptsBeforeMenu: resources
+            .filter((e) => e.startTime < shown && /\.js$/.test(e.name))
+            .map((e) => name(e.name))
+            .sort(),
+        }
+      })
       const once = (name: string) => seen.names.filter((n) => n === name).length
       const wanted = [
         'settings.json',
@@ -56,6 +63,11 @@ describe('the start on the network', () => {
         ...seen.names.filter((n) => n.startsWith('assets/') && n.endsWith('.js')),
       ]
       expect(wanted.filter((n) => once(n) !== 1)).toEqual([])
+      // The renderer comes in one wave with the app: before the Menu, no script is asked for
+      // that the page itself does not list (the live page lists more as the app imports them).
+      const html = await (await page.request.get(app.server.url)).text()
+      const listed = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\.\/([^"]+)"/g)].map((m) => m[1])
+      expect(seen.scriptsBeforeMenu).toEqual(listed.sort())
       expect(wanted.length).toBeGreaterThan(15)
       expect(errors).toEqual([])
     } finally {

@@ -147,6 +147,11 @@ export class BrowserPlatform {
       roundPixels: false,
       background: 0x000000,
       powerPreference: 'high-performance',
+      // Only what the app draws with (sprites, texts, shapes, meshes), which its own imports bring.
+      // Left out: the library's pointer events (the app reads presses itself, and these would
+      // hit-test the stage on every move), its accessibility layer, page elements and filters,
+      // which the start would otherwise fetch as a chunk of their own.
+      skipExtensionImports: true,
     })
     const canvas = renderer.canvas as HTMLCanvasElement
     canvas.id = 'game'
