@@ -47,8 +47,8 @@ export function loadingScreenMarkup(
   const head = `<script>window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null })</script>`
   // The second marks the first frame, then starts the app's script (already on its way), so a
   // quick start paints the screen before the script runs, and asks for the first scene's pictures
-  // and the font (asked for before the first frame, they hold that frame back); and it starts the picture's fade once the
-  // picture is decoded, so it never pops in halfway.
+  // and the font (asked for before the first frame, they hold that frame back); and it starts the
+  // picture's fade once the picture is decoded, so it never pops in halfway.
   const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" fetchpriority="high" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
 <script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s); var d = document.getElementById('${FIRST_PICTURES_ID}'); (d ? JSON.parse(d.textContent) : []).forEach(function (h) { var k = document.createElement('link'); k.rel = 'preload'; k.as = 'fetch'; k.crossOrigin = ''; k.href = h; document.head.appendChild(k) }); var f = document.createElement('link'); f.rel = 'preload'; f.as = 'font'; f.type = 'font/ttf'; f.crossOrigin = ''; f.href = '${fontAddress}'; document.head.appendChild(f) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
   return { head, style, body }

@@ -104,7 +104,6 @@ export class BrowserPlatform {
   private readonly kept = new Set<string>()
   private drawnVisit: SceneVisit<any, any> | null = null
   private shown: () => void = () => {}
-  private drawnScenes = 0
   /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
   readonly firstShown = new Promise<void>((r) => (this.shown = r))
   private lastError = ''
@@ -330,13 +329,14 @@ export class BrowserPlatform {
     // A visit that has not run its first frame is not drawn: the last picture stays up.
     if (v.framesRun === 0) return
     this.renderer.background.color = backgroundOf(v)
+    const first = this.drawnVisit === null
     const left = this.drawnVisit !== v ? this.drawnVisit : null
     const usedByLeft = left ? this.mirror.takeUsed() : null
     this.mirror.draw(v, step, 720, game.canvasHeight)
     this.renderer.render(this.mirror.stage)
     this.drawnVisit = v
     if (left?.ended && usedByLeft) this.releasePictures(left, usedByLeft, game)
-    if (this.drawnScenes++ === 0) performance.mark(FIRST_SCENE_MARK)
+    if (first) performance.mark(FIRST_SCENE_MARK)
     this.shown()
   }
 

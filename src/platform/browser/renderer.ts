@@ -385,6 +385,7 @@ export class SceneRenderer {
       }
       return e.box
     })
+    const none = views.map(() => false)
     const held = this.renderer
       ? heldStill(
           views.map((_, i) => ({
@@ -392,14 +393,14 @@ export class SceneRenderer {
             box: boxes[i],
           })),
         )
-      : views.map(() => false)
+      : none
     const kept = keepingPays(
       boxes.filter((_, i) => held[i]),
       canvasWidth,
       canvasHeight,
     )
       ? held
-      : views.map(() => false)
+      : none
     const keptViews = views.filter((_, i) => kept[i])
     const liveViews = views.filter((_, i) => !kept[i])
     // A kept object never changes (it would have left), but should it, the picture is redrawn.
