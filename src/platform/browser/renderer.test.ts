@@ -1,4 +1,4 @@
-import { Texture, type Container } from 'pixi.js'
+import { Mesh, Sprite, Texture, type Container } from 'pixi.js'
 import { describe, expect, it, vi } from 'vitest'
 import { createObject, type GameObject, type ObjectDef } from '../runtime/index.ts'
 import { PictureCache } from './pictures.ts'
@@ -70,7 +70,7 @@ async function wheelStage() {
     const live = mirror.stage.children[0].children[1] as Container
     return live.children.filter((c) => c.visible).map((c) => names.get(c))
   }
-  return { objects, kept, frame, drawnLive }
+  return { objects, kept, frame, drawnLive, mirror }
 }
 
 describe('the kept picture of the stage', () => {
@@ -131,5 +131,40 @@ describe('the kept picture of the stage', () => {
     change(s.objects[3])
     s.frame()
     expect(s.kept.all.at(-1)).toEqual(['fondo', 'Ruleta', 'AnimalRuleta'])
+  })
+})
+
+describe('large pictures', () => {
+  /** What draws a view's picture: a batched sprite, or triangles drawn on their own. */
+  const drawer = (v: Container) => {
+    const d = v.children.find((c) => c.visible)
+    if (d instanceof Mesh) return d.batched ? 'batched mesh' : 'alone'
+    return d instanceof Sprite ? 'sprite' : 'nothing'
+  }
+  const boxOf = (v: Container) => {
+    const b = v.getBounds()
+    return [b.minX, b.minY, b.width, b.height].map((n) => Math.round(n))
+  }
+
+  it('are drawn each on its own over the same box, and small ones in a batch', async () => {
+    const s = await wheelStage()
+    s.objects.splice(0, 1)
+    s.frame()
+    const live = s.mirror.stage.children[0].children[1] as Container
+    expect(live.children.map(drawer)).toEqual(['alone', 'sprite', 'sprite'])
+    expect(live.children.map(boxOf)).toEqual([
+      [80, 320, 560, 560],
+      [260, 500, 200, 200],
+      [220, 1000, 108, 108],
+    ])
+  })
+
+  it('include the kept picture, which covers the canvas', async () => {
+    const s = await wheelStage()
+    s.frame()
+    const keptView = s.mirror.stage.children[0].children[0] as Mesh
+    expect(keptView.visible).toBe(true)
+    expect(keptView.batched).toBe(false)
+    expect(boxOf(keptView)).toEqual([0, 0, 720, 1280])
   })
 })

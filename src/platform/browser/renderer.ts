@@ -6,6 +6,7 @@ import {
   RenderTexture,
   Sprite,
   Text,
+  Texture,
   type Renderer,
   type TextStyleOptions,
 } from 'pixi.js'
@@ -21,8 +22,8 @@ import {
   textAnchor,
   textLook,
   type DrawnBox,
+  type PartGeometry,
 } from './mirror.ts'
-import type { Texture } from 'pixi.js'
 import type { PictureCache } from './pictures.ts'
 
 export const rgb = (c: Rgb): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255)
@@ -40,8 +41,30 @@ interface ObjectNode {
 }
 
 /**
+ * Pictures drawn at least this large (in canvas pixels) are drawn on their own, not in a batch: a
+ * batch's shader chooses among its textures for every pixel, which on a phone's graphics chip (or
+ * a browser drawing without one) costs more over a large picture than one more draw call does.
+ */
+export const ALONE_AREA = 720 * 128
+
+/** Triangles drawn on their own, with the plain one-texture shader. */
+function alone(part: PartGeometry): MeshGeometry {
+  const g = new MeshGeometry(part)
+  g.batchMode = 'no-batch'
+  return g
+}
+
+/** The two triangles of a whole `width` × `height` picture. */
+const quad = (width: number, height: number): PartGeometry => ({
+  positions: new Float32Array([0, 0, width, 0, width, height, 0, height]),
+  uvs: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
+  indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
+})
+
+/**
  * A sprite's picture: drawn once loaded; a picture that is missing or still loading draws nothing.
- * A picture with a clear middle is drawn without it (the same pixels, less work for the chip).
+ * A picture with a clear middle is drawn without it (the same pixels, less work for the chip), and
+ * so is a large one, on its own.
  */
 class SpriteNode implements ObjectNode {
   readonly view = new Container()
@@ -63,7 +86,9 @@ class SpriteNode implements ObjectNode {
     if (this.part) this.part.visible = false
     if (!tex || !pic) return
     const hole = tex.width === tex.height ? HUECOS[pic] : undefined
-    const shown = hole === undefined ? this.spriteOf(tex) : this.partOf(tex, hole)
+    const area = (o.width || tex.width) * (o.height || tex.height)
+    const shown =
+      hole !== undefined ? this.partOf(tex, hole) : area >= ALONE_AREA ? this.partOf(tex, 0) : this.spriteOf(tex)
     shown.visible = true
     shown.position.set(-o.originX, -o.originY)
     shown.scale.set((o.width || tex.width) / tex.width, (o.height || tex.height) / tex.height)
@@ -77,12 +102,13 @@ class SpriteNode implements ObjectNode {
     return this.sprite
   }
 
+  /** The picture drawn on its own, less its clear middle when it has one (`hole` 0: all of it). */
   private partOf(tex: Texture, hole: number): Mesh {
     const key = `${tex.width}x${tex.height}|${hole}`
     if (!this.part || key !== this.partKey) {
       this.part?.destroy()
       this.part = new Mesh({
-        geometry: new MeshGeometry(squareLessDisc(tex.width, tex.height, hole)),
+        geometry: alone(hole > 0 ? squareLessDisc(tex.width, tex.height, hole) : quad(tex.width, tex.height)),
         texture: tex,
       })
       this.partKey = key
@@ -264,7 +290,8 @@ export class SceneRenderer {
   private readonly still = new Container()
   private kept: RenderTexture | null = null
   private keptBackground = 0
-  private readonly keptView = new Sprite()
+  /** The kept picture on the stage: a whole-canvas picture, drawn on its own (see ALONE_AREA). */
+  private readonly keptView = new Mesh({ geometry: alone(quad(1, 1)), texture: Texture.EMPTY })
   private readonly nodes = new Map<GameObject, NodeEntry>()
   /** Every view of the last frame in drawing order, still ones included. */
   private order: Container[] = []
@@ -425,6 +452,7 @@ export class SceneRenderer {
       kept?.destroy(true)
       kept = this.kept = RenderTexture.create({ width: w, height: h, resolution: 1 })
       this.keptView.texture = kept
+      this.keptView.scale.set(w, h)
       changed = true
     }
     if (background !== this.keptBackground) {
