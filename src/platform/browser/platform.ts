@@ -103,6 +103,8 @@ export class BrowserPlatform {
   /** Pictures never released: the first scene's and the prefabricated groups'. */
   private readonly kept = new Set<string>()
   private drawnVisit: SceneVisit<any, any> | null = null
+  /** Whether the first scene was drawn once under the loading screen. */
+  private prepared = false
   private shown: () => void = () => {}
   /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
   readonly firstShown = new Promise<void>((r) => (this.shown = r))
@@ -301,7 +303,10 @@ export class BrowserPlatform {
     const game = this.game
     if (!game?.active) return
     // The first frame comes on the first refresh after the loading screen's shortest time.
-    if (this.loadingScreen && !this.loadingScreen.done(nowMs)) return
+    if (this.loadingScreen && !this.loadingScreen.done(nowMs)) {
+      this.prepare(game, game.active)
+      return
+    }
     // A scene's pictures are in before its first frame shows.
     if (!this.ready(game.active)) return
     const step = this.pacer.tick(nowMs)
@@ -318,6 +323,20 @@ export class BrowserPlatform {
     this.frameTimes.push(nowMs)
     while (this.frameTimes.length > 0 && this.frameTimes[0] < nowMs - 1000) this.frameTimes.shift()
     this.afterFrame(step)
+  }
+
+  /**
+   * Draws the first scene once under the loading screen, as it stands before its first frame: that
+   * frame then finds the stage built, the shaders made and the texts drawn, and a slow phone shows
+   * it on the first refresh after the screen's time instead of a tenth of a second later.
+   */
+  private prepare(game: Game<any>, v: SceneVisit<any, any>): void {
+    if (this.prepared || !this.ready(v)) return
+    this.prepared = true
+    this.renderer.background.color = backgroundOf(v)
+    this.mirror.draw(v, 0, 720, game.canvasHeight)
+    this.renderer.render(this.mirror.stage)
+    this.mirror.restart()
   }
 
   private afterFrame(step: number): void {

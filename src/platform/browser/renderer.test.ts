@@ -120,6 +120,19 @@ describe('the kept picture of the stage', () => {
     expect(s.kept.all.at(-1)).toEqual(['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop'])
   })
 
+  it('after a restart takes the next looks as first ones, and draws its picture anew with them', async () => {
+    const s = await wheelStage()
+    // Drawn once ahead, unseen; the scene's first frame then moves the button.
+    s.frame()
+    s.objects[3].x += 1
+    s.mirror.restart()
+    s.frame()
+    expect(s.drawnLive()).toEqual([])
+    expect(s.kept.all).toHaveLength(2)
+    s.frame()
+    expect(s.kept.all).toHaveLength(2)
+  })
+
   it.each([
     ['moved', (o: GameObject) => (o.x += 1)],
     ['hidden', (o: GameObject) => (o.visible = false)],

@@ -301,6 +301,8 @@ export class SceneRenderer {
   private clock = 0
   /** The pictures drawn since the last call of takeUsed(). */
   private readonly used = new Set<string>()
+  /** Set by restart(): the next frame draws the kept picture anew. */
+  private restarted = false
 
   /** Without a renderer every object is drawn on the stage each frame. */
   constructor(
@@ -357,6 +359,15 @@ export class SceneRenderer {
   /** What the frame draws, back to front, as if nothing were kept: the objects' views, then the fades. */
   get views(): readonly Container[] {
     return [...this.order, this.effects]
+  }
+
+  /**
+   * Makes the next frame take every object's look as its first, as if nothing had been drawn yet:
+   * for a stage drawn once ahead, unseen, to build it before the scene's first frame.
+   */
+  restart(): void {
+    for (const e of this.nodes.values()) e.fresh = true
+    this.restarted = true
   }
 
   /** Draws the visit as it is now; `dt` (seconds) moves the particles. */
@@ -432,10 +443,12 @@ export class SceneRenderer {
     const liveViews = views.filter((_, i) => !kept[i])
     // A kept object never changes (it would have left), but should it, the picture is redrawn.
     const keptChanged =
+      this.restarted ||
       sameChildren(this.still, keptViews) === false ||
       entries.some((e, i) => kept[i] && e.changed === this.clock)
     if (keptChanged) setChildren(this.still, keptViews)
     if (sameChildren(this.live, liveViews) === false) setChildren(this.live, liveViews)
+    this.restarted = false
     this.keep(keptChanged, backgroundOf(visit), canvasWidth, canvasHeight)
     this.drawFades(visit, canvasWidth, canvasHeight)
   }
