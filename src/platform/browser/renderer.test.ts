@@ -172,6 +172,19 @@ describe('large pictures', () => {
     ])
   })
 
+  it('share their triangles by size, so a stage built again makes none anew', async () => {
+    const geometries = async () => {
+      const s = await wheelStage()
+      s.objects.splice(0, 1)
+      s.frame()
+      const live = s.mirror.stage.children[0].children[1] as Container
+      return live.children.flatMap((v) => v.children.filter((c) => c instanceof Mesh).map((m) => m.geometry))
+    }
+    const [first, again] = [await geometries(), await geometries()]
+    expect(first).toHaveLength(1)
+    expect(again[0]).toBe(first[0])
+  })
+
   it('include the kept picture, which covers the canvas', async () => {
     const s = await wheelStage()
     s.frame()

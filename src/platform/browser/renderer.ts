@@ -54,6 +54,22 @@ function alone(part: PartGeometry): MeshGeometry {
   return g
 }
 
+/**
+ * The triangles of a picture drawn on its own, one set per size and clear middle, shared by every
+ * view that draws such a picture: a scene left leaves none behind on the graphics card, and there
+ * are only as many as picture sizes.
+ */
+const parts = new Map<string, MeshGeometry>()
+function partGeometry(width: number, height: number, hole: number): MeshGeometry {
+  const key = `${width}x${height}|${hole}`
+  let g = parts.get(key)
+  if (!g) {
+    g = alone(hole > 0 ? squareLessDisc(width, height, hole) : quad(width, height))
+    parts.set(key, g)
+  }
+  return g
+}
+
 /** The two triangles of a whole `width` × `height` picture. */
 const quad = (width: number, height: number): PartGeometry => ({
   positions: new Float32Array([0, 0, width, 0, width, height, 0, height]),
@@ -107,10 +123,7 @@ class SpriteNode implements ObjectNode {
     const key = `${tex.width}x${tex.height}|${hole}`
     if (!this.part || key !== this.partKey) {
       this.part?.destroy()
-      this.part = new Mesh({
-        geometry: alone(hole > 0 ? squareLessDisc(tex.width, tex.height, hole) : quad(tex.width, tex.height)),
-        texture: tex,
-      })
+      this.part = new Mesh({ geometry: partGeometry(tex.width, tex.height, hole), texture: tex })
       this.partKey = key
       this.view.addChild(this.part)
     } else if (this.part.texture !== tex) this.part.texture = tex
