@@ -333,10 +333,15 @@ export class BrowserPlatform {
   private prepare(game: Game<any>, v: SceneVisit<any, any>): void {
     if (this.prepared || !this.ready(v)) return
     this.prepared = true
-    this.renderer.background.color = backgroundOf(v)
-    this.mirror.draw(v, 0, 720, game.canvasHeight)
-    this.renderer.render(this.mirror.stage)
+    this.drawStage(game, v, 0)
     this.mirror.restart()
+  }
+
+  /** Brings the stage in line with the visit and draws it on the canvas. */
+  private drawStage(game: Game<any>, v: SceneVisit<any, any>, step: number): void {
+    this.renderer.background.color = backgroundOf(v)
+    this.mirror.draw(v, step, 720, game.canvasHeight)
+    this.renderer.render(this.mirror.stage)
   }
 
   private afterFrame(step: number): void {
@@ -347,12 +352,10 @@ export class BrowserPlatform {
     this.videos.sync(game, this.fitNow)
     // A visit that has not run its first frame is not drawn: the last picture stays up.
     if (v.framesRun === 0) return
-    this.renderer.background.color = backgroundOf(v)
     const first = this.drawnVisit === null
     const left = this.drawnVisit !== v ? this.drawnVisit : null
     const usedByLeft = left ? this.mirror.takeUsed() : null
-    this.mirror.draw(v, step, 720, game.canvasHeight)
-    this.renderer.render(this.mirror.stage)
+    this.drawStage(game, v, step)
     this.drawnVisit = v
     if (left?.ended && usedByLeft) this.releasePictures(left, usedByLeft, game)
     if (first) performance.mark(FIRST_SCENE_MARK)

@@ -47,24 +47,18 @@ interface ObjectNode {
  */
 export const ALONE_AREA = 720 * 128
 
-/** Triangles drawn on their own, with the plain one-texture shader. */
-function alone(part: PartGeometry): MeshGeometry {
-  const g = new MeshGeometry(part)
-  g.batchMode = 'no-batch'
-  return g
-}
-
 /**
- * The triangles of a picture drawn on its own, one set per size and clear middle, shared by every
- * view that draws such a picture: a scene left leaves none behind on the graphics card, and there
- * are only as many as picture sizes.
+ * The triangles of a picture drawn on its own (with the plain one-texture shader), one set per
+ * size and clear middle, shared by every view that draws such a picture: a scene left leaves none
+ * behind on the graphics card, and there are only as many as picture sizes.
  */
 const parts = new Map<string, MeshGeometry>()
 function partGeometry(width: number, height: number, hole: number): MeshGeometry {
   const key = `${width}x${height}|${hole}`
   let g = parts.get(key)
   if (!g) {
-    g = alone(hole > 0 ? squareLessDisc(width, height, hole) : quad(width, height))
+    g = new MeshGeometry(hole > 0 ? squareLessDisc(width, height, hole) : quad(width, height))
+    g.batchMode = 'no-batch'
     parts.set(key, g)
   }
   return g
@@ -86,7 +80,6 @@ class SpriteNode implements ObjectNode {
   readonly view = new Container()
   private sprite: Sprite | null = null
   private part: Mesh | null = null
-  private partKey = ''
 
   constructor(
     private readonly pictures: PictureCache<Texture>,
@@ -103,8 +96,8 @@ class SpriteNode implements ObjectNode {
     if (!tex || !pic) return
     const hole = tex.width === tex.height ? HUECOS[pic] : undefined
     const area = (o.width || tex.width) * (o.height || tex.height)
-    const shown =
-      hole !== undefined ? this.partOf(tex, hole) : area >= ALONE_AREA ? this.partOf(tex, 0) : this.spriteOf(tex)
+    const alone = hole !== undefined || area >= ALONE_AREA
+    const shown = alone ? this.partOf(tex, hole ?? 0) : this.spriteOf(tex)
     shown.visible = true
     shown.position.set(-o.originX, -o.originY)
     shown.scale.set((o.width || tex.width) / tex.width, (o.height || tex.height) / tex.height)
@@ -120,13 +113,14 @@ class SpriteNode implements ObjectNode {
 
   /** The picture drawn on its own, less its clear middle when it has one (`hole` 0: all of it). */
   private partOf(tex: Texture, hole: number): Mesh {
-    const key = `${tex.width}x${tex.height}|${hole}`
-    if (!this.part || key !== this.partKey) {
-      this.part?.destroy()
-      this.part = new Mesh({ geometry: partGeometry(tex.width, tex.height, hole), texture: tex })
-      this.partKey = key
+    const geometry = partGeometry(tex.width, tex.height, hole)
+    if (!this.part) {
+      this.part = new Mesh({ geometry, texture: tex })
       this.view.addChild(this.part)
-    } else if (this.part.texture !== tex) this.part.texture = tex
+    } else {
+      if (this.part.geometry !== geometry) this.part.geometry = geometry
+      if (this.part.texture !== tex) this.part.texture = tex
+    }
     return this.part
   }
 
@@ -304,7 +298,7 @@ export class SceneRenderer {
   private kept: RenderTexture | null = null
   private keptBackground = 0
   /** The kept picture on the stage: a whole-canvas picture, drawn on its own (see ALONE_AREA). */
-  private readonly keptView = new Mesh({ geometry: alone(quad(1, 1)), texture: Texture.EMPTY })
+  private readonly keptView = new Mesh({ geometry: partGeometry(1, 1, 0), texture: Texture.EMPTY })
   private readonly nodes = new Map<GameObject, NodeEntry>()
   /** Every view of the last frame in drawing order, still ones included. */
   private order: Container[] = []
@@ -314,8 +308,6 @@ export class SceneRenderer {
   private clock = 0
   /** The pictures drawn since the last call of takeUsed(). */
   private readonly used = new Set<string>()
-  /** Set by restart(): the next frame draws the kept picture anew. */
-  private restarted = false
 
   /** Without a renderer every object is drawn on the stage each frame. */
   constructor(
@@ -380,7 +372,8 @@ export class SceneRenderer {
    */
   restart(): void {
     for (const e of this.nodes.values()) e.fresh = true
-    this.restarted = true
+    // With no objects in it, the kept picture is drawn anew with the next frame's.
+    this.still.removeChildren()
   }
 
   /** Draws the visit as it is now; `dt` (seconds) moves the particles. */
@@ -436,7 +429,6 @@ export class SceneRenderer {
       }
       return e.box
     })
-    const none = views.map(() => false)
     const held = this.renderer
       ? heldStill(
           views.map((_, i) => ({
@@ -444,24 +436,18 @@ export class SceneRenderer {
             box: boxes[i],
           })),
         )
-      : none
-    const kept = keepingPays(
-      boxes.filter((_, i) => held[i]),
-      canvasWidth,
-      canvasHeight,
-    )
-      ? held
-      : none
+      : null
+    const heldBoxes = held ? boxes.filter((_, i) => held[i]) : []
+    const pays = held !== null && keepingPays(heldBoxes, canvasWidth, canvasHeight)
+    const kept = pays ? held : views.map(() => false)
     const keptViews = views.filter((_, i) => kept[i])
     const liveViews = views.filter((_, i) => !kept[i])
     // A kept object never changes (it would have left), but should it, the picture is redrawn.
     const keptChanged =
-      this.restarted ||
       sameChildren(this.still, keptViews) === false ||
       entries.some((e, i) => kept[i] && e.changed === this.clock)
     if (keptChanged) setChildren(this.still, keptViews)
     if (sameChildren(this.live, liveViews) === false) setChildren(this.live, liveViews)
-    this.restarted = false
     this.keep(keptChanged, backgroundOf(visit), canvasWidth, canvasHeight)
     this.drawFades(visit, canvasWidth, canvasHeight)
   }
