@@ -2,7 +2,8 @@
 // relay every connection shares: unthrottled, and on a slow link (400 kbit/s each way, 400 ms round
 // trip, the page's processor slowed four times), cold and with a warm service worker. It prints
 // the time to the loading screen's first frame and to the Menu, the bytes and requests before the
-// Menu, the Menu's pictures drawn, when offline use is ready, each screen's frame rate against a
+// Menu, the Menu's pictures drawn, when offline use is ready, a blank page's first paint on the same
+// slowed processor (the browser's own part of a warm start), each screen's frame rate against a
 // bare PixiJS stage drawing the same pictures, and the textures held after a tour of every screen.
 // BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3) set the rounds; BENCH_BROWSER=start or
 // =tour runs one part only.
@@ -302,10 +303,63 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
       )
       console.log(`  offline use ready after one visit: ${readyAfterOne} of ${rounds} rounds`)
       printStarts(`${name}, warm`, warm, slow ? { menu: TARGET.warmMenuMs } : {})
+      if (slow) await blankFloor(browser, rounds)
     }
   } finally {
     await proxy.close()
   }
+}
+
+/** A black page with nothing else, or one whose canvas WebGL clears every frame, as the app's does. */
+const BLANK_PAGE = (webgl: boolean) =>
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>html,body{background:#000;margin:0;height:100%}</style></head><body>${
+    webgl
+      ? '<canvas id="c" width="720" height="1280" style="width:100%;height:100%"></canvas><script>var g=document.getElementById("c").getContext("webgl2");(function f(){g.clearColor(Math.random(),0,0,1);g.clear(g.COLOR_BUFFER_BIT);requestAnimationFrame(f)})()</script>'
+      : ''
+  }</body></html>`
+
+/**
+ * The browser's own share of a warm start: the first paint of a blank page from 127.0.0.1, with the
+ * processor slowed as on the slow link, reloaded, and reached from a page that draws with WebGL as
+ * the app does (the browser then tears that page's drawing down first). An app that reloads itself
+ * paints no sooner than the second, so its Menu comes no sooner than that plus the shortest time.
+ */
+async function blankFloor(browser: Browser, rounds: number): Promise<void> {
+  const { createServer } = await import('node:http')
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'max-age=3600' })
+    res.end(BLANK_PAGE(req.url?.startsWith('/webgl') ?? false))
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  const address = server.address()
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const context = await newPhone(browser, 'allow')
+  const reloaded: number[] = []
+  const left: number[] = []
+  const firstPaint = async (page: Page) => {
+    await sleep(300)
+    return page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN).catch(() => NaN)
+  }
+  try {
+    const page = await context.newPage()
+    await slowCpu(page, SLOW_CPU)
+    for (let i = 0; i < Math.max(3, rounds * 2); i++) {
+      await page.goto(`${base}/blank?${i}`)
+      await sleep(500)
+      await page.reload()
+      reloaded.push(await firstPaint(page))
+      await page.goto(`${base}/webgl?${i}`)
+      await sleep(1500)
+      await page.goto(`${base}/blank?${i}-after`)
+      left.push(await firstPaint(page))
+    }
+  } finally {
+    await context.close()
+    server.close()
+  }
+  console.log(`a blank page, cpu ×${SLOW_CPU}: the browser's part of a warm start`)
+  row('first paint, reloaded', reloaded, ' ms')
+  row('first paint, after a page drawing with WebGL', left, ' ms')
 }
 
 // ---------- frame rates and texture memory
