@@ -278,6 +278,7 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
       proxy.reset(slow ? SLOW : null)
       const cold: StartRun[] = []
       const warm: StartRun[] = []
+      const again: StartRun[] = []
       let readyAfterOne = 0
       for (let i = 0; i < rounds; i++) {
         const context = await newPhone(browser, 'allow')
@@ -288,6 +289,8 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
           if (Number.isFinite(first.offlineMs)) readyAfterOne++
           // The worker has taken over once offline use is ready; a warm start is the next one.
           warm.push(await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, false))
+          // The second start makes the browser's code cache of the scripts; the later ones use it.
+          again.push(await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, false))
         } finally {
           await context.close()
         }
@@ -303,6 +306,11 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
       )
       console.log(`  offline use ready after one visit: ${readyAfterOne} of ${rounds} rounds`)
       printStarts(`${name}, warm`, warm, slow ? { menu: TARGET.warmMenuMs } : {})
+      printStarts(
+        `${name}, warm again (the scripts' code cache made)`,
+        again,
+        slow ? { menu: TARGET.warmMenuMs } : {},
+      )
       if (slow) await blankFloor(browser, rounds)
     }
   } finally {
