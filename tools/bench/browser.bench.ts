@@ -8,6 +8,7 @@
 // BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3) set the rounds; BENCH_BROWSER=start or
 // =tour runs one part only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -16,7 +17,7 @@ import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../src/scenes/menu/Menu.ts
 import type { DrawnItem } from '../../src/platform/browser/stageSnapshot.ts'
 import { launchBrowser, PHONES } from '../../e2e/support/browser.ts'
 import { BINGO_TAPS } from '../../e2e/support/game.ts'
-import { startServer } from '../../e2e/support/server.ts'
+import { freePort, startServer } from '../../e2e/support/server.ts'
 import { SLOW_LINK, ThrottlingProxy } from '../../e2e/support/slowLink.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
@@ -276,6 +277,7 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
       const rounds = slow ? SLOW_ROUNDS : ROUNDS
       if (rounds < 1) continue
       proxy.reset(slow ? SLOW : null)
+      const cpu = slow ? SLOW_CPU : 1
       const cold: StartRun[] = []
       const warm: StartRun[] = []
       const again: StartRun[] = []
@@ -284,13 +286,13 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
         const context = await newPhone(browser, 'allow')
         await context.addInitScript({ content: WATCH_MENU })
         try {
-          const first = await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, true)
+          const first = await startOnce(context, url, proxy, cpu, true)
           cold.push(first)
           if (Number.isFinite(first.offlineMs)) readyAfterOne++
           // The worker has taken over once offline use is ready; a warm start is the next one.
-          warm.push(await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, false))
+          warm.push(await startOnce(context, url, proxy, cpu, false))
           // The second start makes the browser's code cache of the scripts; the later ones use it.
-          again.push(await startOnce(context, url, proxy, slow ? SLOW_CPU : 1, false))
+          again.push(await startOnce(context, url, proxy, cpu, false))
         } finally {
           await context.close()
         }
@@ -305,12 +307,9 @@ async function startUp(browser: Browser, appUrl: string): Promise<void> {
         true,
       )
       console.log(`  offline use ready after one visit: ${readyAfterOne} of ${rounds} rounds`)
-      printStarts(`${name}, warm`, warm, slow ? { menu: TARGET.warmMenuMs } : {})
-      printStarts(
-        `${name}, warm again (the scripts' code cache made)`,
-        again,
-        slow ? { menu: TARGET.warmMenuMs } : {},
-      )
+      const warmTarget = slow ? { menu: TARGET.warmMenuMs } : {}
+      printStarts(`${name}, warm`, warm, warmTarget)
+      printStarts(`${name}, warm again (the scripts' code cache made)`, again, warmTarget)
       if (slow) await blankFloor(browser, rounds)
     }
   } finally {
@@ -333,14 +332,13 @@ const BLANK_PAGE = (webgl: boolean) =>
  * paints no sooner than the second, so its Menu comes no sooner than that plus the shortest time.
  */
 async function blankFloor(browser: Browser, rounds: number): Promise<void> {
-  const { createServer } = await import('node:http')
   const server = createServer((req, res) => {
     res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'max-age=3600' })
     res.end(BLANK_PAGE(req.url?.startsWith('/webgl') ?? false))
   })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  const address = server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const port = await freePort()
+  await new Promise<void>((r) => server.listen(port, '127.0.0.1', () => r()))
+  const base = `http://127.0.0.1:${port}`
   const context = await newPhone(browser, 'allow')
   const reloaded: number[] = []
   const left: number[] = []
