@@ -8,7 +8,7 @@ import {
   type Matriz,
   type NumeroDia,
 } from '../shared/numeroDia.ts'
-import { ponerSaldo } from './saldo.ts'
+import { ponerSaldo } from '../shared/saldo.ts'
 import { existe, guardar, Guardado, leer, type SavedKey } from './saved.ts'
 import type { S } from './scene.ts'
 

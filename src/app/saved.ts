@@ -1,4 +1,5 @@
 import { num, txt } from '../shared/guardado.ts'
+import { GuardadoSaldo } from '../shared/saldo.ts'
 
 export { existe, guardar, leer, leerGuardado, type SavedKey } from '../shared/guardado.ts'
 /** The slot files' elements are kept beside their saved form, and reached from here like the rest. */
@@ -9,10 +10,8 @@ export { slotKeys } from '../shared/slots/codec.ts'
  * Beside each: the global it holds and who writes it.
  */
 export const Guardado = {
-  /** `Monedas`; written only by the balance service of saldo.ts. */
-  Monedas: num('Juego', 'Monedas'),
-  /** `Gemas`; written only by the balance service of saldo.ts. */
-  Gemas: num('Juego', 'Gemas'),
+  /** `Monedas` and `Gemas`; written only by the balance service of shared/saldo.ts. */
+  ...GuardadoSaldo,
   /** `Avatar`, `Marco`, `FondoPerfil`: the profile choices, written by the entertainment hub. */
   Avatar: num('Juego', 'Avatar'),
   Marco: num('Juego', 'Marco'),

@@ -1,6 +1,6 @@
 // Prices in the game scenes: the refusal of a price the balance does not cover, and the deduction
 // of one it does, with its short label of the amount taken.
-import { cambiarSaldo, type Moneda } from '../app/saldo.ts'
+import { cambiarSaldo, type Moneda } from './saldo.ts'
 import type { S } from '../app/scene.ts'
 
 export const SONIDO_RECHAZO = 'assets\\audio\\oh.ogg'

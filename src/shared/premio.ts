@@ -3,7 +3,7 @@
 // its own scene variables, runs `AcreditarPremio` once per frame at its place in the rules, gives
 // prizes with `SumarPremio`, and settles what is still due with `LiquidarPremio` from its
 // end-of-visit and suspend steps, so no announced prize is ever lost.
-import { cambiarSaldo, type Moneda } from '../app/saldo.ts'
+import { cambiarSaldo, type Moneda } from './saldo.ts'
 import type { S } from '../app/scene.ts'
 
 /** The coin sound of a count and its sound channel. */

@@ -1,4 +1,4 @@
-import { cambiarSaldo } from '../../app/saldo.ts'
+import { cambiarSaldo } from '../../shared/saldo.ts'
 import { scene, type S } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { SONIDO_RECHAZO } from '../../shared/cobro.ts'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeStorage } from '../platform/testing/index.ts'
-import { initialGlobals } from './globals.ts'
+import { initialGlobals } from '../app/globals.ts'
 import { cambiarSaldo } from './saldo.ts'
 
 function cuenta(monedas: number, gemas: number) {
