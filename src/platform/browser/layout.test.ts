@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MIN_CANVAS_HEIGHT } from '../runtime/index.ts'
 import {
   canvasSizeFor,
   canvasToPage,
@@ -13,10 +14,14 @@ describe('canvas size follows the screen', () => {
   it.each([
     [1080, 1920, 1280],
     [1080, 2400, 1600],
-    [1536, 2048, 960],
     [360, 640, 1280],
     [412, 915, 1599],
-    [720, 720, 720],
+    [1080, 1908, MIN_CANVAS_HEIGHT],
+    [1080, 1910, MIN_CANVAS_HEIGHT + 1],
+    [360, 635, MIN_CANVAS_HEIGHT],
+    [1536, 2048, MIN_CANVAS_HEIGHT],
+    [360, 560, MIN_CANVAS_HEIGHT],
+    [720, 720, MIN_CANVAS_HEIGHT],
   ])('%d×%d gives 720×%d', (w, h, height) => {
     expect(canvasSizeFor(w, h)).toEqual({ width: 720, height })
   })
@@ -40,6 +45,18 @@ describe('fitting the canvas to the window', () => {
     const fit = fitCanvas(412, 915, 720, 1599)
     expect(fit).toMatchObject({ left: 0, top: 0, width: 412, height: 915 })
     expect(fit.scaleY).toBeCloseTo(915 / 1599)
+  })
+
+  it('scales the floor-high canvas of a short screen to its height, with bars at the sides', () => {
+    const { height } = canvasSizeFor(360, 560)
+    const fit = fitCanvas(360, 560, 720, height)
+    expect(fit.height).toBe(560)
+    expect(fit.width).toBeCloseTo((720 * 560) / MIN_CANVAS_HEIGHT)
+    expect(fit.left).toBeCloseTo((360 - fit.width) / 2)
+    expect(fit.top).toBe(0)
+    // A press on a bar lies outside the canvas, where no control reaches.
+    expect(pageToCanvas(fit, fit.left / 2, 280).x).toBeLessThan(0)
+    expect(pageToCanvas(fit, 360 - fit.left / 2, 280).x).toBeGreaterThan(720)
   })
 
   it('centres with bars where the shapes differ', () => {

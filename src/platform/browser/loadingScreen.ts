@@ -1,4 +1,4 @@
-import { CANVAS_WIDTH, DESIGN_HEIGHT } from '../runtime/canvas.ts'
+import { CANVAS_WIDTH, DESIGN_HEIGHT, MIN_CANVAS_HEIGHT } from '../runtime/canvas.ts'
 import { LOADING, loadingBarWidth, loadingDone } from './layout.ts'
 
 export const LOADING_PICTURE = 'BackgroundTORVANE.png'
@@ -35,6 +35,7 @@ export function loadingScreenMarkup(
   const style = `
 #loading { position: fixed; inset: 0; z-index: 10; background: #000; pointer-events: none; display: flex; justify-content: center; align-items: center; }
 #loading-box { position: relative; container-type: size; width: 100%; height: 100%; }
+@media (min-aspect-ratio: ${CANVAS_WIDTH} / ${MIN_CANVAS_HEIGHT}) { #loading-box { width: auto; aspect-ratio: ${CANVAS_WIDTH} / ${MIN_CANVAS_HEIGHT}; } }
 @media (orientation: landscape) { #loading-box { width: auto; aspect-ratio: ${CANVAS_WIDTH} / ${DESIGN_HEIGHT}; } }
 #loading-picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; opacity: 0; }
 #loading-picture.shown { animation: loading-in ${LOADING.pictureFade}s linear both; }

@@ -1,4 +1,4 @@
-import { CANVAS_WIDTH, DESIGN_HEIGHT } from './canvas.ts'
+import { CANVAS_WIDTH, DESIGN_HEIGHT, MIN_CANVAS_HEIGHT } from './canvas.ts'
 import { PointerInput } from './input.ts'
 import type { Ports } from './ports.ts'
 import { SceneVisit, type PrefabDef, type SceneDef, type SceneHost, type SceneRequest } from './scene.ts'
@@ -8,10 +8,13 @@ export const MAX_STEP = 1 / 20
 /** The shortest time between two frames. */
 export const MIN_FRAME = 1 / 60
 
-/** The canvas height for a screen: the width stays 720 and the height follows the screen's shape. */
+/**
+ * The canvas height for a screen: the width stays 720 and the height follows the screen's shape,
+ * but never below the floor; a shorter screen shows that canvas scaled down, with bars at the sides.
+ */
 export function canvasHeightFor(screenWidth: number, screenHeight: number): number {
   if (!(screenWidth > 0) || !(screenHeight > 0)) return DESIGN_HEIGHT
-  return Math.round((CANVAS_WIDTH * screenHeight) / screenWidth)
+  return Math.max(MIN_CANVAS_HEIGHT, Math.round((CANVAS_WIDTH * screenHeight) / screenWidth))
 }
 
 export interface GameOptions<G extends object> {

@@ -150,6 +150,8 @@ export class SceneContext<V extends object, G extends object, N extends string =
   readonly settings: Settings
   readonly audio: AudioApi
   readonly cloud: CloudApi
+  /** While a set is held here, every object the rules ask about the pointer joins it (the controls of a frame). */
+  asking: Set<GameObject> | null = null
   private onlineCache: { frame: number; value: boolean } = { frame: -1, value: false }
 
   constructor(private readonly visit: SceneVisit<V, G>) {
@@ -240,6 +242,12 @@ export class SceneContext<V extends object, G extends object, N extends string =
   private resolve(ref: ObjRef): GameObject[] {
     return typeof ref === 'string' ? this.visit.objects.filter((o) => o.name === ref) : [ref]
   }
+  /** The objects a pointer test asks about, noted as controls while a set is held. */
+  private asked(ref: ObjRef): GameObject[] {
+    const objs = this.resolve(ref)
+    if (this.asking) for (const o of objs) this.asking.add(o)
+    return objs
+  }
   setText(name: string, text: string | number): void {
     for (const o of this.resolve(name)) o.text = String(text)
   }
@@ -282,16 +290,16 @@ export class SceneContext<V extends object, G extends object, N extends string =
 
   /** The pointer is over the object now. */
   over(ref: ObjRef): boolean {
-    return this.resolve(ref).some((o) => contains(o, this.pointer.x, this.pointer.y))
+    return this.asked(ref).some((o) => contains(o, this.pointer.x, this.pointer.y))
   }
   /** A press or touch ended over the object in this frame. */
   tapped(ref: ObjRef): boolean {
     if (!this.pointer.releasedEdge) return false
-    return this.resolve(ref).some((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
+    return this.asked(ref).some((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
   }
   /** The pointer is down over the object (a press that started and ended within the frame counts). */
   pressed(ref: ObjRef): boolean {
-    const objs = this.resolve(ref)
+    const objs = this.asked(ref)
     if (this.pointer.down && objs.some((o) => contains(o, this.pointer.x, this.pointer.y))) return true
     return this.pointer.pressedEdge && objs.some((o) => contains(o, this.pointer.pressX, this.pointer.pressY))
   }

@@ -97,6 +97,17 @@ function view(o: GameObject): ObjectView {
   }
 }
 
+/** An object the rules asked about the pointer, with its hit rectangle in canvas units. */
+export interface ControlView {
+  name: string
+  layer: string
+  visible: boolean
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
 export interface TestGame {
   readonly game: Game<Globals>
   readonly storage: FakeStorage
@@ -120,6 +131,11 @@ export interface TestGame {
   release(): void
   pointerTo(x: number, y: number): void
   type(name: string, text: string): void
+  /**
+   * Runs one frame in which a touch ends off the canvas, so that no control acts, and returns every
+   * object the rules asked about the pointer in it: the controls that answer a press in this state.
+   */
+  controls(): ControlView[]
   /** The page is hidden: the active visit's suspend step runs and no frame advances until `show()`. */
   hide(): void
   /** The page is back: frames run again. */
@@ -132,6 +148,9 @@ export interface TestGame {
   global<K extends keyof Globals>(name: K): Globals[K]
   var(name: string): any
 }
+
+/** A point no object reaches: a touch that ends there answers no control. */
+const OFF_CANVAS = -100000
 
 export function createTestGame(options: TestGameOptions = {}): TestGame {
   let now = options.now ?? new Date(2026, 11, 19, 10, 30)
@@ -220,6 +239,20 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     },
     type(name, text) {
       find(name).text = text
+    },
+    controls() {
+      const ctx = game.active?.ctx
+      if (!ctx) return []
+      const asked = new Set<GameObject>()
+      ctx.asking = asked
+      game.input.push({ type: 'down', x: OFF_CANVAS, y: OFF_CANVAS })
+      game.input.push({ type: 'up', x: OFF_CANVAS, y: OFF_CANVAS })
+      try {
+        frame()
+      } finally {
+        ctx.asking = null
+      }
+      return [...asked].map((o) => ({ name: o.name, layer: o.layer, visible: o.visible, ...bounds(o) }))
     },
     hide: () => game.suspend(),
     show: () => game.resume(),
