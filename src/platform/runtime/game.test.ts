@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeCloud, fakePorts, type FakeRandom } from '../testing/fakes.ts'
 import { canvasHeightFor, FramePacer, Game, MAX_STEP } from './game.ts'
+import { MIN_CANVAS_HEIGHT } from './canvas.ts'
 import { overlaps, pulseScale, type ObjectDef } from './objects.ts'
 import { defineScene, type SceneContext, type SceneDef } from './scene.ts'
 
@@ -160,7 +161,8 @@ describe('clock step', () => {
   it.each([
     [1080, 1920, 1280],
     [1080, 2400, 1600],
-    [1536, 2048, 960],
+    // A 3:4 tablet would give 960; the canvas keeps the floor instead.
+    [1536, 2048, MIN_CANVAS_HEIGHT],
   ])('a %i × %i screen gives a canvas %i high', (w, h, expected) => {
     expect(canvasHeightFor(w, h)).toBe(expected)
   })
