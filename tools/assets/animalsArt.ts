@@ -32,8 +32,11 @@ export function medallion(animal: string | null): string {
   let body = circle(120, 122, 116, shade(col, -0.5)) + circle(120, 118, 116, ring, `stroke="${shade('#f2a100', -0.3)}" stroke-width="3"`)
   body += circle(120, 118, 99, disc, `stroke="${col}" stroke-width="6"`)
   if (!animal) {
-    body += text(120, 112, '?', { size: 120, fill: C.violet, stroke: C.white, strokeWidth: 6 })
-    body += text(120, 190, 'Sin resultado', { size: 19, fill: C.ink, maxWidth: 150 })
+    // Large enough to read on the smallest history disc of a 360-wide phone, and kept to the disc's
+    // wide middle, where its longest word still fits inside the ring.
+    body += text(120, 50, '?', { size: 38, fill: C.violet, stroke: C.white, strokeWidth: 4 })
+    body += text(120, 88, 'Sin', { size: 40, fill: C.ink })
+    body += text(120, 127, 'resultado', { size: 40, fill: C.ink, squeeze: 180 })
     return svg(S, S, body, d1 + d2)
   }
   const a = animalArt(animal)
@@ -55,9 +58,12 @@ export function boardTile(animal: string, selected: boolean): string {
   const inset = selected ? 8 : 3
   body += rect(inset, inset + 3, S - 2 * inset, S - 2 * inset - 2, 16, shade(col, -0.5))
   body += rect(inset, inset, S - 2 * inset, S - 2 * inset - 4, 16, face, `stroke="${selected ? C.gold : shade(col, -0.4)}" stroke-width="${selected ? 4 : 2}"`)
-  body += circle(55, 44, 30, '#ffffff', 'opacity="0.9"')
-  body += animalFigure(animal, 29, 18, 52)
-  body += text(55, 86, animalArt(animal).name, { size: 16, maxWidth: S - 2 * inset - 8 })
+  body += circle(55, 38, 26, '#ffffff', 'opacity="0.9"')
+  body += animalFigure(animal, 33, 16, 44)
+  // The name, under the picture, is as large as the board's smallest tiles on a 360-wide phone need
+  // to read it; long names are narrowed rather than made smaller.
+  body += rect(8, 68, S - 16, 32, 12, shade(col, -0.45))
+  body += text(55, 84, animalArt(animal).name, { size: 27, squeeze: S - 20 })
   body += text(inset + 14, inset + 14, animal, { size: 17, stroke: shade(col, -0.6), strokeWidth: 3 })
   if (selected) body += circle(S - 18, 18, 14, C.green, `stroke="${C.white}" stroke-width="3"`) + `<path d="M${S - 25} 18 l5 6 l10 -11" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`
   return svg(S, S, body, d1)

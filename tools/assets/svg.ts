@@ -48,6 +48,8 @@ export interface TextOpts {
   anchor?: 'start' | 'middle' | 'end'
   /** Shrinks the text to at most this width. */
   maxWidth?: number
+  /** Narrows the letters to at most this width, keeping their height (for text that must stay legible). */
+  squeeze?: number
   rotate?: number
 }
 
@@ -59,7 +61,8 @@ export function text(x: number, y: number, s: string, o: TextOpts): string {
   if (o.maxWidth && textWidth(s, size) > o.maxWidth) size = Math.floor(o.maxWidth / ([...s].length * 0.58))
   const stroke = o.stroke ? ` stroke="${o.stroke}" stroke-width="${o.strokeWidth ?? Math.max(2, size / 9)}" stroke-linejoin="round" paint-order="stroke"` : ''
   const rot = o.rotate ? ` transform="rotate(${o.rotate} ${x} ${y})"` : ''
-  return `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-size="${size}" fill="${o.fill ?? C.white}" text-anchor="${o.anchor ?? 'middle'}" dominant-baseline="central"${stroke}${rot}>${esc(s)}</text>`
+  const narrow = o.squeeze && textWidth(s, size) > o.squeeze ? ` textLength="${o.squeeze}" lengthAdjust="spacingAndGlyphs"` : ''
+  return `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-size="${size}" fill="${o.fill ?? C.white}" text-anchor="${o.anchor ?? 'middle'}" dominant-baseline="central"${stroke}${rot}${narrow}>${esc(s)}</text>`
 }
 
 let gradientSeq = 0

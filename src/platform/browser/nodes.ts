@@ -10,7 +10,7 @@ import {
 } from 'pixi.js'
 import { HUECOS } from '../../assets/index.ts'
 import { currentPicture, type GameObject, type Rgb } from '../runtime/index.ts'
-import { particleDefaults, squareLessDisc, textAnchor, textLook, type PartGeometry } from './mirror.ts'
+import { particleDefaults, squareLessDisc, textAnchor, textLook, type PartGeometry, type TextLook } from './mirror.ts'
 import type { PictureCache } from './pictures.ts'
 
 export const rgb = (c: Rgb): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255)
@@ -113,6 +113,22 @@ class SpriteNode implements ObjectNode {
   }
 }
 
+/** The renderer's style for a text's look. */
+export function textStyleOf(look: TextLook): TextStyleOptions {
+  const style: TextStyleOptions = {
+    fontFamily: [...look.fontFamily],
+    fontSize: look.fontSize,
+    fill: rgb(look.color),
+    fontWeight: look.bold ? 'bold' : 'normal',
+    align: look.align,
+    wordWrap: look.wrap !== undefined,
+    wordWrapWidth: look.wrap ?? 0,
+    breakWords: look.wrap !== undefined,
+  }
+  // Round joins: a mitred outline spikes past the sharp corners of letters such as "M".
+  if (look.outline) style.stroke = { color: rgb(look.outline.color), width: look.outline.thickness, join: 'round' }
+  return style
+}
 class TextNode implements ObjectNode {
   readonly view = new Container()
   private readonly text: Text
@@ -127,18 +143,7 @@ class TextNode implements ObjectNode {
     const look = textLook(o)
     if (look.key !== this.styleKey) {
       this.styleKey = look.key
-      const style: TextStyleOptions = {
-        fontFamily: [...look.fontFamily],
-        fontSize: look.fontSize,
-        fill: rgb(look.color),
-        fontWeight: look.bold ? 'bold' : 'normal',
-        align: look.align,
-        wordWrap: look.wrap !== undefined,
-        wordWrapWidth: look.wrap ?? 0,
-        breakWords: look.wrap !== undefined,
-      }
-      if (look.outline) style.stroke = { color: rgb(look.outline.color), width: look.outline.thickness }
-      this.text.style = style
+      this.text.style = textStyleOf(look)
     }
     if (this.text.text !== o.text) this.text.text = o.text
     const a = textAnchor(o.width, o.height, look.align, look.valign)

@@ -2,6 +2,8 @@ import { Mesh, Sprite, Texture, type Container } from 'pixi.js'
 import { describe, expect, it, vi } from 'vitest'
 import { createObject, type GameObject, type ObjectDef } from '../runtime/index.ts'
 import { PictureCache } from './pictures.ts'
+import { textLook } from './mirror.ts'
+import { textStyleOf } from './nodes.ts'
 import { SceneRenderer, STILL_SECONDS } from './renderer.ts'
 
 /** Frames of 1/60 s an object must stand still to be kept. */
@@ -192,5 +194,15 @@ describe('large pictures', () => {
     expect(keptView.visible).toBe(true)
     expect(keptView.batched).toBe(false)
     expect(boxOf(keptView)).toEqual([0, 0, 720, 1280])
+  })
+})
+
+describe('outlined texts', () => {
+  it('join their outline round, so no corner of a letter draws a spike', () => {
+    const look = textLook({
+      def: { style: { size: 34, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 4 } } },
+    })
+    expect(textStyleOf(look).stroke).toEqual({ color: 0, width: 4, join: 'round' })
+    expect(textStyleOf(textLook({ def: { style: { size: 34, color: [255, 255, 255] } } })).stroke).toBeUndefined()
   })
 })

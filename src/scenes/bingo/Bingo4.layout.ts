@@ -20,6 +20,15 @@ import { fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 
 const serie = (n: number) => Array.from({ length: n }, (_, i) => i)
 
+/** The bingo label's size: as wide as the gap from a profile's frame to the next profile. */
+const ETIQUETA = { width: 136, height: 44 }
+
+/**
+ * Where a bingo label is centred on a profile's background: just right of the frame and avatar, which
+ * end 94 in, so the label covers neither and ends before the next profile.
+ */
+export const PUNTO_BINGO: readonly [number, number] = [96 + ETIQUETA.width / 2, 48]
+
 /** One profile: its background in its own 16:9 shape (with the point "punto" where a bingo label goes), frame and avatar. */
 function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
   const y = 118
@@ -31,7 +40,7 @@ function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
       171,
       96,
       serie(10).map((n) => `fondo_perfil_${n}.png`),
-      { z: 2, points: { punto: [118, 48] } },
+      { z: 2, points: { punto: [...PUNTO_BINGO] } },
     ),
     imagen(
       `Marco_Perfil${sufijo}`,
@@ -65,8 +74,8 @@ export const bingo4Layout: ObjectDef[] = [
   ...perfil('2', 247),
   ...perfil('3', 488),
   // Wide enough for its word in the app font, centred on the point it is created at.
-  texto('bingoMaquina_txt', 0, 0, 160, 50, '¡BINGO!', conBorde(34, ROJO), {
-    origin: [80, 25],
+  texto('bingoMaquina_txt', 0, 0, ETIQUETA.width, ETIQUETA.height, '¡BINGO!', conBorde(30, ROJO), {
+    origin: [ETIQUETA.width / 2, ETIQUETA.height / 2],
     z: 40,
     placed: false,
   }),

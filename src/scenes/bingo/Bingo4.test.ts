@@ -5,6 +5,7 @@ import { bareHost } from '../../platform/testing/host.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 import { NombresBingo } from '../../shared/bingo/index.ts'
 import { INTERVALO_SORTEO } from './Bingo4.ts'
+import { PUNTO_BINGO } from './Bingo4.layout.ts'
 
 /** The scenes the exits open, as bare stand-ins where the app does not have them yet. */
 const destinos = ['Tienda', 'Entretenimiento']
@@ -338,7 +339,7 @@ describe('the own bingo and its payout', () => {
       expect(g.object('FondoBingo')).toMatchObject({ x: 535, y: 542, layer: '' })
       const etiqueta = g.object('bingoMaquina_txt')!
       const fondo = g.object('Fondo_Perfil')!
-      expect([etiqueta.x, etiqueta.y]).toEqual([fondo.x + 118, fondo.y + 48])
+      expect([etiqueta.x, etiqueta.y]).toEqual([fondo.x + PUNTO_BINGO[0], fondo.y + PUNTO_BINGO[1]])
       expect(g.audio.events.filter((e) => e.file === 'BINGO.ogg')).toMatchObject([
         { kind: 'music', channel: 4, volume: 100 },
       ])
@@ -416,7 +417,7 @@ describe("the opponent's bingo", () => {
         g.var('RivalGanador'),
         g.object('bingoMaquina_txt')!.x,
         g.object('bingoMaquina_txt')!.y,
-      ]).toEqual([0, rival, p.x + 118, p.y + 48])
+      ]).toEqual([0, rival, p.x + PUNTO_BINGO[0], p.y + PUNTO_BINGO[1]])
       expect(g.audio.events.filter((e) => e.file === 'orb31.ogg')).toMatchObject([{ channel: 6, pitch: 0.9 }])
       // No cell can be marked any more, and no ball falls.
       const c = celdas(g, 1).find((x) => g.var('ListaSorteada').includes(x.vars.numeroCelda))
@@ -514,6 +515,19 @@ describe('layout', () => {
     const packs = [t.obj('_4carton'), t.obj('especialCarton')]
     expect(ninguno(packs, [t.obj('Btn_Salir'), t.obj('tienda'), t.obj('btnSI'), t.obj('btnNo')])).toBe(true)
     expect(ninguno([s.obj('btnSI'), s.obj('btnNo')], celdasTodas)).toBe(true)
+  })
+
+  it.each(['', '2', '3'])('labels the bingo of profile "%s" beside its avatar and frame, within the canvas and clear of the other profiles', (n) => {
+    const h = entrar()
+    const t = h.game.active!.ctx
+    const fondo = t.obj(`Fondo_Perfil${n}`)
+    const p = { x: fondo.x + PUNTO_BINGO[0], y: fondo.y + PUNTO_BINGO[1] }
+    const etiqueta = t.create('bingoMaquina_txt', p.x, p.y)!
+    expect(ninguno([etiqueta], [t.obj(`Avatar_Perfil${n}`), t.obj(`Marco_Perfil${n}`)])).toBe(true)
+    const otros = ['', '2', '3'].filter((m) => m !== n).flatMap((m) => t.objects(`Fondo_Perfil${m}`))
+    expect(ninguno([etiqueta], otros)).toBe(true)
+    expect(etiqueta.x - etiqueta.originX).toBeGreaterThanOrEqual(0)
+    expect(etiqueta.x - etiqueta.originX + etiqueta.width).toBeLessThanOrEqual(720)
   })
 
   it("writes the longest ball name within its box, clear of the previous ball's picture", () => {
