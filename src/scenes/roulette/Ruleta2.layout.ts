@@ -35,11 +35,21 @@ const Ruleta: ObjectDef = enRueda('Ruleta', [], 340, 7, {
 
 const ranking = estilosTexto()
 
-/** A ranking panel button; the panel's content has no rules. */
-const botonPanel = (name: string, x: number, caption: string): ObjectDef[] => [
-  { name: `${name}_fondo`, kind: 'shape', x, y: 960, width: 190, height: 70, layer: 'Ranking', z: 2, shape: { fill: [94, 53, 177], radius: 18, stroke: { color: BLANCO, thickness: 3 } } },
-  texto(name, x, 960, 190, 70, caption, ranking(30), { layer: 'Ranking', z: 3 }),
-]
+/**
+ * The panel's captions stand in the band between the wheel and the board, left of the refill
+ * button, where no control lies: the panel's content has no rules, and the board under the panel
+ * goes on answering, so a caption over a board control would take its presses.
+ */
+const CAPTION = { y: 480, width: 156, height: 56, paso: 166, x0: 24 }
+
+/** A caption of the ranking panel. */
+const botonPanel = (name: string, i: number, caption: string): ObjectDef[] => {
+  const x = CAPTION.x0 + i * CAPTION.paso
+  return [
+    { name: `${name}_fondo`, kind: 'shape', x, y: CAPTION.y, width: CAPTION.width, height: CAPTION.height, layer: 'Ranking', z: 2, shape: { fill: [94, 53, 177], radius: 18, stroke: { color: BLANCO, thickness: 3 } } },
+    texto(name, x, CAPTION.y, CAPTION.width, CAPTION.height, caption, ranking(28), { layer: 'Ranking', z: 3 }),
+  ]
+}
 
 export const ruleta2Layout: readonly ObjectDef[] = [
   fondoPantalla(),
@@ -78,8 +88,9 @@ export const ruleta2Layout: readonly ObjectDef[] = [
   enRueda('Brillo', ['Brillo.png'], 280, 9, { placed: false }),
   { ...AnimalRuleta, width: 150, height: 150, points: { Centro: [75, 75] }, z: 10 },
   enRueda('MascaraRuleta2', ['MascaraRuleta2.png'], 330, 11),
-  // not anchored: it belongs with the wheel, which keeps its place on every phone
-  { ...Ganaste, x: 50, y: 430, anchor: undefined },
+  // Not anchored: it belongs with the wheel, which keeps its place on every phone. On the labels'
+  // layer, so that the ranking panel's captions, on the wheel's lower rim, never cover it.
+  { ...Ganaste, x: 50, y: 430, anchor: undefined, layer: 'Etiquetas' },
   ...[1, 2, 3, 4].map((n) => particula(n, 'moneda_particula.png')),
   // the ranking layer: a panel over the tiles; nothing on it acts
   imagen('PanelRegistros', 30, 560, 660, 480, ['PanelRegistros.png'], { layer: 'Ranking', z: 0 }),
@@ -87,8 +98,8 @@ export const ruleta2Layout: readonly ObjectDef[] = [
   imagen('FondoRanking3', 30, 800, 660, 120, ['FondoRanking.png'], { layer: 'Ranking', z: 1 }),
   texto('Aciertos', 60, 580, 600, 70, 'Ranking', ranking(48, AMARILLO), { layer: 'Ranking', z: 2 }),
   texto('CantAcertado', 60, 690, 600, 60, 'Aciertos de la ruleta', ranking(34), { layer: 'Ranking', z: 2 }),
-  ...botonPanel('BtnTop', 40, 'Top'),
-  ...botonPanel('BtnRegistro', 265, 'Registro'),
-  ...botonPanel('BtnOK', 490, 'OK'),
+  ...botonPanel('BtnTop', 0, 'Mejores'),
+  ...botonPanel('BtnRegistro', 1, 'Registro'),
+  ...botonPanel('BtnOK', 2, 'Cerrar'),
   transicionDef(),
 ]

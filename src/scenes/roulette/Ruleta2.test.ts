@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MIN_CANVAS_HEIGHT } from '../../platform/runtime/index.ts'
 import type { TestGameOptions } from '../../platform/testing/index.ts'
 import { activos, apostar, entrarMesa, hastaParar, jugar, toque, type G } from './pruebas/mesa.ts'
 
@@ -484,6 +485,25 @@ describe('between the two tables', () => {
   })
 })
 
+describe('the win banner', () => {
+  it.each([MIN_CANVAS_HEIGHT, 1280, 1599, 2200])('lies on the wheel, under its animal, on a canvas %i high', (alto) => {
+    const g = mesa({ canvasHeight: alto })
+    const banner = g.object('Ganaste')!
+    const wheel = g.object('BgRuleta')!
+    const animal = g.object('AnimalRuleta')!
+    const [top, bottom] = [banner.y, banner.y + banner.height]
+    expect(top).toBeGreaterThanOrEqual(animal.y + animal.height)
+    expect(bottom).toBeLessThanOrEqual(wheel.y + wheel.height / 2)
+    expect(banner.x).toBeGreaterThanOrEqual(wheel.x - wheel.width / 2)
+  })
+
+  it('is drawn over the ranking panel', () => {
+    const g = mesa()
+    const capas = g.game.active!.layers.map((l) => l.name)
+    expect(capas.indexOf(g.object('Ganaste')!.layer)).toBeGreaterThan(capas.indexOf('Ranking'))
+  })
+})
+
 describe('the ranking button', () => {
   it('shows its layer at the first tap and does nothing at the second; a tile under the panel still answers', () => {
     const g = mesa()
@@ -497,5 +517,29 @@ describe('the ranking button', () => {
     expect(mono.y + mono.height).toBeLessThan(panel.y + panel.height)
     toque(g, 'Mono')
     expect(activos(g)).toEqual(['Mono'])
+  })
+
+  const captions = ['BtnTop', 'BtnRegistro', 'BtnOK']
+
+  it('writes its captions in Spanish, each on a place where no control of the table lies', () => {
+    const g = mesa()
+    toque(g, 'BtnRanking')
+    expect(captions.map((n) => g.object(n)!.text)).toEqual(['Mejores', 'Registro', 'Cerrar'])
+    const controls = g.controls()
+    expect(controls.length).toBeGreaterThan(40)
+    for (const n of captions.flatMap((c) => [c, `${c}_fondo`])) {
+      const o = g.object(n)!
+      const clear = controls.filter((c) => o.x < c.right && c.left < o.x + o.width && o.y < c.bottom && c.top < o.y + o.height)
+      expect(clear.map((c) => c.name), n).toEqual([])
+    }
+  })
+
+  it.each(captions)('a tap on %s keeps the bet, the amount and the total', (caption) => {
+    const g = mesa()
+    apostar(g, ['Mono', 'Toro'], 5)
+    g.frame()
+    toque(g, 'BtnRanking')
+    toque(g, caption)
+    expect([activos(g), g.var('Apostar'), g.var('TotalApostado'), g.layerVisible('Ranking')]).toEqual([['Toro', 'Mono'], 5, 10, true])
   })
 })
