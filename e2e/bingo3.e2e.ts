@@ -23,7 +23,7 @@ function waitForObject(page: Page, name: string, timeout: number): Promise<unkno
 const numero = async (page: Page, name: string) => Number(await textOf(page, name))
 
 describe('multi bingo in the browser', () => {
-  it.each(['small', 'large'] as const)(
+  it.each(['small', 'large', 'short'] as const)(
     'from the hub, owl mode on, four cards bought, each hint marked, played until the next lobby on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

@@ -37,7 +37,7 @@ async function marcarUna(page: Page): Promise<void> {
 }
 
 describe('single bingo in the browser', () => {
-  it.each(['small', 'large'] as const)(
+  it.each(['small', 'large', 'short'] as const)(
     'from the hub, buys four cards, follows the draw, marks a drawn animal and leaves on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

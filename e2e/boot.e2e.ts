@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEFAULT_SETTINGS } from '../src/app/runtimeSettings.ts'
 import { FIRST_SCENE } from '../src/app/scenes.ts'
+import { fitCanvas } from '../src/platform/browser/layout.ts'
 import { canvasHeightFor } from '../src/platform/runtime/game.ts'
 import {
   canvasOf,
@@ -43,13 +44,18 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
       const shownAfter = await page.evaluate(() => performance.now())
       expect(shownAfter).toBeGreaterThanOrEqual(3000)
 
+      // Below the floor the canvas keeps its height and fits the screen's height, between side bars.
       const canvas = await canvasOf(page)
-      expect(canvas).toEqual({
-        width: 720,
-        height: canvasHeightFor(width, height),
-        cssWidth: width,
-        cssHeight: height,
-      })
+      const fit = fitCanvas(width, height, 720, canvasHeightFor(width, height))
+      expect(canvas).toMatchObject({ width: 720, height: canvasHeightFor(width, height) })
+      expect([canvas!.cssWidth, canvas!.cssHeight]).toEqual([fit.width, fit.height].map((n) => expect.closeTo(n, 0)))
+      if (fit.left > 2) {
+        // A press on a bar, level with a button, does nothing.
+        const row = (await rectOf(page, 'btn_quimb'))!
+        for (const x of [fit.left / 2, width - fit.left / 2]) await page.touchscreen.tap(x, row.y + row.height / 2)
+        await waitFrames(page, 10)
+        expect(await sceneOf(page)).toBe(FIRST_SCENE)
+      }
 
       await waitFrames(page, 40)
       await screenshot(page, `${tag}-${FIRST_SCENE}`)

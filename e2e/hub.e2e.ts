@@ -4,7 +4,7 @@ import { openPhone, rectOf, savedNumber, screenshot, tap, waitFrames, waitForSce
 const app = useApp()
 
 describe('entertainment hub and shop in the browser', () => {
-  it.each(['small', 'large'] as const)(
+  it.each(['small', 'large', 'short'] as const)(
     'a first run plays through the hub and buys coins in the shop on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

@@ -12,7 +12,7 @@ async function toque(page: Page, name: string) {
 }
 
 describe('the first betting table in the browser', () => {
-  it.each(['small', 'large'] as const)(
+  it.each(['small', 'large', 'short'] as const)(
     'a first run reaches the table from the hub, stakes on all 38 animals, wins and is paid, on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

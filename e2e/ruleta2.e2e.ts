@@ -18,7 +18,7 @@ async function untilSaved(page: Page, key: string, value: number, timeout = 60_0
 }
 
 describe('second roulette table in the browser', () => {
-  it.each(['small', 'large'] as const)(
+  it.each(['small', 'large', 'short'] as const)(
     'from the first table to the second: a spin with all 38 animals wins, the empty balance is refilled, and back (%s phone)',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

@@ -39,10 +39,14 @@ export function launchBrowser(opts: { backForwardCache?: boolean } = {}): Promis
   })
 }
 
-/** The two phone screens every browser test looks at. */
+/**
+ * The phone screens the browser tests look at: a 9:16 and a long phone, and a 16:9 phone in its
+ * browser below the address bar, shorter than the canvas's floor, which shows it with side bars.
+ */
 export const PHONES = {
   small: { width: 360, height: 640 },
   large: { width: 412, height: 915 },
+  short: { width: 360, height: 560 },
 } as const
 
 export type PhoneName = keyof typeof PHONES
