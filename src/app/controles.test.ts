@@ -47,6 +47,27 @@ function todasSorteadas(g: TestGame): void {
   v.ListaSorteada = [...new Set([...v.ListaSorteada, ...numeros])]
 }
 
+/** The states both bingos show: the purchase panel, the waiting room, the exit question, the cards of each pack. */
+function estadosBingo(escena: string, packs: string[]): Estado[] {
+  return [
+    { escena, estado: 'purchase panel' },
+    { escena, estado: 'waiting room', llegar: (g) => toque(g, '_4carton'), muestra: 'detalles' },
+    { escena, estado: 'exit question', llegar: (g) => (toque(g, '_4carton'), toque(g, 'Btn_Salir')), muestra: 'Salir' },
+    ...packs.map((pack): Estado => ({
+      escena,
+      estado: `cards of ${pack}, every ball drawn`,
+      llegar: (g) => (cartones(pack)(g), todasSorteadas(g)),
+      muestra: 'c1',
+    })),
+    {
+      escena,
+      estado: 'four cards under the exit question',
+      llegar: (g) => (cartones('_4carton')(g), toque(g, 'Btn_Salir'), todasSorteadas(g)),
+      muestra: 'Salir',
+    },
+  ]
+}
+
 function tablaVotos(bloquear = 0): FakeCloud {
   const cloud = new FakeCloud()
   cloud.docs('hora_reset', { periodo: { hora: 14, bloquear } })
@@ -72,16 +93,8 @@ const ESTADOS: Estado[] = [
   { escena: 'Azar', estado: 'spinning', llegar: (g) => toque(g, 'Btn_Stop') },
   { escena: 'Azar2', estado: 'at rest' },
   { escena: 'Salido', estado: 'entry' },
-  { escena: 'Bingo3', estado: 'purchase panel' },
+  ...estadosBingo('Bingo3', ['_1carton', '_2carton', '_3carton', '_4carton', 'especialCarton']),
   { escena: 'Bingo3', estado: 'owl mode on', llegar: (g) => toque(g, 'btn_ModoBuho'), muestra: 'modoBuho2' },
-  { escena: 'Bingo3', estado: 'waiting room', llegar: (g) => toque(g, '_4carton'), muestra: 'detalles' },
-  { escena: 'Bingo3', estado: 'exit question', llegar: (g) => (toque(g, '_4carton'), toque(g, 'Btn_Salir')), muestra: 'Salir' },
-  ...['_1carton', '_2carton', '_3carton', '_4carton', 'especialCarton'].map((pack) => ({
-    escena: 'Bingo3',
-    estado: `cards of ${pack}, every ball drawn`,
-    llegar: (g: TestGame) => (cartones(pack)(g), todasSorteadas(g)),
-    muestra: 'c1',
-  })),
   {
     escena: 'Bingo3',
     estado: 'owl hints on four cards',
@@ -93,26 +106,7 @@ const ESTADOS: Estado[] = [
     },
     muestra: 'avisoAnimal',
   },
-  {
-    escena: 'Bingo3',
-    estado: 'four cards under the exit question',
-    llegar: (g) => (cartones('_4carton')(g), toque(g, 'Btn_Salir'), todasSorteadas(g)),
-    muestra: 'Salir',
-  },
-  { escena: 'Bingo4', estado: 'purchase panel' },
-  { escena: 'Bingo4', estado: 'waiting room', llegar: (g) => toque(g, '_4carton'), muestra: 'detalles' },
-  ...['_4carton', 'especialCarton'].map((pack) => ({
-    escena: 'Bingo4',
-    estado: `cards of ${pack}, every ball drawn`,
-    llegar: (g: TestGame) => (cartones(pack)(g), todasSorteadas(g)),
-    muestra: 'c1',
-  })),
-  {
-    escena: 'Bingo4',
-    estado: 'four cards under the exit question',
-    llegar: (g) => (cartones('_4carton')(g), toque(g, 'Btn_Salir'), todasSorteadas(g)),
-    muestra: 'Salir',
-  },
+  ...estadosBingo('Bingo4', ['_4carton', 'especialCarton']),
   { escena: 'Calculo', estado: 'tutorial video' },
   { escena: 'Calculo', estado: 'slot list', opciones: { storage: { 'video/calculo': 'true' } }, muestra: 'Editar3' },
   {
