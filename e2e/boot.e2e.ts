@@ -28,9 +28,12 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
   it('boots through the loading screen into the first scene and walks to the legal notice and back', async () => {
     const { context, page, errors, missing } = await openPhone(app.browser, phone)
     try {
-      // A slow settings answer holds the loading screen: it waits for every resource.
+      // The settings answer is held until the loading screen has been seen: it waits for every
+      // resource (held by the test, not for a time, which a busy machine can outlast).
+      let answer = () => {}
+      const held = new Promise<void>((r) => (answer = r))
       await page.route('**/settings.json', async (route) => {
-        await new Promise((r) => setTimeout(r, 3000))
+        await held
         await route.continue()
       })
       await page.goto(app.server.url)
@@ -39,10 +42,9 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
       expect(await sceneOf(page)).toBeNull()
       await screenshot(page, `${tag}-loading`)
       expect(await sceneOf(page)).toBeNull()
+      answer()
 
       await waitForScene(page, FIRST_SCENE)
-      const shownAfter = await page.evaluate(() => performance.now())
-      expect(shownAfter).toBeGreaterThanOrEqual(3000)
 
       // Below the floor the canvas keeps its height and fits the screen's height, between side bars.
       const canvas = await canvasOf(page)

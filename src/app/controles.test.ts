@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestGame, FakeCloud, type ControlView, type TestGame, type TestGameOptions } from '../platform/testing/index.ts'
 import { NombresAnimales } from '../shared/nombres.ts'
 import { Fichas } from '../shared/tablero.ts'
-import { MIN_CANVAS_HEIGHT, type WebFrameSpec } from '../platform/runtime/index.ts'
+import { bounds, MIN_CANVAS_HEIGHT, type WebFrameSpec } from '../platform/runtime/index.ts'
 import { SCENES } from './scenes.ts'
 
 /** A state a scene shows: how a fresh game reaches it from the scene's entry. */
@@ -153,7 +153,7 @@ function controles(g: TestGame): ControlView[] {
   const cajas = visit.objects
     .filter((o) => o.kind === 'input' && o.visible && capaVisible(o.layer))
     .filter((o) => !asked.some((c) => c.name === o.name))
-    .map((o) => ({ name: o.name, layer: o.layer, visible: true, left: o.x - o.originX, top: o.y - o.originY, right: o.x - o.originX + o.width, bottom: o.y - o.originY + o.height }))
+    .map((o) => ({ name: o.name, layer: o.layer, visible: true, ...bounds(o) }))
   const marcos = g.webFrames.current.map((f) => marcoEnLienzo(f, visit.host.canvasHeight))
   return [...asked, ...cajas, ...marcos]
 }
@@ -194,7 +194,6 @@ function problemas(escena: string, lista: ControlView[], alto: number): string[]
   for (let i = 0; i < lista.length; i++)
     for (let j = i + 1; j < lista.length; j++) {
       const [a, b] = [lista[i], lista[j]]
-      if (a.name === b.name && a === b) continue
       if (!solapan(a, b)) continue
       if (A_PROPOSITO[`${escena}: ${a.name} × ${b.name}`] ?? A_PROPOSITO[`${escena}: ${b.name} × ${a.name}`]) continue
       out.push(`${a.name} (${a.layer || 'base'}) × ${b.name} (${b.layer || 'base'})`)

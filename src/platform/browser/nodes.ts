@@ -129,6 +129,7 @@ export function textStyleOf(look: TextLook): TextStyleOptions {
   if (look.outline) style.stroke = { color: rgb(look.outline.color), width: look.outline.thickness, join: 'round' }
   return style
 }
+
 class TextNode implements ObjectNode {
   readonly view = new Container()
   private readonly text: Text
