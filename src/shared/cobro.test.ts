@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { S } from '../app/scene.ts'
 import { createTestGame } from '../platform/testing/index.ts'
 import { bareHost, objeto } from '../platform/testing/host.ts'
-import {
-  AVISO,
-  AVISO_SOLO_SONIDO,
-  AVISO_SUAVE,
-  AvisoSaldoInsuficiente,
-  COBRO_BINGO_GEMAS,
-  COBRO_BINGO_MONEDAS,
-  COBRO_RULETA,
-  COBRO_RULETA2,
-  CobrarPrecio,
-  type OpcionesAviso,
-  type OpcionesCobro,
-} from './cobro.ts'
+import { AVISO_SOLO_SONIDO, AVISO_SUAVE } from '../scenes/bingo/Bingo3.compra.ts'
+import { COBRO_RULETA } from '../scenes/roulette/Ruleta.ts'
+import { COBRO_RULETA2 } from '../scenes/roulette/Ruleta2.ts'
+import { COBRO_BINGO_GEMAS, COBRO_BINGO_MONEDAS } from './bingo/cartones.ts'
+import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio, type OpcionesAviso, type OpcionesCobro } from './cobro.ts'
 
 const varsAnfitrion = () => ({
   TotalApostado: 12,
@@ -92,8 +84,9 @@ describe('the price deduction', () => {
 
   it('a purchase in both currencies is charged twice in the same frame', () => {
     const { g, s } = anfitrion((x) => {
-      CobrarPrecio(x, COBRO_BINGO_MONEDAS)
-      CobrarPrecio(x, COBRO_BINGO_GEMAS)
+      // The host holds the charges' variables, not a whole bingo's.
+      CobrarPrecio(x as S<any>, COBRO_BINGO_MONEDAS)
+      CobrarPrecio(x as S<any>, COBRO_BINGO_GEMAS)
     })
     s().vars.CobroMonedasPendiente = true
     s().vars.CobroGemasPendiente = true

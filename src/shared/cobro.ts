@@ -28,7 +28,7 @@ export function AvisoSaldoInsuficiente(s: S<any>, o: OpcionesAviso = AVISO): voi
 }
 
 /** Names of the host's variables that hold flags. */
-type ClaveBandera<V> = Extract<{ [K in keyof V]: V[K] extends boolean ? K : never }[keyof V], string>
+export type ClaveBandera<V> = Extract<{ [K in keyof V]: V[K] extends boolean ? K : never }[keyof V], string>
 
 /** How a host charges a price. */
 export interface OpcionesCobro<V extends object = any> {
@@ -69,45 +69,5 @@ export function CobrarPrecio<V extends object>(s: S<V>, o: OpcionesCobro<V>): vo
   })
 }
 
-// The hosts' refusals.
-
-/** Every refusal but two of the multi bingo's: notice and sound at 100. */
+/** The refusal of every host but two of the multi bingo's: notice and sound at 100. */
 export const AVISO: OpcionesAviso = { volumen: 100, aviso: true }
-/** The multi bingo's 1-, 2- and 3-card packs: the sound at 20. */
-export const AVISO_SUAVE: OpcionesAviso = { volumen: 20, aviso: true }
-/** The multi bingo's special pack in owl mode, short of coins: the sound alone. */
-export const AVISO_SOLO_SONIDO: OpcionesAviso = { volumen: 100, aviso: false }
-
-// The hosts' charges.
-
-type Mesa = { TotalApostado: number }
-type Bingo = { CostoMonedas: number; CostoGemas: number; CobroMonedasPendiente: boolean; CobroGemasPendiente: boolean }
-
-/** First table: the total stake, when the spin start shows `Restar` with its coin. */
-export const COBRO_RULETA: OpcionesCobro = {
-  moneda: 'Monedas',
-  precio: (s) => s.vars.TotalApostado,
-  etiqueta: 'Restar',
-  icono: 'Moneda40x40',
-} satisfies OpcionesCobro<Mesa>
-
-/** Second table: the same, with `Restar` alone. */
-export const COBRO_RULETA2: OpcionesCobro = { moneda: 'Monedas', precio: (s) => s.vars.TotalApostado, etiqueta: 'Restar' } satisfies OpcionesCobro<Mesa>
-
-/** Both bingos' coin price, due once the purchase sets `CobroMonedasPendiente`. */
-export const COBRO_BINGO_MONEDAS: OpcionesCobro = {
-  moneda: 'Monedas',
-  precio: (s) => s.vars.CostoMonedas,
-  etiqueta: 'Restar_txt',
-  icono: 'premioMoneda',
-  bandera: 'CobroMonedasPendiente',
-} satisfies OpcionesCobro<Bingo>
-
-/** Both bingos' gem price of the special cards, due once the purchase sets `CobroGemasPendiente`. */
-export const COBRO_BINGO_GEMAS: OpcionesCobro = {
-  moneda: 'Gemas',
-  precio: (s) => s.vars.CostoGemas,
-  etiqueta: 'Restar_gemas_txt2',
-  icono: 'restaGema',
-  bandera: 'CobroGemasPendiente',
-} satisfies OpcionesCobro<Bingo>

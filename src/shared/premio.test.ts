@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { S } from '../app/scene.ts'
 import { createTestGame } from '../platform/testing/index.ts'
 import { bareHost, objeto } from '../platform/testing/host.ts'
-import {
-  AcreditarPremio,
-  LiquidarPremio,
-  PREMIO_BINGO3,
-  PREMIO_BINGO4,
-  PREMIO_ENTRETENIMIENTO,
-  PREMIO_RULETA,
-  PREMIO_RULETA2,
-  SumarPremio,
-  type OpcionesPremio,
-} from './premio.ts'
+import { PREMIO_BINGO3 } from '../scenes/bingo/Bingo3.ts'
+import { PREMIO_BINGO4 } from '../scenes/bingo/Bingo4.ts'
+import { PREMIO_ENTRETENIMIENTO } from '../scenes/hub/Cofres.ts'
+import { PREMIO_RULETA } from '../scenes/roulette/Ruleta.ts'
+import { PREMIO_RULETA2 } from '../scenes/roulette/Ruleta2.ts'
+import { AcreditarPremio, LiquidarPremio, SumarPremio, type OpcionesPremio } from './premio.ts'
 
 /** Every variable any host row names, so one bare host serves them all. */
 const varsAnfitrion = () => ({
@@ -112,7 +107,8 @@ function anfitrion(o: OpcionesPremio<any>) {
   })
   const g = createTestGame({ scenes: [host], globals: { Monedas: 100, Gemas: 10 } })
   g.start('Anfitrion')
-  const s = () => g.game.active!.ctx as Ctx
+  // Each row's options are typed against its own scene; the host holds every row's variables.
+  const s = () => g.game.active!.ctx as S<any>
   // The first frame's end step has hidden the labels: show them again as a host's prize would.
   const mostrar = () => etiquetas.filter((n) => n !== 'Ganaste').forEach((n) => s().show(n))
   return { g, s, mostrar }

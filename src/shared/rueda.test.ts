@@ -5,12 +5,12 @@ import {
   GirarBrillo,
   GiroRuleta,
   IniciarGiro,
-  RUEDA_APUESTAS,
   VozRuleta,
   RegistrarGanador,
   type EstadoRueda,
   type OpcionesRueda,
 } from './rueda.ts'
+import { RUEDA_APUESTAS } from '../scenes/roulette/MesaRuleta.ts'
 
 /** A bare wheel scene like the betting tables: it spins whenever `giro` is set. */
 function mesa(r: OpcionesRueda, extra: readonly ObjectDef[] = [], rules?: SceneDef['rules']) {

@@ -8,7 +8,7 @@
 //     if (startRequested) IniciarGiro(s, RUEDA)
 //   }
 import { centreOf, type GameObject, type SceneContext } from '../platform/runtime/index.ts'
-import { OrdenRueda38, OrdenRueda77, vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
+import { vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
 
 /** The state a wheel scene keeps for its wheel (scene variables, fresh at every entry). */
 export interface EstadoRueda {
@@ -36,24 +36,6 @@ export interface OpcionesRueda {
   orden: readonly string[]
   /** `Speed` set in the scene's first frame (the betting tables' 0.05); absent: left alone. */
   firstFrameSpeed?: number
-}
-
-/** The 38-slot random roulette. */
-export const RUEDA_AZAR: OpcionesRueda = { slots: 38, steps: [39, 85], slowAt: [12, 5], orden: OrdenRueda38 }
-/** The 77-slot random roulette. */
-export const RUEDA_AZAR2: OpcionesRueda = {
-  slots: 77,
-  steps: [38, 130],
-  slowAt: [12, 5],
-  orden: OrdenRueda77,
-}
-/** The betting tables' wheel. */
-export const RUEDA_APUESTAS: OpcionesRueda = {
-  slots: 38,
-  steps: [39, 96],
-  slowAt: [20, 10],
-  orden: OrdenRueda38,
-  firstFrameSpeed: 0.05,
 }
 
 /** The wheel's tick and its channel; the channel's pitch carries the rising tone from step to step. */

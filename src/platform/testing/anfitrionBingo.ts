@@ -4,7 +4,7 @@ import type { S } from '../../app/scene.ts'
 import { centreOf, type ObjectDef } from '../runtime/index.ts'
 import { bareHost } from './host.ts'
 import { createTestGame, type TestGameOptions } from './index.ts'
-import { AcreditarPremio, PREMIO_BINGO4 } from '../../shared/premio.ts'
+import { AcreditarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import {
   BingoPropio,
   CierreRonda,
@@ -42,11 +42,21 @@ export type VarsAnfitrion = EstadoBingo & {
   PremioEnCola: number
 }
 
+/** The host's payment, the single bingo's: once `PagoActivo` is on, in gems in a special round. */
+export const PREMIO_ANFITRION: OpcionesPremio<VarsAnfitrion> = {
+  pendiente: 'PremioPorPagar',
+  porContar: 'UnidadesPorContar',
+  enCola: 'PremioEnCola',
+  moneda: (s) => (s.vars.TiradaEspecial < 5 ? 'Gemas' : 'Monedas'),
+  puerta: (s) => s.vars.PagoActivo,
+  alTerminar: (s) => void (s.vars.PagoActivo = false),
+}
+
 export interface OpcionesAnfitrion {
   compra?: Partial<OpcionesCarton>
   pistas?: boolean
   sala?: Partial<OpcionesSala<'TiempoEspera', VarsAnfitrion>>
-  propio?: OpcionesBingoPropio
+  propio?: OpcionesBingoPropio<VarsAnfitrion>
   porBola?: (s: S<VarsAnfitrion>) => void
   IntervaloSorteo?: number
   /** The harness's options: balances, saved values. */
@@ -121,10 +131,10 @@ export function anfitrion(o: OpcionesAnfitrion = {}) {
       SalaEspera(s, { espera: [3, 9], duracion: 'TiempoEspera', ocultar: ['Premio_Especial_txt'], ...o.sala })
       SorteoBola(s, { porBola: o.porBola })
       for (const k of [1, 2, 3, 4] as const)
-        BingoPropio(s, k, o.propio ?? { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_BINGO4 })
+        BingoPropio(s, k, o.propio ?? { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_ANFITRION })
       LimiteBingos(s)
       FinRonda(s)
-      AcreditarPremio(s, PREMIO_BINGO4)
+      AcreditarPremio(s, PREMIO_ANFITRION)
       CierreRonda(s, { escena: 'Bingo4' })
     },
   })

@@ -1,16 +1,8 @@
 // The multi bingo's purchase panel: four coin packs of 1 to 4 cards and the special pack for gems,
 // each dearer in owl mode; one pack per game, its price taken and saved in the frame of the tap.
 import type { S } from '../../app/scene.ts'
-import { GenerarCarton } from '../../shared/bingo/index.ts'
-import {
-  AVISO,
-  AVISO_SOLO_SONIDO,
-  AVISO_SUAVE,
-  AvisoSaldoInsuficiente,
-  COBRO_BINGO_GEMAS,
-  COBRO_BINGO_MONEDAS,
-  CobrarPrecio,
-} from '../../shared/cobro.ts'
+import { COBRO_BINGO_GEMAS, COBRO_BINGO_MONEDAS, GenerarCarton, type PreciosPaquete } from '../../shared/bingo/index.ts'
+import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio, type OpcionesAviso } from '../../shared/cobro.ts'
 import type { Rgb } from '../../platform/runtime/index.ts'
 import type { EstadoBuho } from './Bingo3.buho.ts'
 
@@ -34,10 +26,12 @@ export const PRECIO_ESPECIAL_MONEDAS = 10
 /** The gem balance's colour once the owl-mode special pack is bought, for the rest of the game. */
 export const COLOR_GEMAS_BUHO: Rgb = [208, 2, 27]
 
-export interface EstadoCompra extends EstadoBuho {
-  CostoMonedas: number
-  CostoGemas: number
-}
+export interface EstadoCompra extends EstadoBuho, PreciosPaquete {}
+
+/** The refusal of the 1-, 2- and 3-card packs: the sound at 20. */
+export const AVISO_SUAVE: OpcionesAviso = { volumen: 20, aviso: true }
+/** The refusal of the special pack in owl mode, short of coins: the sound alone. */
+export const AVISO_SOLO_SONIDO: OpcionesAviso = { volumen: 100, aviso: false }
 
 /** A pack button acts on a tap while the panel shows, with its click whether it then buys or not. */
 function pulsado(s: S<any>, boton: string): boolean {

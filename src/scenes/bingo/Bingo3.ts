@@ -15,7 +15,7 @@ import {
   type OpcionesFinRonda,
 } from '../../shared/bingo/index.ts'
 import { ListaMusica, MUSICA_BINGO } from '../../shared/musica.ts'
-import { AcreditarPremio, LiquidarPremio, PREMIO_BINGO3 } from '../../shared/premio.ts'
+import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { BotonTienda, ColocarSaldoInfo } from '../../shared/saldoInfo.ts'
 import { TiradaAjena, type EstadoAjenos } from './Bingo3.ajenos.ts'
 import { BotonModoBuho, PistasBuho } from './Bingo3.buho.ts'
@@ -45,9 +45,18 @@ export interface VarsBingo3 extends EstadoCompra, EstadoPatrones, EstadoSala, Es
 
 type Ctx = S<VarsBingo3>
 
+/** An own bingo's payment: in coins, once `PagoActivo` is on. */
+export const PREMIO_BINGO3: OpcionesPremio<VarsBingo3> = {
+  pendiente: 'PremioPorPagar',
+  porContar: 'MonedasPorContar',
+  enCola: 'PremioEnCola',
+  puerta: (s) => s.vars.PagoActivo,
+  alTerminar: (s) => void (s.vars.PagoActivo = false),
+}
+
 /** Each own bingo takes one of the room's bingos and pays the prize per bingo in coins. */
-const PROPIO: OpcionesBingoPropio = { bingos: 'menosUno', premio: PREMIO_BINGO3 }
-const FIN: OpcionesFinRonda = { escena: 'Bingo3', bandera: 'FinDeRonda' }
+const PROPIO: OpcionesBingoPropio<VarsBingo3> = { bingos: 'menosUno', premio: PREMIO_BINGO3 }
+const FIN: OpcionesFinRonda<VarsBingo3> = { escena: 'Bingo3', bandera: 'FinDeRonda' }
 
 function arranque(s: Ctx): void {
   // The gem label's icon starts hidden here too, unlike the single bingo's.

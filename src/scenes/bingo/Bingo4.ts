@@ -13,19 +13,16 @@ import {
   SalaEspera,
   SorteoBola,
   TonoBingo,
+  COBRO_BINGO_GEMAS,
+  COBRO_BINGO_MONEDAS,
   estadoBingo,
   type EstadoBingo,
   type OpcionesBingoPropio,
+  type PreciosPaquete,
 } from '../../shared/bingo/index.ts'
-import {
-  AVISO,
-  AvisoSaldoInsuficiente,
-  COBRO_BINGO_GEMAS,
-  COBRO_BINGO_MONEDAS,
-  CobrarPrecio,
-} from '../../shared/cobro.ts'
+import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio } from '../../shared/cobro.ts'
 import { MUSICA_BINGO, ListaMusica } from '../../shared/musica.ts'
-import { AcreditarPremio, LiquidarPremio, PREMIO_BINGO4 } from '../../shared/premio.ts'
+import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { BotonTienda, ColocarSaldoInfo } from '../../shared/saldoInfo.ts'
 import { animacionPerfil } from '../../shared/perfil.ts'
 import { bingo4Capas, bingo4Layout } from './Bingo4.layout.ts'
@@ -50,14 +47,12 @@ export const TIRADA_ESPECIAL = 5
 export const PREMIO_MONEDAS = 240
 export const PREMIO_GEMAS = 80
 
-export interface VarsBingo4 extends EstadoBingo {
+export interface VarsBingo4 extends EstadoBingo, PreciosPaquete {
   TiempoEspera: number
   TiradaEspecial: number
   PremioCarton: number
   BolasRival: number
   RivalGanador: number
-  CostoMonedas: number
-  CostoGemas: number
   NumUsuarios: number
   NumCartones: number
   Acumulado: number
@@ -68,7 +63,17 @@ export interface VarsBingo4 extends EstadoBingo {
 
 type Ctx = S<VarsBingo4>
 
-const PROPIO: OpcionesBingoPropio = { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_BINGO4 }
+/** An own bingo's payment: once `PagoActivo` is on, in gems in a special round. */
+export const PREMIO_BINGO4: OpcionesPremio<VarsBingo4> = {
+  pendiente: 'PremioPorPagar',
+  porContar: 'UnidadesPorContar',
+  enCola: 'PremioEnCola',
+  moneda: (s) => (s.vars.TiradaEspecial < TIRADA_ESPECIAL ? 'Gemas' : 'Monedas'),
+  puerta: (s) => s.vars.PagoActivo,
+  alTerminar: (s) => void (s.vars.PagoActivo = false),
+}
+
+const PROPIO: OpcionesBingoPropio<VarsBingo4> = { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_BINGO4 }
 
 function arranque(s: Ctx): void {
   const v = s.vars

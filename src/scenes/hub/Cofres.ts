@@ -3,7 +3,7 @@
 import { guardar, Guardado, type SavedKey } from '../../app/saved.ts'
 import type { S } from '../../app/scene.ts'
 import { SONIDO_RECHAZO } from '../../shared/cobro.ts'
-import { AcreditarPremio, LiquidarPremio, PREMIO_ENTRETENIMIENTO, SumarPremio } from '../../shared/premio.ts'
+import { AcreditarPremio, LiquidarPremio, SumarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { cifras } from '../../shared/saldoInfo.ts'
 
 /** The click every chest tap gives, opened or not. */
@@ -33,6 +33,23 @@ export const varsPremioHub = (): VarsPremioHub => ({
   PremioEnCola: 0,
   AperturaPremio: 0,
 })
+
+/** The hub's payment: a chest's coins and the VIP chest's gems, once `PremioListo` is set; the end hides the shown chest's texts. */
+export const PREMIO_ENTRETENIMIENTO: OpcionesPremio<VarsPremioHub> = {
+  pendiente: 'PremioPendiente',
+  porContar: 'MonedasPorContar',
+  enCola: 'PremioEnCola',
+  gemas: 'GemasPendientes',
+  puerta: (s) => s.vars.PremioListo,
+  alTerminar: (s) => {
+    const shown = (n: string) => s.objects(n).some((o) => o.visible)
+    const ocultar = (...ns: string[]) => ns.forEach((n) => s.hide(n))
+    if (shown('moneda')) ocultar('Premio1', 'moneda')
+    if (shown('moneda2')) ocultar('Premio2', 'moneda2')
+    if (shown('moneda3')) ocultar('Premio3', 'moneda3', 'Premio3_1', 'gema')
+    s.vars.PremioListo = false
+  },
+}
 
 type Hoy = 'CofreGratisHoy' | 'CofresVideoHoy' | 'CofreVipHoy'
 

@@ -8,7 +8,16 @@ import { centreOf, pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { AvisoSaldoInsuficiente } from '../../shared/cobro.ts'
 import { SumarPremio, type OpcionesPremio } from '../../shared/premio.ts'
-import { CentrarEnRuleta, GirarBrillo, IniciarGiro, RegistrarGanador, RUEDA_APUESTAS, VozRuleta, type EstadoRueda } from '../../shared/rueda.ts'
+import { OrdenRueda38 } from '../../shared/ordenRueda.ts'
+import {
+  CentrarEnRuleta,
+  GirarBrillo,
+  IniciarGiro,
+  RegistrarGanador,
+  VozRuleta,
+  type EstadoRueda,
+  type OpcionesRueda,
+} from '../../shared/rueda.ts'
 import { ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
 import { Fichas, fichasDe, type Color } from '../../shared/tablero.ts'
 
@@ -98,6 +107,15 @@ export interface OpcionesMesa {
 
 export const CLICK = 'button-pressed-38129.ogg'
 const click = (s: SM) => s.audio.sound(CLICK, { volume: 100, pitch: 1 })
+
+/** The tables' wheel. */
+export const RUEDA_APUESTAS: OpcionesRueda = {
+  slots: 38,
+  steps: [39, 96],
+  slowAt: [20, 10],
+  orden: OrdenRueda38,
+  firstFrameSpeed: 0.05,
+}
 
 /** Prize per coin staked on the winning animal. */
 export const PAGO = 30

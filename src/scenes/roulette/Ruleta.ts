@@ -1,11 +1,38 @@
 import { scene } from '../../app/scene.ts'
-import { COBRO_RULETA, CobrarPrecio } from '../../shared/cobro.ts'
+import { CobrarPrecio, type OpcionesCobro } from '../../shared/cobro.ts'
 import { ListaMusica } from '../../shared/musica.ts'
-import { AcreditarPremio, LiquidarPremio, PREMIO_RULETA } from '../../shared/premio.ts'
-import { GiroRuleta, RUEDA_APUESTAS } from '../../shared/rueda.ts'
+import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
+import { GiroRuleta } from '../../shared/rueda.ts'
 import { BotonTienda } from '../../shared/saldoInfo.ts'
-import { estadoMesa, InicioMesa, PantallaMesa, ParadaMesa, TableroApuestas, type EstadoMesa, type OpcionesMesa } from './MesaRuleta.ts'
+import {
+  estadoMesa,
+  InicioMesa,
+  PantallaMesa,
+  ParadaMesa,
+  RUEDA_APUESTAS,
+  TableroApuestas,
+  type EstadoMesa,
+  type OpcionesMesa,
+} from './MesaRuleta.ts'
 import { ruletaLayout } from './Ruleta.layout.ts'
+
+/** The first table's payment: once its overlay has closed; the count too waits for it. */
+export const PREMIO_RULETA: OpcionesPremio<EstadoMesa> = {
+  pendiente: 'PremioPendiente',
+  porContar: 'MonedasPorContar',
+  enCola: 'PremioEnCola',
+  puerta: (s) => !s.layerVisible('Ruleta'),
+  puertaCuenta: true,
+  ocultar: ['Premio_txt', 'Moneda40x40'],
+}
+
+/** The first table's charge: the total stake, when the spin start shows `Restar` with its coin. */
+export const COBRO_RULETA: OpcionesCobro<EstadoMesa> = {
+  moneda: 'Monedas',
+  precio: (s) => s.vars.TotalApostado,
+  etiqueta: 'Restar',
+  icono: 'Moneda40x40',
+}
 
 /** The first table: the wheel turns on its overlay, which closes 2.5 s after each stop of a spin. */
 export const MESA_RULETA: OpcionesMesa = {

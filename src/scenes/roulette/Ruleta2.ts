@@ -1,8 +1,8 @@
 import { scene } from '../../app/scene.ts'
-import { COBRO_RULETA2, CobrarPrecio } from '../../shared/cobro.ts'
+import { CobrarPrecio, type OpcionesCobro } from '../../shared/cobro.ts'
 import { ListaMusica } from '../../shared/musica.ts'
-import { AcreditarPremio, LiquidarPremio, PREMIO_RULETA2 } from '../../shared/premio.ts'
-import { GiroRuleta, RUEDA_APUESTAS } from '../../shared/rueda.ts'
+import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
+import { GiroRuleta } from '../../shared/rueda.ts'
 import { BotonTienda } from '../../shared/saldoInfo.ts'
 import {
   estadoMesa,
@@ -12,11 +12,28 @@ import {
   ParadaMesa,
   RecargaMonedas,
   ReposoGiro,
+  RUEDA_APUESTAS,
   TableroApuestas,
   type EstadoMesa,
   type OpcionesMesa,
 } from './MesaRuleta.ts'
 import { ruleta2Layout } from './Ruleta2.layout.ts'
+
+/** The second table's payment: once the win banner has hidden (its refill too). */
+export const PREMIO_RULETA2: OpcionesPremio<EstadoMesa> = {
+  pendiente: 'PremioPendiente',
+  porContar: 'MonedasPorContar',
+  enCola: 'PremioEnCola',
+  puerta: (s) => !s.objects('Ganaste').some((o) => o.visible),
+  ocultar: ['Premio_txt', 'Moneda40x40'],
+}
+
+/** The second table's charge: the total stake, with `Restar` alone. */
+export const COBRO_RULETA2: OpcionesCobro<EstadoMesa> = {
+  moneda: 'Monedas',
+  precio: (s) => s.vars.TotalApostado,
+  etiqueta: 'Restar',
+}
 
 /**
  * The second table: the wheel turns on the board, which works again in the stop frame; the banner

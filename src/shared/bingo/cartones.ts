@@ -1,7 +1,8 @@
 // The cards of both bingos: where they stand, how they are filled, marked and counted.
 import { centreOf, type GameObject } from '../../platform/runtime/index.ts'
+import type { OpcionesCobro } from '../cobro.ts'
 import { barajar } from './bolas.ts'
-import { CARTONES, poolDe, type Ctx, type EstadoBingo, type NumeroCarton } from './estado.ts'
+import { CARTONES, poolDe, type Ctx, type EstadoBingo, type NumeroCarton, type PreciosPaquete } from './estado.ts'
 
 /** Where each card's background stands: a 2 × 2 grid, 350 apart across and 405 down. */
 export const POSICION_CARTON: Readonly<Record<NumeroCarton, readonly [number, number]>> = {
@@ -20,6 +21,24 @@ export const celdaCarton = (k: NumeroCarton) => `c${k}` as const
 
 /** Which deductions a purchase leaves due. */
 export type Cobro = 'monedas' | 'gemas' | 'ambas'
+
+/** Both bingos' coin price, due once a purchase sets `CobroMonedasPendiente`. */
+export const COBRO_BINGO_MONEDAS: OpcionesCobro<EstadoBingo & PreciosPaquete> = {
+  moneda: 'Monedas',
+  precio: (s) => s.vars.CostoMonedas,
+  etiqueta: 'Restar_txt',
+  icono: 'premioMoneda',
+  bandera: 'CobroMonedasPendiente',
+}
+
+/** Both bingos' gem price of the special cards, due once a purchase sets `CobroGemasPendiente`. */
+export const COBRO_BINGO_GEMAS: OpcionesCobro<EstadoBingo & PreciosPaquete> = {
+  moneda: 'Gemas',
+  precio: (s) => s.vars.CostoGemas,
+  etiqueta: 'Restar_gemas_txt2',
+  icono: 'restaGema',
+  bandera: 'CobroGemasPendiente',
+}
 
 export interface OpcionesCarton {
   /** Cards 1 to N are created. */

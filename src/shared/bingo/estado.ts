@@ -58,6 +58,12 @@ export interface EstadoBingo {
   RondaTerminada: boolean
 }
 
+/** The prices of the pack being bought, which the charges the purchase leaves due take. */
+export interface PreciosPaquete {
+  CostoMonedas: number
+  CostoGemas: number
+}
+
 /** The shared values at the start of a round, with the scene's own interval and bingo count. */
 export function estadoBingo(o: { IntervaloSorteo: number; BingosRestantes: number }): EstadoBingo {
   return {

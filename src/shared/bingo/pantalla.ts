@@ -5,6 +5,7 @@ import { FONT } from '../../assets/index.ts'
 import type { ObjectDef, Rgb, SceneContext, TextStyle } from '../../platform/runtime/index.ts'
 import type { S } from '../../app/scene.ts'
 import { abrirEscena } from '../apertura.ts'
+import type { PreciosPaquete } from './estado.ts'
 import { TextosSaldo } from '../saldoInfo.ts'
 import { BLANCO, NEGRO, imagen, texto } from '../disenio.ts'
 
@@ -199,9 +200,8 @@ export function AperturaBingo(s: SceneContext<any, any>, ocultar: readonly strin
 }
 
 /** The room figures both bingos show; the pot is worked out here, from the room's cards. */
-export interface FigurasSala {
+export interface FigurasSala extends Pick<PreciosPaquete, 'CostoMonedas'> {
   ListaSorteada: readonly number[]
-  CostoMonedas: number
   NumUsuarios: number
   NumCartones: number
   Acumulado: number

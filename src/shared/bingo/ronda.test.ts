@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PREMIO_BINGO4 } from '../premio.ts'
-import { anfitrion } from '../../platform/testing/anfitrionBingo.ts'
+import { anfitrion, PREMIO_ANFITRION } from '../../platform/testing/anfitrionBingo.ts'
 
 const tonos = (h: ReturnType<typeof anfitrion>) =>
   h.audio.events.filter((e) => e.file === 'orb31.ogg').map((e) => [e.channel, Math.round(e.pitch * 10) / 10])
@@ -53,7 +52,7 @@ describe('an own bingo', () => {
   /** A round in play, 1000 coins, where an own bingo takes one of three bingos, as in the multi bingo. */
   const variosBingos = () => {
     const h = anfitrion({
-      propio: { bingos: 'menosUno', premio: PREMIO_BINGO4 },
+      propio: { bingos: 'menosUno', premio: PREMIO_ANFITRION },
       juego: { globals: { Monedas: 1000 } },
     })
     h.jugar()

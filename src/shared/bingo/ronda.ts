@@ -1,6 +1,7 @@
 // The bingos of a round, its floor and its end.
 import { centreOf, pointOf } from '../../platform/runtime/index.ts'
 import type { SceneName } from '../../app/project.ts'
+import type { ClaveBandera } from '../cobro.ts'
 import { SumarPremio, type OpcionesPremio } from '../premio.ts'
 import { fondoCarton } from './cartones.ts'
 import type { Ctx, EstadoBingo, NumeroCarton } from './estado.ts'
@@ -20,13 +21,13 @@ export function EtiquetaBingo(s: Ctx<any>, fondo: string): void {
   s.create('bingoMaquina_txt', p.x, p.y, '')
 }
 
-export interface OpcionesBingoPropio {
+export interface OpcionesBingoPropio<V extends object = any> {
   /** What an own bingo does to the bingos left: the single bingo takes them all, the multi bingo one. */
   bingos: 'cero' | 'menosUno'
   /** The profile background whose point "punto" gets the bingo label; none in the multi bingo. */
   etiqueta?: string
-  /** The host's prize count-up, which the prize joins (`PREMIO_BINGO4`, `PREMIO_BINGO3`). */
-  premio: OpcionesPremio
+  /** The host's prize count-up, which the prize joins. */
+  premio: OpcionesPremio<V>
 }
 
 /**
@@ -37,7 +38,7 @@ export interface OpcionesBingoPropio {
 export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }>(
   s: Ctx<V>,
   k: NumeroCarton,
-  o: OpcionesBingoPropio,
+  o: OpcionesBingoPropio<V>,
 ): void {
   const v = s.vars
   if (!s.once(`BingoPropio${k}`, v[`BingoCarton${k}`])) return
@@ -64,17 +65,17 @@ export function LimiteBingos<V extends EstadoBingo>(s: Ctx<V>): void {
   if (s.vars.BingosRestantes < 0) s.vars.BingosRestantes = 0
 }
 
-export interface OpcionesFinRonda {
+export interface OpcionesFinRonda<V extends object = EstadoBingo> {
   /** The scene that starts again for the next round. */
   escena: SceneName
-  /** The host's flag of an ended round: the single bingo's `RondaTerminada` by default, the multi bingo's `FinDeRonda`. */
-  bandera?: 'RondaTerminada' | 'FinDeRonda'
+  /** The host's flag of an ended round: the shared `RondaTerminada` by default; the multi bingo keeps its own. */
+  bandera?: ClaveBandera<V>
 }
 
-const banderaFin = (o: Partial<OpcionesFinRonda>) => o.bandera ?? 'RondaTerminada'
+const banderaFin = <V extends object>(o: Partial<OpcionesFinRonda<V>>): string => o.bandera ?? 'RondaTerminada'
 
 /** The end test, while the lobby is hidden: once no bingo is left the draw stops for good. */
-export function FinRonda<V extends EstadoBingo>(s: Ctx<V>, o: Partial<OpcionesFinRonda> = {}): void {
+export function FinRonda<V extends EstadoBingo>(s: Ctx<V>, o: Partial<OpcionesFinRonda<V>> = {}): void {
   if (s.layerVisible('FondoBase')) return
   if (s.once('FinRonda', s.vars.BingosRestantes === 0)) {
     s.timer('Sorteo').pause()
@@ -86,7 +87,7 @@ export function FinRonda<V extends EstadoBingo>(s: Ctx<V>, o: Partial<OpcionesFi
  * The closing of an ended round, started once: two announcements 5 and 8 s after it, and at 11 s
  * the cards go and the scene starts afresh for the next round.
  */
-export function CierreRonda<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesFinRonda): void {
+export function CierreRonda<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesFinRonda<V>): void {
   if (!s.once('CierreRonda', (s.vars as Record<string, unknown>)[banderaFin(o)] === true)) return
   s.wait(5, () => {
     s.audio.music('ronda_finalizada.ogg')
