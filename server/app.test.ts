@@ -1,12 +1,19 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { connect } from 'node:net'
+import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEFAULT_SETTINGS } from '../src/app/runtimeSettings.ts'
-import { buildServer, type Timeouts } from './app.ts'
+import {
+  addressKey,
+  buildServer,
+  defaultConnectionLimits,
+  openFileLimit,
+  trustedPeer,
+  type Timeouts,
+} from './app.ts'
 import { loadSettings, settingsFileFor } from './settings.ts'
 
 let dir: string
@@ -144,6 +151,150 @@ describe('security headers', () => {
     for (const url of ['/', '/settings.json', '/api/ping', '/assets/index-AbCdEf12.js', '/nada'])
       expect((await app.inject(url)).headers['x-content-type-options'], url).toBe('nosniff')
     await app.close()
+  })
+})
+
+/** Sends raw bytes on a new connection (from `from`, a loopback address) and resolves with all the server sent. */
+const raw = (port: number, bytes: string | Buffer, from = '127.0.0.1') =>
+  new Promise<string>((resolve, reject) => {
+    let got = ''
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => socket.write(bytes))
+    socket.on('data', (d) => (got += d))
+    socket.on('error', () => {})
+    socket.on('close', () => resolve(got))
+    setTimeout(() => (socket.destroy(), reject(new Error(`no answer; got ${JSON.stringify(got)}`))), 10_000)
+  })
+
+describe('security headers on refusals made before any route', () => {
+  let app: FastifyInstance
+  let port: number
+  beforeAll(async () => {
+    app = await buildServer({ distDir: dist, settings: DEFAULT_SETTINGS })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    port = (app.server.address() as { port: number }).port
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    ['a malformed address', 'GET /%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    ['a malformed request line', 'GARBAGE zz\r\n\r\n', 400],
+    ['a bad header', 'GET / HTTP/1.1\r\nHost: x\r\nBad zz Header: 1\r\n\r\n', 400],
+    ['a 20 KB header', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'z'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s is answered %i with every security header and a fixed text', async (_what, request, code) => {
+    const answer = await raw(port, request)
+    const [head, body] = answer.split('\r\n\r\n')
+    expect(head).toMatch(new RegExp(`^HTTP/1.1 ${code} `))
+    const headers = Object.fromEntries(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+    )
+    expect(headers['content-security-policy']).toContain("default-src 'self'")
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'")
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['referrer-policy']).toBe('no-referrer')
+    expect(headers['x-frame-options']).toBe('DENY')
+    expect(JSON.parse(body).error).toMatch(/^(solicitud no válida|las cabeceras .* demasiado grandes)$/)
+    expect(body).not.toContain('zz')
+  })
+})
+
+describe('connection limits', () => {
+  it.each([
+    ['Max open files            1024                 524288               files', 1024],
+    ['Max open files            unlimited            unlimited            files', Number.MAX_SAFE_INTEGER],
+    ['nothing of the kind', 1024],
+  ])('the file limit of %j is %d', (text, limit) => {
+    const f = join(dir, 'limits')
+    writeFileSync(f, `Limit Soft Hard Units\nMax processes 100 100 processes\n${text}\n`)
+    expect(openFileLimit(f)).toBe(limit)
+    expect(openFileLimit(join(dir, 'no-limits'))).toBe(1024)
+  })
+
+  it('stay below the file limit by default', () => {
+    expect(defaultConnectionLimits(1024)).toEqual({ total: 768, perAddress: 128 })
+    expect(defaultConnectionLimits(Number.MAX_SAFE_INTEGER).total).toBe(750_000)
+  })
+
+  it.each([
+    ['198.51.100.7', '198.51.100.7'],
+    ['::ffff:198.51.100.7', '198.51.100.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0db8::1', '2001:db8:0:0::/64'],
+  ])('connections from %s are counted as %s', (addr, key) => {
+    expect(addressKey(addr)).toBe(key)
+  })
+
+  it.each([
+    [undefined, '10.1.2.3', false],
+    ['10.0.0.0/8, 192.0.2.1', '10.1.2.3', true],
+    ['10.0.0.0/8, 192.0.2.1', '::ffff:192.0.2.1', true],
+    ['10.0.0.0/8, 192.0.2.1', '192.0.2.2', false],
+    ['loopback', '127.0.0.5', true],
+    ['2001:db8::/32', '2001:db8::5', true],
+    [true, '203.0.113.1', true],
+  ])('behind proxies %j, %s is trusted: %s', (trust, addr, expected) => {
+    expect(trustedPeer(trust)(addr)).toBe(expected)
+  })
+
+  const probe = (port: number, from: string) =>
+    raw(port, 'GET /settings.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', from)
+
+  /**
+   * Opens `n` silent connections from `from` and waits until `refused` of them are closed by the
+   * server; with `probe`, a request answered on a later connection shows it has seen all of them.
+   */
+  const holdOpen = async (port: number, n: number, from: string, refused: number, probed = true) => {
+    let closed = 0
+    let allClosed = () => {}
+    const done = new Promise<void>((r) => (allClosed = r))
+    if (refused === 0) allClosed()
+    const sockets = await Promise.all(
+      Array.from(
+        { length: n },
+        () =>
+          new Promise<Socket>((resolve) => {
+            const s = connect({ port, host: '127.0.0.1', localAddress: from }, () => resolve(s))
+            s.on('error', () => {})
+            s.on('close', () => ++closed === refused && allClosed())
+          }),
+      ),
+    )
+    await done
+    if (probed) expect(await probe(port, '127.0.0.9')).toMatch(/^HTTP\/1.1 200/)
+    return { open: sockets.filter((s) => !s.destroyed), all: sockets }
+  }
+
+  it('close an address past its share and the server past its total, while others are served', async () => {
+    const app = await buildServer({
+      distDir: dist,
+      settings: DEFAULT_SETTINGS,
+      trustProxy: '127.0.0.4',
+      connections: { total: 12, perAddress: 4 },
+    })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const port = (app.server.address() as { port: number }).port
+    const held: Socket[] = []
+    try {
+      const one = await holdOpen(port, 6, '127.0.0.2', 2)
+      held.push(...one.all)
+      expect(one.open).toHaveLength(4)
+      // The trusted proxy speaks for many clients: only the total holds it.
+      const proxy = await holdOpen(port, 10, '127.0.0.4', 2, false)
+      held.push(...proxy.all)
+      expect(proxy.open).toHaveLength(8)
+      await new Promise((r) => (proxy.open[0].once('close', r), proxy.open[0].destroy()))
+      // Once one of its connections has closed, the address may open another.
+      await new Promise((r) => (one.open[0].once('close', r), one.open[0].destroy()))
+      const again = await holdOpen(port, 2, '127.0.0.2', 1)
+      held.push(...again.all)
+      expect(again.open).toHaveLength(1)
+    } finally {
+      held.forEach((s) => s.destroy())
+      await app.close()
+    }
   })
 })
 

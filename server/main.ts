@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { buildServer } from './app.ts'
+import { buildServer, defaultConnectionLimits } from './app.ts'
 import { loadSettings, settingsFileFor } from './settings.ts'
 import { DEFAULT_RATE_LIMIT, votesPlugin } from './votes/index.ts'
 
@@ -17,11 +17,11 @@ function portFrom(text: string | undefined): number {
   return n
 }
 
-/** VOTES_RATE_LIMIT: requests a minute per address to the vote API, a whole number from 1 on. */
-function rateLimitFrom(text: string | undefined): number {
-  if (text === undefined || text === '') return DEFAULT_RATE_LIMIT
+/** A count from the environment: a whole number from 1 on, or the default when unset. */
+function countFrom(name: string, text: string | undefined, fallback: number, what: string): number {
+  if (text === undefined || text === '') return fallback
   if (!/^[1-9][0-9]{0,8}$/.test(text)) {
-    console.error(`VOTES_RATE_LIMIT must be a whole number of requests a minute from 1 on, not "${text}"`)
+    console.error(`${name} must be a whole number of ${what} from 1 on, not "${text}"`)
     process.exit(1)
   }
   return Number(text)
@@ -42,7 +42,19 @@ async function ensureBuilt(): Promise<void> {
 
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT)
-  const rateLimit = rateLimitFrom(process.env.VOTES_RATE_LIMIT)
+  const env = process.env
+  // VOTES_RATE_LIMIT: requests a minute per address to the vote API.
+  const rateLimit = countFrom('VOTES_RATE_LIMIT', env.VOTES_RATE_LIMIT, DEFAULT_RATE_LIMIT, 'requests a minute')
+  const limits = defaultConnectionLimits()
+  const connections = {
+    total: countFrom('MAX_CONNECTIONS', env.MAX_CONNECTIONS, limits.total, 'connections'),
+    perAddress: countFrom(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      limits.perAddress,
+      'connections',
+    ),
+  }
   const host = process.env.HOST || '127.0.0.1'
   await ensureBuilt()
   const settings = loadSettings(settingsFileFor(process.env, join(ROOT, 'config', 'settings.json')), (m) =>
@@ -54,6 +66,7 @@ async function main(): Promise<void> {
     plugins: [[votesPlugin, { rateLimit }]],
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
     trustProxy: trustProxyFrom(process.env.TRUST_PROXY),
+    connections,
   })
   const stop = async () => {
     await app.close()

@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { connect, createServer, type AddressInfo, type Socket } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEFAULT_SETTINGS } from '../../src/app/runtimeSettings.ts'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
+import { buildServer } from '../app.ts'
 import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
 import { migrate, type Db, type Queryable } from '../db/index.ts'
 import { votesPlugin, type VotesOptions } from './plugin.ts'
@@ -464,6 +469,39 @@ describe('vote API start', () => {
         expect((await totales(db)).filter((x) => x.puntos !== 0)).toEqual([])
         expect(await db.query('SELECT * FROM voto_dispositivo')).toEqual([])
       })
+    },
+    SLOW_HOOK,
+  )
+})
+
+describe('vote API beside the app', () => {
+  it(
+    'answers an unknown API path with its own JSON 404, never cached, not the page of the app',
+    async () => {
+      const dist = mkdtempSync(join(tmpdir(), 'votos-dist-'))
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quimbelo</title>')
+      const t = await pgliteTestDb()
+      const app = await buildServer({
+        distDir: dist,
+        settings: DEFAULT_SETTINGS,
+        plugins: [[votesPlugin, { db: t.db, rateLimit: false }]],
+      })
+      try {
+        for (const url of ['/api/cloud/nope', '/api/cloud', '/api/cloud/', '/api/cloud/Base/5/nombre']) {
+          const r = await app.inject(url)
+          expect([r.statusCode, r.headers['cache-control'], r.json()], url).toEqual([
+            404,
+            'no-store',
+            { error: `no existe GET ${url}` },
+          ])
+          expect(r.headers['x-content-type-options']).toBe('nosniff')
+        }
+        expect((await app.inject('/')).body).toContain('<title>Quimbelo</title>')
+      } finally {
+        await app.close()
+        await t.dispose()
+        rmSync(dist, { recursive: true, force: true })
+      }
     },
     SLOW_HOOK,
   )

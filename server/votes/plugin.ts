@@ -1,5 +1,5 @@
 import fastifyRateLimit from '@fastify/rate-limit'
-import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { databaseOptionsFromEnv, openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
 import {
   calentar,
@@ -119,9 +119,12 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
     done()
   })
 
-  app.setNotFoundHandler((req, reply) => {
+  const notFound = (req: FastifyRequest, reply: FastifyReply) => {
     void reply.code(404).send({ error: `no existe ${req.method} ${req.url.split('?')[0].slice(0, 200)}` })
-  })
+  }
+  app.setNotFoundHandler(notFound)
+  // Any other address under the API is the API's own 404, never a page of the app's files.
+  for (const url of ['/', '/*']) app.all(url, notFound)
 
   app.setErrorHandler((err: FastifyError, req, reply: FastifyReply) => {
     const code = err.statusCode ?? 500
