@@ -246,6 +246,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     trustProxy: options.trustProxy,
+    // Opening the embedded database (a recovery after a crash, on a slow disk) takes what it takes.
+    pluginTimeout: 0,
     requestTimeout: t.request,
     connectionTimeout: t.idle,
     keepAliveTimeout: t.keepAlive,

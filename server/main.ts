@@ -83,7 +83,8 @@ async function main(): Promise<void> {
   console.log(`Quimbelo listening on ${shown}`)
 }
 
+// A start that fails says why in one line, naming what is wrong, not with a stack.
 main().catch((e) => {
-  console.error(e)
+  console.error(`Quimbelo no pudo iniciarse: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`)
   process.exit(1)
 })

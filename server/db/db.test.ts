@@ -1,43 +1,18 @@
-import { spawn } from 'node:child_process'
-import fs, { mkdtempSync, readlinkSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { afterAll, describe, expect, it, vi } from 'vitest'
-import { contarVoto, leerPeriodo, leerPuntos, totales, votar } from '../votes/store.ts'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { leerPeriodo, leerPuntos, totales, votar } from '../votes/store.ts'
 import { BACKENDS, SKIP_POSTGRES_MESSAGE, SLOW_HOOK } from '../votes/testDb.ts'
-import { databaseOptionsFromEnv, describeDatabase, migrate, openDatabase } from './index.ts'
-
-/**
- * In a process of its own, opens the embedded database in `folder`, casts a vote while every flush
- * fails with `code`, then lets the disk flush again and reads; resolves with what became of each.
- */
-async function voteWhileFlushFails(folder: string, code: string): Promise<{ vote: string; next: string }> {
-  const module = (f: string) => JSON.stringify(resolve(import.meta.dirname, f))
-  const script = `
-    const fs = (await import('node:fs')).default
-    const { openDatabase } = await import(${module('index.ts')})
-    const { contarVoto, leerPuntos } = await import(${module('../votes/store.ts')})
-    const db = await openDatabase({ dataDir: ${JSON.stringify(folder)} })
-    const real = fs.fsyncSync
-    fs.fsyncSync = () => { throw Object.assign(new Error(${JSON.stringify(code)}), { code: ${JSON.stringify(code)} }) }
-    const vote = await contarVoto(db, { id: 3, dispositivo: 'f'.repeat(32), periodo: 1 }).then(() => 'acknowledged', () => 'refused')
-    fs.fsyncSync = real
-    const next = await leerPuntos(db, 3).then(() => 'answered', (e) => e.message)
-    console.log(JSON.stringify({ vote, next }))
-    await db.close()`
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let out = ''
-  child.stdout.on('data', (d) => (out += d))
-  child.stderr.on('data', (d) => (out += d))
-  const killer = setTimeout(() => child.kill('SIGKILL'), 60_000)
-  await new Promise((r) => child.once('exit', r))
-  clearTimeout(killer)
-  const line = out.split('\n').find((l) => l.startsWith('{'))
-  if (!line) throw new Error(`the database process gave no answer:\n${out.slice(-1000)}`)
-  return JSON.parse(line)
-}
+import {
+  databaseOptionsFromEnv,
+  describeDatabase,
+  DiskFailed,
+  migrate,
+  openDatabase,
+  OutcomeUnknown,
+} from './index.ts'
+import { testDisk } from './testDisk.ts'
 
 describe('embedded database on disk', () => {
   const dir = mkdtempSync(join(tmpdir(), 'votos-'))
@@ -59,19 +34,26 @@ describe('embedded database on disk', () => {
   )
 
   it(
-    'flushes the WAL of a vote to the disk before the vote is acknowledged',
+    'flushes the WAL of the votes to the disk before they are acknowledged, several in one flush',
     async () => {
-      const db = await openDatabase({ dataDir: join(dir, 'durable') })
-      const flushed: string[] = []
-      const spy = vi.spyOn(fs, 'fsyncSync').mockImplementation(function (this: unknown, fd: number) {
-        flushed.push(readlinkSync(`/proc/self/fd/${fd}`))
-      })
+      const disk = testDisk(join(dir, 'disco-durable'))
+      const db = await openDatabase({ dataDir: join(dir, 'durable'), preload: disk.preload })
       try {
-        const v = await contarVoto(db, { id: 3, dispositivo: 'd'.repeat(32), periodo: 1 })
+        const wal = () => disk.flushed().filter((f) => /[\\/]pg_wal[\\/][0-9A-F]{24}$/.test(f)).length
+        const before = wal()
+        const v = await db.contarVoto({ id: 3, dispositivo: 'd'.repeat(32), periodo: 1 })
         expect(v).toEqual({ tipo: 'contado', puntos: 1 })
-        expect(flushed.some((f) => /[\\/]pg_wal[\\/][0-9A-F]{24}$/.test(f))).toBe(true)
+        expect(wal()).toBeGreaterThan(before)
+        // Votes that wait together are written together: far fewer flushes than votes.
+        const many = await Promise.all(
+          Array.from({ length: 200 }, (_, i) =>
+            db.contarVoto({ id: (i % 38) + 1, dispositivo: i.toString(16).padStart(32, 'e'), periodo: 1 }),
+          ),
+        )
+        expect(many.filter((r) => r.tipo !== 'contado')).toEqual([])
+        expect(wal() - before).toBeLessThan(50)
+        expect((await totales(db)).reduce((a, t) => a + t.puntos, 0)).toBe(201)
       } finally {
-        spy.mockRestore()
         await db.close()
       }
     },
@@ -79,14 +61,27 @@ describe('embedded database on disk', () => {
   )
 
   it.each(['EIO', 'ENOSPC', 'EDQUOT'])(
-    'does not acknowledge a vote whose flush fails with %s, then refuses at once until restarted, and restarts',
+    'does not acknowledge a vote whose flush fails with %s, then refuses at once, and opens again',
     async (code) => {
       const folder = join(dir, `fallo-${code}`)
-      expect(await voteWhileFlushFails(folder, code)).toEqual({
-        vote: 'refused',
-        next: `la base de datos embebida ${folder} no pudo guardar en el disco (${code}); reinicie el servicio`,
-      })
-      const again = await openDatabase({ dataDir: folder })
+      const disk = testDisk(join(dir, `disco-${code}`))
+      const db = await openDatabase({ dataDir: folder, preload: disk.preload })
+      disk.fail(code)
+      const broken = `la base de datos embebida ${folder} no pudo guardar en el disco (${code}); hay que abrirla de nuevo`
+      try {
+        await expect(db.contarVoto({ id: 3, dispositivo: 'f'.repeat(32), periodo: 1 })).rejects.toThrow(
+          OutcomeUnknown,
+        )
+        await expect(leerPuntos(db, 4)).rejects.toThrow(broken)
+        // Refused before it reaches the database: certainly not written.
+        await expect(db.contarVoto({ id: 4, dispositivo: 'e'.repeat(32), periodo: 1 })).rejects.toThrow(
+          DiskFailed,
+        )
+      } finally {
+        disk.fail(undefined)
+        await db.abandon()
+      }
+      const again = await openDatabase({ dataDir: folder, preload: disk.preload })
       expect(await leerPuntos(again, 4)).toBe(0)
       await again.close()
     },
@@ -111,28 +106,32 @@ describe('embedded database on disk', () => {
 
 describe.each(BACKENDS)('migrations on $name', ({ name, open, available }) => {
   it.skipIf(!available)(
-    available ? 'run again without touching kept data' : `${name}: ${SKIP_POSTGRES_MESSAGE}`,
+    available
+      ? 'make the documents with the database only, and run again without touching kept data'
+      : `${name}: ${SKIP_POSTGRES_MESSAGE}`,
     async () => {
       const t = await open()
+      expect(await t.db.query('SELECT count(*)::int AS n FROM base')).toEqual([{ n: 38 }])
       await votar(t.db, 38)
       await t.db.query('UPDATE base SET nombre = $1 WHERE id = 2', ['Toro bravo'])
       await t.db.query('DELETE FROM base WHERE id = 3')
+      await t.db.query('DELETE FROM hora_reset')
       await migrate(t.db)
       await Promise.all([migrate(t.db), migrate(t.db)])
       const rows = await t.db.query<{ id: number; nombre: string; puntos: number }>(
         'SELECT id, nombre, puntos FROM base ORDER BY id',
       )
-      expect(rows).toHaveLength(38)
+      // A lost document is not made again at 0: the service's start reports it instead.
+      expect(rows).toHaveLength(37)
       expect(
         rows
           .map((r) => [Number(r.id), r.nombre, Number(r.puntos)])
           .filter(([id]) => id === 2 || id === 3 || id === 38),
       ).toEqual([
         [2, 'Toro bravo', 0],
-        [3, 'Ciempiés', 0],
         [38, 'Ballena', 1],
       ])
-      expect(await t.db.query('SELECT count(*)::int AS n FROM hora_reset')).toEqual([{ n: 1 }])
+      expect(await t.db.query('SELECT count(*)::int AS n FROM hora_reset')).toEqual([{ n: 0 }])
       await t.dispose()
     },
   )

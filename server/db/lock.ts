@@ -1,6 +1,7 @@
-import { mkdirSync, rmSync, statSync } from 'node:fs'
+import { lstatSync, mkdirSync, rmSync, statSync, type Stats } from 'node:fs'
 import { createConnection, createServer, type Server } from 'node:net'
 import { join, relative } from 'node:path'
+import { StartRefused } from './types.ts'
 
 /** The lock's name inside the embedded database's folder. */
 export const LOCK_NAME = 'servicio.lock'
@@ -65,17 +66,28 @@ function takeLatch(latch: string): boolean {
  * Resolves with the release function; rejects, naming the folder, while a live process holds it.
  */
 export async function lockFolder(dir: string): Promise<() => Promise<void>> {
-  mkdirSync(dir, { recursive: true })
+  mkdirSync(dir, { recursive: true, mode: 0o700 })
   const full = join(dir, LOCK_NAME)
+  // Anything but a socket there is not a lock a process left: it is never removed.
+  let kind: Stats | undefined
+  try {
+    kind = lstatSync(full)
+  } catch {
+    kind = undefined
+  }
+  if (kind && !kind.isSocket())
+    throw new StartRefused(
+      `${full} no es el bloqueo del servicio (debe ser un socket o no existir); quítelo si nada lo usa`,
+    )
   const rel = relative(process.cwd(), full)
   const path = Buffer.byteLength(full) <= MAX_SOCKET_PATH || rel.length >= full.length ? full : rel
   if (Buffer.byteLength(path) > MAX_SOCKET_PATH)
-    throw new Error(
+    throw new StartRefused(
       `la ruta de la base de datos embebida ${dir} es demasiado larga para su bloqueo ` +
         `(${LOCK_NAME} dentro de ella pasa de ${MAX_SOCKET_PATH} bytes); use una carpeta más corta`,
     )
   const inUse = () =>
-    new Error(
+    new StartRefused(
       `la base de datos embebida ${dir} está en uso por otro proceso (el servicio o la línea de órdenes); ` +
         `deténgalo antes, o use DATABASE_URL`,
     )

@@ -33,7 +33,10 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
 /** Any fixed number: instances starting together on one server take turns through it. */
 const MIGRATION_LOCK = 80_038
 
-/** Brings the schema up to date and adds any missing document; kept totals are never touched. */
+/**
+ * Brings the schema up to date; kept totals are never touched. The documents are made only with a
+ * new database: one that lacks any later has lost it, which the service's start reports.
+ */
 export async function migrate(db: Db): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK])
@@ -50,7 +53,7 @@ export async function migrate(db: Db): Promise<void> {
       for (const statement of m.sql.split(';')) if (statement.trim()) await tx.query(statement)
       await tx.query('INSERT INTO schema_migrations (version) VALUES ($1)', [m.version])
     }
-    await seedMissing(tx)
+    if (done.size === 0) await seedMissing(tx)
   })
 }
 

@@ -1,5 +1,8 @@
 import pg from 'pg'
-import type { Db, Queryable, SqlParam } from './types.ts'
+import { contarVoto } from '../votes/store.ts'
+import { NotWritten, OutcomeUnknown, type Db, type Queryable, type SqlParam } from './types.ts'
+
+const why = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 /**
  * A PostgreSQL server (or an engine that speaks its protocol) through a connection pool. With
@@ -29,7 +32,7 @@ export async function openPostgres(
     },
   })
   let closed = false
-  return {
+  const db: Db = {
     kind: 'postgres',
     query: run(pool).query,
     async transaction(fn) {
@@ -46,10 +49,41 @@ export async function openPostgres(
         c.release()
       }
     },
+    /**
+     * The vote in a transaction of its own. Until its commit is sent, a failure (a statement or a
+     * connection past its time among them) closes the connection, which rolls back whatever of it
+     * the server still runs, even if it only receives the statement later: so a refusal means the
+     * vote was not counted. Only a commit whose answer is lost leaves the outcome unknown.
+     */
+    async contarVoto(v) {
+      let c: pg.PoolClient
+      try {
+        c = await pool.connect()
+      } catch (e) {
+        throw new NotWritten(`sin conexión a la base de datos: ${why(e)}`)
+      }
+      let committing = false
+      try {
+        await c.query('BEGIN')
+        const r = await contarVoto(run(c), v)
+        committing = true
+        await c.query('COMMIT')
+        c.release()
+        return r
+      } catch (e) {
+        c.release(e instanceof Error ? e : true)
+        // The server's own refusal of the commit is a rollback; a lost answer leaves it unknown.
+        if (!committing || e instanceof pg.DatabaseError)
+          throw e instanceof NotWritten ? e : new NotWritten(why(e))
+        throw new OutcomeUnknown(`no se sabe si la base de datos guardó el voto: ${why(e)}`)
+      }
+    },
     async close() {
       if (closed) return
       closed = true
       await pool.end()
     },
+    abandon: () => db.close(),
   }
+  return db
 }

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../../src/app/runtimeSettings.ts'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { buildServer } from '../app.ts'
-import { abrirPeriodo, fijarBloqueo, leerPuntos, totales } from './store.ts'
-import { migrate, type Db, type Queryable } from '../db/index.ts'
+import { abrirPeriodo, crearDocumentos, fijarBloqueo, leerPuntos, totales } from './store.ts'
+import type { Db, Queryable } from '../db/index.ts'
 import { votesPlugin, type VotesOptions } from './plugin.ts'
 import {
   BACKENDS,
@@ -383,8 +383,23 @@ describe.each(BACKENDS)('vote API on $name', ({ name, open, available }) => {
           expect(r.json()).toEqual({ error: 'no existe el documento 33' })
           expect(await devicesRecorded()).toBe(recorded)
         } finally {
-          await migrate(t.db)
+          await crearDocumentos(t.db)
         }
+      })
+
+      it('counts up to the largest total served exactly, then refuses with a clear error and records no device', async () => {
+        await t.db.query(`UPDATE base SET puntos = ${Number.MAX_SAFE_INTEGER - 1} WHERE id = 2`)
+        const last = await cast('2')
+        expect(last.json()).toEqual({ id: '2', data: { puntos: Number.MAX_SAFE_INTEGER } })
+        const recorded = await devicesRecorded()
+        const over = await cast('2')
+        expect([over.statusCode, over.json()]).toEqual([
+          409,
+          { error: 'el documento 2 tiene 9007199254740991 votos, el mayor total que se sirve exacto' },
+        ])
+        expect(await devicesRecorded()).toBe(recorded)
+        expect((await get('/api/cloud/Base/2/puntos')).value).toBe(Number.MAX_SAFE_INTEGER)
+        await t.db.query('UPDATE base SET puntos = 0 WHERE id = 2')
       })
 
       it('counts past the largest 32-bit total', async () => {
@@ -529,14 +544,91 @@ describe('vote API rate limit', () => {
 
 describe('vote API when the database fails', () => {
   it(
-    'answers 503 with a JSON error, not a crash',
-    () =>
-      withService({}, async (app, db) => {
-        await db.close()
-        const r = await app.inject(vote('5'))
-        expect(r.statusCode).toBe(503)
-        expect(r.json()).toEqual({ error: 'servicio de votos no disponible' })
-      }),
+    'answers 503 with a JSON error, not a crash, and logs one line for many such failures',
+    async () => {
+      const t = await pgliteTestDb()
+      const logs: { level: number; msg: string; err?: unknown }[] = []
+      const app = Fastify({ logger: { level: 'warn', stream: { write: (l: string) => void logs.push(JSON.parse(l)) } } })
+      try {
+        await app.register(votesPlugin, { db: t.db, rateLimit: false })
+        await app.ready()
+        await t.db.close()
+        const replies = await Promise.all(
+          Array.from({ length: 40 }, (_, i) => app.inject(i % 2 ? vote('5') : { url: '/api/cloud/hora_reset' })),
+        )
+        expect(new Set(replies.map((r) => `${r.statusCode} ${r.body}`))).toEqual(
+          new Set(['503 {"error":"servicio de votos no disponible"}']),
+        )
+        const failures = logs.filter((l) => l.level >= 50)
+        expect(failures).toHaveLength(1)
+        expect(failures[0].msg).toMatch(/^servicio de votos: la base de datos está cerrada$/)
+      } finally {
+        await app.close()
+      }
+    },
+    SLOW_HOOK,
+  )
+
+  it(
+    'answers 503 to a vote the embedded database could not take in time, and never counts it',
+    async () => {
+      const t = await pgliteTestDb()
+      const app = Fastify({ logger: false })
+      try {
+        await app.register(votesPlugin, { db: t.db, rateLimit: false, timeoutMs: 300 })
+        await app.ready()
+        let begun!: () => void
+        let free!: () => void
+        const started = new Promise<void>((r) => (begun = r))
+        const held = new Promise<void>((r) => (free = r))
+        // An operator's long transaction holds the database meanwhile.
+        const busy = t.db.transaction(async () => (begun(), held))
+        await started
+        const late = await app.inject(vote('5', { dispositivo: DEVICE, periodo: 1 }))
+        expect([late.statusCode, late.json()]).toEqual([503, { error: 'servicio de votos no disponible' }])
+        free()
+        await busy
+        expect(await leerPuntos(t.db, 5)).toBe(0)
+        expect(await t.db.query('SELECT * FROM voto_dispositivo')).toEqual([])
+        // The device was not recorded either: its vote counts when sent again.
+        expect((await app.inject(vote('5', { dispositivo: DEVICE, periodo: 1 }))).json()).toEqual({
+          id: '5',
+          data: { puntos: 1 },
+        })
+      } finally {
+        await app.close()
+        await t.dispose()
+      }
+    },
+    SLOW_HOOK,
+  )
+
+  it(
+    'serves the app while the embedded database works: the database has a thread of its own',
+    async () => {
+      const t = await pgliteTestDb()
+      const dist = mkdtempSync(join(tmpdir(), 'votos-dist-'))
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quimbelo</title>')
+      const app = await buildServer({
+        distDir: dist,
+        settings: DEFAULT_SETTINGS,
+        plugins: [[votesPlugin, { db: t.db, rateLimit: false }]],
+      })
+      try {
+        await app.ready()
+        let done = false
+        const slow = t.db.query('SELECT pg_sleep(3)').then(() => (done = true))
+        await new Promise((r) => setTimeout(r, 100))
+        expect((await app.inject('/settings.json')).statusCode).toBe(200)
+        expect((await app.inject('/')).statusCode).toBe(200)
+        expect(done).toBe(false)
+        await slow
+      } finally {
+        await app.close()
+        await t.dispose()
+        rmSync(dist, { recursive: true, force: true })
+      }
+    },
     SLOW_HOOK,
   )
 })
@@ -548,15 +640,19 @@ describe('vote API when the database fails', () => {
 async function relayTo(url: string) {
   const target = new URL(url)
   let cut = false
+  // While held, what clients send waits in order, as in the buffers of a server that has stopped.
+  let holding = false
+  const held: (() => void)[] = []
+  const later = (f: () => void) => (holding ? held.push(f) : f())
   const sockets = new Set<Socket>()
   const server = createServer((client) => {
     const upstream = connect(Number(target.port || 5432), target.hostname)
     const pair = [client, upstream]
     for (const [from, to] of [pair, [...pair].reverse()]) {
       sockets.add(from)
-      from.on('data', (d) => void (cut || to.write(d)))
+      from.on('data', (d) => void (cut || (from === client ? later(() => to.write(d)) : to.write(d))))
       from.on('error', () => {})
-      from.on('close', () => pair.forEach((s) => s.destroy()))
+      from.on('close', () => (from === client ? later(() => upstream.end()) : pair.forEach((s) => s.destroy())))
     }
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -566,6 +662,10 @@ async function relayTo(url: string) {
   return {
     url: via.toString(),
     cut: (on: boolean) => void (cut = on),
+    hold(on: boolean) {
+      holding = on
+      if (!on) for (const f of held.splice(0)) f()
+    },
     close: () => {
       sockets.forEach((s) => s.destroy())
       return new Promise((r) => server.close(r))
@@ -574,6 +674,31 @@ async function relayTo(url: string) {
 }
 
 describe.skipIf(!BACKENDS[1].available)('vote API when PostgreSQL stops answering', () => {
+  it('answers 503 to a vote the server did not take in time, and never counts it when the server resumes', async () => {
+    const t = await postgresTestDb()
+    const relay = await relayTo(t.url as string)
+    const app = Fastify({ logger: false })
+    try {
+      await app.register(votesPlugin, { database: { url: relay.url, timeoutMs: 500 }, rateLimit: false })
+      expect((await app.inject(vote('5'))).statusCode).toBe(200)
+      relay.hold(true)
+      const late = await app.inject(vote('6', { dispositivo: DEVICE, periodo: 1 }))
+      expect(late.statusCode).toBe(503)
+      // The server now gets, in order, all the given-up vote had sent, then its connection's end.
+      relay.hold(false)
+      await new Promise((r) => setTimeout(r, 1000))
+      expect(await leerPuntos(t.db, 6)).toBe(0)
+      expect((await app.inject(vote('6', { dispositivo: DEVICE, periodo: 1 }))).json()).toEqual({
+        id: '6',
+        data: { puntos: 1 },
+      })
+    } finally {
+      await app.close()
+      await relay.close()
+      await t.dispose()
+    }
+  })
+
   it('answers 503 within its database time, and votes again once the server answers', async () => {
     const t = await postgresTestDb()
     const relay = await relayTo(t.url as string)

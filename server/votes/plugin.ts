@@ -1,15 +1,26 @@
 import fastifyRateLimit from '@fastify/rate-limit'
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { databaseOptionsFromEnv, openDatabase, type DatabaseOptions, type Db } from '../db/index.ts'
+import {
+  checkData,
+  databaseOptionsFromEnv,
+  describeDatabase,
+  DiskFailed,
+  diskCannotWrite,
+  NotWritten,
+  openDatabase,
+  OutcomeUnknown,
+  type DatabaseOptions,
+  type Db,
+} from '../db/index.ts'
 import {
   calentar,
-  contarVoto,
   LIMITE_MAXIMO,
   leerPeriodo,
   leerPuntos,
   parseIdDispositivo,
   parseIdDocumento,
   ranking,
+  TOTAL_MAXIMO,
   type Voto,
 } from './store.ts'
 
@@ -28,12 +39,22 @@ const DATABASE_TIMEOUT = 4_000
 /** Requests a minute one address may make to the API: a carrier puts many phones behind one address. */
 export const DEFAULT_RATE_LIMIT = 1200
 
+/** How often a database that could not write is opened again, until it can. */
+const REOPEN_EVERY = 5_000
+
+/** How often one kind of database failure is logged, however many requests meet it. */
+const LOG_EVERY = 10_000
+
 export interface VotesOptions {
   /** An open database; without it the plugin opens one from the environment and closes it with the server. */
   db?: Db
   database?: DatabaseOptions
   /** Requests a minute per client address (IPv6 addresses counted by /64 network); false for none. */
   rateLimit?: number | false
+  /** How long a vote may wait for the database before it is answered 503, not counted. */
+  timeoutMs?: number
+  /** How often a database that could not write is opened again. */
+  reopenEveryMs?: number
 }
 
 class HttpError extends Error {
@@ -87,7 +108,32 @@ function votoDe(id: number, body: unknown): Voto {
   return { id, dispositivo: d, periodo }
 }
 
-const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async (app, { db, rateLimit }) => {
+/** The open database, or a 503 while there is none (it is being opened again). */
+type Use = () => Db
+
+/** Logs one line per kind of failure per `every` ms, with the count of those it kept quiet. */
+function limitedLog(log: (line: string) => void, every: number) {
+  const kinds = new Map<string, { since: number; quiet: number }>()
+  return (err: Error & { code?: unknown }) => {
+    const kind = `${err.name}:${String(err.code ?? err.message.replace(/[0-9]+/g, 'n').slice(0, 80))}`
+    const now = Date.now()
+    const k = kinds.get(kind)
+    if (k && now - k.since < every) {
+      k.quiet++
+      return
+    }
+    const more = k?.quiet ? ` (y ${k.quiet} más como este en ${Math.round((now - k.since) / 1000)} s)` : ''
+    kinds.set(kind, { since: now, quiet: 0 })
+    log(`servicio de votos: ${err.message.split('\n')[0]}${more}`)
+  }
+}
+
+const routes: FastifyPluginAsync<{
+  use: Use
+  rateLimit: number | false
+  timeoutMs: number
+  failed: (err: Error) => void
+}> = async (app, { use, rateLimit, timeoutMs, failed }) => {
   if (rateLimit !== false)
     await app.register(fastifyRateLimit, {
       max: rateLimit,
@@ -132,8 +178,13 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
       void reply.code(code).send({ error: err instanceof HttpError ? err.message : clientMessage(err) })
       return
     }
-    req.log.error({ err }, 'vote service failure')
-    void reply.code(503).send({ error: 'servicio de votos no disponible' })
+    failed(err)
+    // Any failure but one of a commit under way means the vote was not counted.
+    if (err instanceof OutcomeUnknown)
+      void reply
+        .code(504)
+        .send({ error: 'no se sabe si el voto se contó; al votar otra vez se cuenta una sola vez' })
+    else void reply.code(503).send({ error: 'servicio de votos no disponible' })
   })
 
   const methodsBut = (allowed: string[]) => app.supportedMethods.filter((m) => !allowed.includes(m))
@@ -149,7 +200,7 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
 
   app.get('/hora_reset', async (req) => {
     onlyParams(req.query as Query, [])
-    const periodo = await leerPeriodo(db)
+    const periodo = await leerPeriodo(use())
     return {
       docs: periodo.map((p) => ({
         id: String(p.id),
@@ -165,7 +216,7 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
       throw fail(400, 'la consulta de Base se ordena con orderBy=puntos&direction=desc')
     const limit = parseLimit(q.limit)
     if (limit === null) throw fail(400, `limit debe ser un entero de 1 a ${LIMITE_MAXIMO}`)
-    const rows = await ranking(db, limit)
+    const rows = await ranking(use(), limit)
     return { docs: rows.map((t) => ({ id: String(t.id), data: { nombre: t.nombre, puntos: t.puntos } })) }
   })
   refuseOthers('/Base', ['GET', 'HEAD'])
@@ -173,7 +224,7 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
   app.get('/Base/:id/puntos', async (req) => {
     const id = idDe(req.params)
     onlyParams(req.query as Query, [])
-    const puntos = await leerPuntos(db, id)
+    const puntos = await leerPuntos(use(), id)
     if (puntos === null) throw fail(404, `no existe el documento ${id}`)
     return { id: String(id), field: 'puntos', value: puntos }
   })
@@ -183,7 +234,8 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
     const id = idDe(req.params)
     onlyParams(req.query as Query, [])
     if (!req.headers['content-type']) throw fail(415, 'el voto se envía como application/json')
-    const r = await contarVoto(db, votoDe(id, req.body))
+    const voto = votoDe(id, req.body)
+    const r = await use().contarVoto(voto, timeoutMs)
     switch (r.tipo) {
       case 'contado':
         return { id: String(id), data: { puntos: r.puntos } }
@@ -195,6 +247,8 @@ const routes: FastifyPluginAsync<{ db: Db; rateLimit: number | false }> = async 
         throw fail(409, `el periodo de votación es ahora ${r.periodo}; lea hora_reset otra vez`)
       case 'sinDocumento':
         throw fail(404, `no existe el documento ${id}`)
+      case 'lleno':
+        throw fail(409, `el documento ${id} tiene ${TOTAL_MAXIMO} votos, el mayor total que se sirve exacto`)
     }
   })
   refuseOthers('/Base/:id/votos', ['POST'])
@@ -220,15 +274,84 @@ function clientMessage(err: FastifyError): string {
  * writable from a client; operators use the command line.
  */
 export const votesPlugin: FastifyPluginAsync<VotesOptions> = async (app: FastifyInstance, opts) => {
-  let db = opts.db
-  if (!db) {
-    const own = await openDatabase({
-      timeoutMs: DATABASE_TIMEOUT,
+  const timeoutMs = opts.timeoutMs ?? DATABASE_TIMEOUT
+  const failed = limitedLog((line) => app.log.error(line), LOG_EVERY)
+  let current = opts.db
+  let reopen = (_db: Db) => {}
+  if (current) await calentar(current)
+  else {
+    const options: DatabaseOptions = {
+      timeoutMs,
       ...(opts.database ?? databaseOptionsFromEnv()),
+      log: (line) => app.log.warn(line),
+    }
+    const where = describeDatabase(options)
+    const ready = async () => {
+      const db = await openDatabase(options)
+      try {
+        await checkData(db, where)
+        await calentar(db)
+      } catch (e) {
+        await db.abandon()
+        throw e
+      }
+      return db
+    }
+    let timer: NodeJS.Timeout | undefined
+    let closing = false
+    // Until the disk takes writes again the app is served and the API answers 503; then it votes again.
+    const later = () => {
+      if (timer || closing) return
+      timer = setTimeout(async () => {
+        try {
+          const db = await ready()
+          if (closing) await db.close()
+          else {
+            current = db
+            app.log.warn(`servicio de votos: ${where} abierta de nuevo`)
+          }
+        } catch (e) {
+          failed(e as Error)
+          timer = undefined
+          later()
+          return
+        }
+        timer = undefined
+      }, opts.reopenEveryMs ?? REOPEN_EVERY)
+    }
+    reopen = (db) => {
+      if (current !== db) return
+      current = undefined
+      void db.abandon()
+      later()
+    }
+    try {
+      current = await ready()
+    } catch (e) {
+      // A full disk must not take the app's pages down with the votes; any other fault stops the start.
+      if (!diskCannotWrite(e)) throw e
+      failed(e as Error)
+      later()
+    }
+    app.addHook('onClose', async () => {
+      closing = true
+      clearTimeout(timer)
+      await current?.close()
     })
-    app.addHook('onClose', async () => own.close())
-    db = own
   }
-  await calentar(db)
-  await app.register(routes, { prefix: VOTES_PREFIX, db, rateLimit: opts.rateLimit ?? DEFAULT_RATE_LIMIT })
+  const use: Use = () => {
+    if (!current) throw new NotWritten('la base de datos de votos no está abierta')
+    return current
+  }
+  await app.register(routes, {
+    prefix: VOTES_PREFIX,
+    use,
+    rateLimit: opts.rateLimit ?? DEFAULT_RATE_LIMIT,
+    timeoutMs,
+    failed: (err) => {
+      failed(err)
+      // The embedded database stops for good once its disk has refused a write: it is opened anew.
+      if (err instanceof DiskFailed && current) reopen(current)
+    },
+  })
 }

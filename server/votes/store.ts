@@ -1,11 +1,14 @@
-import type { Db, Queryable } from '../db/index.ts'
-import { nombreDocumento, seedMissing } from '../db/index.ts'
+import { nombreDocumento, seedMissing } from '../db/migrations.ts'
+import type { Db, Queryable } from '../db/types.ts'
 
 /** A `Base` document id: the decimal text of an `AnimalCode`, "1" to "38". */
 export type IdDocumento = number
 
 /** The largest ranking a client may ask for: every document. */
 export const LIMITE_MAXIMO = 38
+
+/** The largest total served exactly (a client reads it as a double): no vote takes a total past it. */
+export const TOTAL_MAXIMO = Number.MAX_SAFE_INTEGER
 
 export interface Periodo {
   id: number
@@ -34,6 +37,8 @@ export type ResultadoVoto =
   /** The device read another period than the open one. */
   | { tipo: 'otroPeriodo'; periodo: number }
   | { tipo: 'sinDocumento' }
+  /** The total is `TOTAL_MAXIMO`: one more could not be served exactly. */
+  | { tipo: 'lleno' }
 
 export interface Total {
   id: number
@@ -89,7 +94,8 @@ export async function contarVoto(q: Queryable, v: Voto): Promise<ResultadoVoto> 
     `WITH nuevo AS (
        INSERT INTO voto_dispositivo (periodo, dispositivo)
        SELECT periodo, $2::uuid FROM hora_reset
-       WHERE id = 1 AND bloquear = 0 AND periodo = $3 AND EXISTS (SELECT 1 FROM base WHERE id = $1)
+       WHERE id = 1 AND bloquear = 0 AND periodo = $3
+         AND EXISTS (SELECT 1 FROM base WHERE id = $1 AND puntos < ${TOTAL_MAXIMO})
        ON CONFLICT DO NOTHING
        RETURNING 1
      ), sumado AS (
@@ -104,15 +110,72 @@ export async function contarVoto(q: Queryable, v: Voto): Promise<ResultadoVoto> 
   if (Number(r.bloquear) !== 0) return { tipo: 'cerrado' }
   if (Number(r.periodo) !== v.periodo) return { tipo: 'otroPeriodo', periodo: Number(r.periodo) }
   if (r.sumado !== null) return { tipo: 'contado', puntos: Number(r.sumado) }
-  // Not counted in an open period: the device had voted, or there is no such document.
+  // Not counted in an open period: the device had voted, the total is full, or there is no such document.
   const puntos = await leerPuntos(q, v.id)
-  return puntos === null ? { tipo: 'sinDocumento' } : { tipo: 'repetido', puntos }
+  if (puntos === null) return { tipo: 'sinDocumento' }
+  return puntos >= TOTAL_MAXIMO ? { tipo: 'lleno' } : { tipo: 'repetido', puntos }
 }
 
-/** Adds one vote with no device check (operators' tools and benchmarks); null when the document does not exist. */
+/**
+ * Counts several votes in one statement, each as `contarVoto` would one after the other in their
+ * order: a device counted once however often it appears, each counted vote answered with the
+ * total it made. The embedded database writes the votes waiting for it so, a transaction at a time.
+ */
+export async function contarVotos(q: Queryable, votos: readonly Voto[]): Promise<ResultadoVoto[]> {
+  const rows = await q.query(
+    `WITH v AS (
+       SELECT * FROM unnest($1::int[], $2::uuid[], $3::bigint[]) WITH ORDINALITY AS v (id, dispositivo, periodo, n)
+     ), p AS (
+       SELECT periodo, bloquear FROM hora_reset WHERE id = 1
+     ), elegidos AS (
+       SELECT DISTINCT ON (v.dispositivo) v.n, v.id, v.dispositivo FROM v, p
+       WHERE p.bloquear = 0 AND p.periodo = v.periodo
+         AND EXISTS (SELECT 1 FROM base WHERE base.id = v.id AND base.puntos < ${TOTAL_MAXIMO})
+       ORDER BY v.dispositivo, v.n
+     ), nuevo AS (
+       INSERT INTO voto_dispositivo (periodo, dispositivo)
+       SELECT p.periodo, e.dispositivo FROM elegidos e, p
+       ON CONFLICT DO NOTHING
+       RETURNING dispositivo
+     ), contados AS (
+       SELECT e.n, e.id, row_number() OVER (PARTITION BY e.id ORDER BY e.n) AS r,
+         count(*) OVER (PARTITION BY e.id) AS k
+       FROM elegidos e JOIN nuevo USING (dispositivo)
+     ), sumado AS (
+       UPDATE base SET puntos = base.puntos + c.k
+       FROM (SELECT id, max(k) AS k FROM contados GROUP BY id) c
+       WHERE base.id = c.id
+       RETURNING base.id, base.puntos
+     )
+     SELECT v.n, p.periodo, p.bloquear, b.id IS NULL AS sin_documento,
+       CASE WHEN c.n IS NOT NULL THEN s.puntos - c.k + c.r END AS sumado,
+       coalesce(s.puntos, b.puntos) AS puntos
+     FROM v CROSS JOIN p
+       LEFT JOIN base b ON b.id = v.id
+       LEFT JOIN contados c ON c.n = v.n
+       LEFT JOIN sumado s ON s.id = v.id
+     ORDER BY v.n`,
+    [
+      `{${votos.map((v) => v.id).join(',')}}`,
+      `{${votos.map((v) => v.dispositivo).join(',')}}`,
+      `{${votos.map((v) => v.periodo).join(',')}}`,
+    ],
+  )
+  if (rows.length !== votos.length) throw new Error('hora_reset no tiene su documento')
+  return rows.map((r, i): ResultadoVoto => {
+    if (Number(r.bloquear) !== 0) return { tipo: 'cerrado' }
+    if (Number(r.periodo) !== votos[i].periodo) return { tipo: 'otroPeriodo', periodo: Number(r.periodo) }
+    if (r.sumado !== null) return { tipo: 'contado', puntos: Number(r.sumado) }
+    if (r.sin_documento) return { tipo: 'sinDocumento' }
+    const puntos = Number(r.puntos)
+    return puntos >= TOTAL_MAXIMO ? { tipo: 'lleno' } : { tipo: 'repetido', puntos }
+  })
+}
+
+/** Adds one vote with no device check (operators' tools and benchmarks); null when the document does not exist or is full. */
 export async function votar(q: Queryable, id: IdDocumento): Promise<number | null> {
   const rows = await q.query(
-    'UPDATE base SET puntos = puntos + 1 WHERE id = $1 RETURNING puntos',
+    `UPDATE base SET puntos = puntos + 1 WHERE id = $1 AND puntos < ${TOTAL_MAXIMO} RETURNING puntos`,
     [id],
     'votar',
   )
