@@ -3,12 +3,18 @@
 // its device check beside the plain increment, the check's own cost. Only 127.0.0.1; every
 // loop has a fixed count. On PostgreSQL the service also runs as several stateless instances (as
 // it is deployed behind a load balancer), compared with as many direct-increment processes.
+// While the votes are sent, the app's page and its settings are fetched on new connections, as a
+// phone opening the app would; and the embedded database also runs on disk, each commit flushed.
 import { fork, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
-import Fastify from 'fastify'
 import pg from 'pg'
+import { DEFAULT_SETTINGS } from '../../src/app/runtimeSettings.ts'
+import { buildServer } from '../../server/app.ts'
 import { openDatabase, type Db } from '../../server/db/index.ts'
 import { votesPlugin } from '../../server/votes/plugin.ts'
 import { contarVoto, leerPeriodo, totales, votar } from '../../server/votes/store.ts'
@@ -32,6 +38,23 @@ const LOAD_THREADS = 4
 /** Never a production database: only a server given for tests or benchmarks, on which a database of our own is made. */
 const PG_URL = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || ''
 const SELF = fileURLToPath(import.meta.url)
+/** The built app's page when there is a build; a small page of its own otherwise. */
+const DIST = (() => {
+  const built = join(import.meta.dirname, '..', '..', 'dist')
+  if (existsSync(join(built, 'index.html'))) return built
+  const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'))
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Quimbelo</title>${'<p>x</p>'.repeat(200)}`)
+  return dir
+})()
+
+/** The service as `npm start` serves it: the app's files and settings beside the vote API. */
+const serve = (db: Db) =>
+  buildServer({
+    distDir: DIST,
+    settings: DEFAULT_SETTINGS,
+    plugins: [[votesPlugin, { db, rateLimit: NO_LIMIT }]],
+    connections: { total: 100_000, perAddress: 100_000 },
+  })
 const ROLE = process.argv.find((a) => a.startsWith('--bench-role='))?.slice('--bench-role='.length)
 
 interface Run {
@@ -107,8 +130,7 @@ async function childRole(role: string): Promise<void> {
   const db = await openDatabase({ url: process.env.BENCH_PG_DB as string, max: POOL })
   const send = (m: unknown) => process.send?.(m)
   if (role === 'server') {
-    const app = Fastify({ logger: false })
-    await app.register(votesPlugin, { db, rateLimit: NO_LIMIT })
+    const app = await serve(db)
     await app.listen({ host: '127.0.0.1', port: 0 })
     send({ port: (app.server.address() as { port: number }).port })
     let mark = loopMark()
@@ -201,6 +223,55 @@ parentPort.on('message', async ({ perClient, intervalMs, totalClients }) => {
 })
 `
 
+/** Fetches the page and the settings one after the other on new connections while told to. */
+const PROBE = `
+const http = require('node:http')
+const { parentPort, workerData } = require('node:worker_threads')
+const get = (path) => new Promise((resolve, reject) => {
+  const s = performance.now()
+  http.get({ host: '127.0.0.1', port: workerData.port, path, agent: false }, (res) => {
+    res.resume()
+    res.on('end', () => res.statusCode === 200 ? resolve(performance.now() - s) : reject(new Error(path + ' HTTP ' + res.statusCode)))
+  }).on('error', reject)
+})
+let running = false
+parentPort.on('message', async (m) => {
+  if (m === 'close') return parentPort.close()
+  if (m === 'stop') return void (running = false)
+  running = true
+  const lat = { page: [], settings: [] }
+  while (running) {
+    lat.page.push(await get('/'))
+    lat.settings.push(await get('/settings.json'))
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  parentPort.postMessage(lat)
+})
+`
+
+interface Pages {
+  page: number[]
+  settings: number[]
+}
+
+/** The page probe on one service instance: `during(run)` fetches while `run` goes on. */
+function pageProbe(port: number) {
+  const w = new Worker(PROBE, { eval: true, workerData: { port } })
+  return {
+    async during<T>(run: () => Promise<T>): Promise<[T, Pages]> {
+      const got = new Promise<Pages>((r, j) => (w.once('message', r), w.once('error', j)))
+      w.postMessage('start')
+      try {
+        return [await run(), await (w.postMessage('stop'), got)]
+      } catch (e) {
+        w.postMessage('stop')
+        throw e
+      }
+    },
+    close: () => (w.postMessage('close'), new Promise((r) => w.once('exit', r))),
+  }
+}
+
 let loads = 0
 
 function httpLoad(ports: number[], clients: number, periodo: number) {
@@ -241,6 +312,8 @@ interface Setting {
   name: string
   db: Db
   ports: number[]
+  /** Whether the direct increments are compared (not on disk, where each waits for its own flush). */
+  directs: boolean
   /** Runs `clients` direct callers in all, `perClient` votes each: plain increments, or votes with the device check. */
   direct(clients: number, perClient: number, checked?: boolean): Promise<Run>
   /** Starts, then reads, the share of time the service's event loops were busy (mean over instances). */
@@ -255,55 +328,81 @@ async function measure(s: Setting): Promise<void> {
     const before = await sum(s.db)
     // Warm-up, not measured: with only a few votes the first measured rounds ran at about half the
     // speed of the later ones, with more than one core busy in a service (the JIT's threads).
-    const warm = Math.max(PER_CLIENT, Math.ceil((WARM_VOTES_PER_PROCESS * s.ports.length) / clients))
+    const warm = s.directs
+      ? Math.max(PER_CLIENT, Math.ceil((WARM_VOTES_PER_PROCESS * s.ports.length) / clients))
+      : PER_CLIENT
+    const probe = pageProbe(s.ports[0])
     await load.run(warm)
-    await s.direct(clients, warm)
-    await s.direct(clients, warm, true)
+    if (s.directs) {
+      await s.direct(clients, warm)
+      await s.direct(clients, warm, true)
+    }
     // Alternating rounds, medians reported: the machine may be busy with other work.
     const direct: Run[] = []
     const checked: Run[] = []
     const viaHttp: Run[] = []
     const busy: LoopUse[] = []
+    const pages: Pages = { page: [], settings: [] }
     for (let r = 0; r < ROUNDS; r++) {
-      direct.push(await s.direct(clients, PER_CLIENT))
-      checked.push(await s.direct(clients, PER_CLIENT, true))
+      if (s.directs) {
+        direct.push(await s.direct(clients, PER_CLIENT))
+        checked.push(await s.direct(clients, PER_CLIENT, true))
+      }
       await s.busy('start')
-      viaHttp.push(await load.run(PER_CLIENT))
+      const [run, seen] = await probe.during(() => load.run(PER_CLIENT))
+      viaHttp.push(run)
+      pages.page.push(...seen.page)
+      pages.settings.push(...seen.settings)
       busy.push(await s.busy('read'))
     }
     const paced = await load.run(PACED_VOTES, PACE_MS)
     await load.close()
+    await probe.close()
     const counted = (await sum(s.db)) - before
-    const sent = clients * (3 * warm + 3 * ROUNDS * PER_CLIENT + PACED_VOTES)
-    const d = median(direct.map((x) => x.votesPerSecond))
-    const c = median(checked.map((x) => x.votesPerSecond))
+    const sent = clients * ((s.directs ? 3 : 1) * warm + (s.directs ? 3 : 1) * ROUNDS * PER_CLIENT + PACED_VOTES)
     const h = median(viaHttp.map((x) => x.votesPerSecond))
-    console.log(
-      `votes  ${s.name.padEnd(26)} ${String(clients).padStart(3)} clients  ` +
-        `http ${h.toFixed(0).padStart(6)}/s  direct ${d.toFixed(0).padStart(6)}/s  ratio ${(h / d).toFixed(2)}  ` +
-        `http p50 ${median(viaHttp.map((x) => x.p50)).toFixed(1)} ms p99 ${median(viaHttp.map((x) => x.p99)).toFixed(1)} ms  ` +
+    const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
+    const latency = (xs: number[]) =>
+      `p50 ${percentile(sorted(xs), 50).toFixed(1)} ms p99 ${percentile(sorted(xs), 99).toFixed(1)} ms`
+    let directs = ''
+    if (s.directs) {
+      const d = median(direct.map((x) => x.votesPerSecond))
+      const c = median(checked.map((x) => x.votesPerSecond))
+      directs =
+        `direct ${d.toFixed(0).padStart(6)}/s  ratio ${(h / d).toFixed(2)}  ` +
         `direct p99 ${median(direct.map((x) => x.p99)).toFixed(1)} ms  ` +
         // What the device check adds to a vote, as a share of the plain increment's own cost.
-        `device check ${c.toFixed(0).padStart(6)}/s: +${((d / c - 1) * 100).toFixed(0)}% cost  ` +
+        `device check ${c.toFixed(0).padStart(6)}/s: +${((d / c - 1) * 100).toFixed(0)}% cost  `
+    }
+    console.log(
+      `votes  ${s.name.padEnd(26)} ${String(clients).padStart(3)} clients  ` +
+        `http ${h.toFixed(0).padStart(6)}/s  ${directs}` +
+        `http p50 ${median(viaHttp.map((x) => x.p50)).toFixed(1)} ms p99 ${median(viaHttp.map((x) => x.p99)).toFixed(1)} ms  ` +
         `service loop busy ${(median(busy.map((b) => b.busy)) * 100).toFixed(0)}% ` +
         `cpu ${(median(busy.map((b) => b.cpu)) * 100).toFixed(0)}%  ` +
         `paced ${((clients * 1000) / PACE_MS).toFixed(0)}/s: p99 ${paced.p99.toFixed(1)} ms  ` +
         `${counted === sent ? 'all counted' : `LOST ${sent - counted} votes`}`,
     )
+    console.log(
+      `pages  ${s.name.padEnd(26)} ${String(clients).padStart(3)} clients  new connections while voting: ` +
+        `GET / ${latency(pages.page)}  /settings.json ${latency(pages.settings)}  (${pages.page.length} each)`,
+    )
   }
 }
 
-async function embedded(): Promise<void> {
-  const db = await openDatabase({ dataDir: 'memory' })
-  const app = Fastify({ logger: false })
-  await app.register(votesPlugin, { db, rateLimit: NO_LIMIT })
+/** The embedded database in memory (its own work, beside direct increments), or on disk as deployed. */
+async function embedded(onDisk: boolean): Promise<void> {
+  const dir = onDisk ? mkdtempSync(join(tmpdir(), 'bench-votos-')) : undefined
+  const db = await openDatabase({ dataDir: dir ?? 'memory' })
+  const app = await serve(db)
   await app.listen({ host: '127.0.0.1', port: 0 })
   const [{ periodo }] = await leerPeriodo(db)
   try {
     await measure({
-      name: 'PGlite, 1 process',
+      name: onDisk ? 'PGlite on disk, 1 process' : 'PGlite in memory, 1 process',
       db,
       ports: [(app.server.address() as { port: number }).port],
+      directs: !onDisk,
       // The load threads share this process here, so its cpu counts them too.
       busy: (() => {
         let mark = loopMark()
@@ -322,6 +421,7 @@ async function embedded(): Promise<void> {
   } finally {
     await app.close()
     await db.close()
+    if (dir) rmSync(dir, { recursive: true, force: true })
   }
 }
 
@@ -348,6 +448,7 @@ async function postgres(instances: number): Promise<void> {
       name: `PostgreSQL, ${instances} process${instances > 1 ? 'es' : ''}`,
       db,
       ports: servers.map((x) => x.port as number),
+      directs: true,
       async busy(step) {
         const parts = await Promise.all(servers.map((x) => ask<LoopUse>(x.child, { busy: step })))
         const mean = (f: (u: LoopUse) => number) => parts.reduce((a, p) => a + f(p), 0) / parts.length
@@ -389,7 +490,12 @@ if (ROLE) {
   console.log(
     'votes  targets on PostgreSQL: ratio >= 0.8, p99 <= 10 ms at 200 clients; the device check adds at most 25% to a vote',
   )
-  await embedded()
+  console.log(
+    'votes  targets on the embedded database on disk: at least 1,000 votes a second at 50 clients (an idle machine); ' +
+      'pages p99 within 100 ms while voting',
+  )
+  await embedded(false)
+  await embedded(true)
   if (PG_URL) {
     await postgres(1)
     if (INSTANCES > 1) await postgres(INSTANCES)
