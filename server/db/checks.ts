@@ -64,6 +64,7 @@ export async function checkData(db: Db, where: string): Promise<void> {
     'SELECT id, hora, bloquear, periodo FROM hora_reset',
   )
   await read('voto_dispositivo', 'SELECT count(*), max(periodo), max(dispositivo::text) FROM voto_dispositivo')
+  if (db.kind === 'pglite') await checkDevicePages(db, where)
   const ids = new Set(base.map((r) => Number(r.id)))
   const missing = Array.from({ length: 38 }, (_, i) => i + 1)
     .filter((id) => !ids.has(id))
@@ -78,5 +79,44 @@ export async function checkData(db: Db, where: string): Promise<void> {
   if (over.length)
     throw new StartRefused(
       `${where}: ${list(over)} pasa de ${TOTAL_MAXIMO} votos, más de lo que se sirve exacto; corrija su total`,
+    )
+}
+
+/**
+ * A device row lost from a damaged page (a zeroed one reads as empty) would let that device vote
+ * again: every row the primary key's index points to must still be on its heap page. A crash never
+ * leaves such a pointer, as the index is written after the row.
+ */
+async function checkDevicePages(db: Db, where: string): Promise<void> {
+  let lost: number
+  try {
+    const [r] = await db.query<{ lost: number }>(
+      `WITH leaf AS (
+         SELECT b FROM generate_series(1,
+           (pg_relation_size('voto_dispositivo_pkey') / current_setting('block_size')::int)::int - 1) b,
+           bt_page_stats('voto_dispositivo_pkey', b) s
+         WHERE s.type = 'l'
+       ), refs AS (
+         SELECT (t::text::point)[0]::int AS blk, (t::text::point)[1]::int AS lp
+         FROM leaf, bt_page_items('voto_dispositivo_pkey', leaf.b) i, unnest(coalesce(i.tids, ARRAY[i.htid])) t
+         WHERE i.htid IS NOT NULL
+       ), kept AS (
+         SELECT p.blk, h.lp FROM (SELECT DISTINCT blk FROM refs) p,
+           heap_page_items(get_raw_page('voto_dispositivo', p.blk)) h
+         WHERE h.lp_flags <> 0
+       )
+       SELECT count(*)::int AS lost FROM refs LEFT JOIN kept USING (blk, lp) WHERE kept.lp IS NULL`,
+    )
+    lost = Number(r?.lost ?? 0)
+  } catch (e) {
+    throw new StartRefused(
+      `${where}: la tabla voto_dispositivo no se puede leer entera (${e instanceof Error ? e.message : String(e)}); ` +
+        `restaure la carpeta de una copia`,
+    )
+  }
+  if (lost)
+    throw new StartRefused(
+      `${where}: la tabla voto_dispositivo perdió ${lost} filas de dispositivos que ya votaron (una página dañada); ` +
+        `restaure la carpeta de una copia`,
     )
 }

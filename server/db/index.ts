@@ -53,6 +53,8 @@ export async function openDatabase(opts: DatabaseOptions = databaseOptionsFromEn
     // A database in memory (tests) keeps nothing anyway.
     if (opts.dataDir !== 'memory' || opts.url) await checkDurability(db, where)
     await migrate(db)
+    // The start's check of the device table reads its pages through these functions (a no-op once made).
+    if (db.kind === 'pglite') await db.query('CREATE EXTENSION IF NOT EXISTS pageinspect')
   } catch (e) {
     await db.abandon()
     throw e

@@ -2,6 +2,7 @@
 import fs from 'node:fs'
 import { parentPort, workerData } from 'node:worker_threads'
 import { PGlite, type Transaction } from '@electric-sql/pglite'
+import { pageinspect } from '@electric-sql/pglite/contrib/pageinspect'
 import { NodeFS } from '@electric-sql/pglite/nodefs'
 import { contarVoto, contarVotos } from '../votes/store.ts'
 import { DISK_FAILED, NOT_TAKEN, OUTCOME_UNKNOWN, PINNED, SLOT, type Answer, type Request, type WorkerData } from './pgliteProtocol.ts'
@@ -120,7 +121,11 @@ if (data.preload) await import(data.preload)
 const files = data.dir ? new DurableNodeFS(data.dir) : undefined
 let pg: PGlite
 try {
-  pg = await PGlite.create(files ? { fs: files, startParams: durableStartParams() } : {})
+  // pageinspect lets the start check the device table's pages against its index.
+  pg = await PGlite.create({
+    extensions: { pageinspect },
+    ...(files ? { fs: files, startParams: durableStartParams() } : {}),
+  })
   post({ opened: true })
 } catch (e) {
   post({ failed: { ...errorOf(e), code: files?.flushFailed ? DISK_FAILED : undefined } })

@@ -73,7 +73,7 @@ describe('the vote service start on the embedded database', () => {
     files = r
     await db.close()
   }, SLOW_HOOK)
-  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }), SLOW_HOOK)
 
   let copies = 0
   const copy = () => {
@@ -114,6 +114,11 @@ describe('the vote service start on the embedded database', () => {
       (f) => overwrite(join(f, files.voto_dispositivo), 0x5a),
       /la tabla voto_dispositivo no se puede leer entera/,
     ],
+    [
+      'a zeroed page of voto_dispositivo',
+      (f) => overwrite(join(f, files.voto_dispositivo), 0),
+      /la tabla voto_dispositivo perdió 20 filas de dispositivos que ya votaron/,
+    ],
     ['a missing document', (f) => change(f, 'DELETE FROM base WHERE id = 7'), /faltan los documentos Base 7;/],
     [
       'a total past 2^53 - 1',
@@ -130,12 +135,16 @@ describe('the vote service start on the embedded database', () => {
     'refuses a folder with %s in one line, naming what is wrong, and changes nothing in it',
     async (_what, damage, message) => {
       const folder = copy()
-      await damage(folder)
-      const before = snapshot(folder)
-      const e = await start({ dataDir: folder })
-      expect(e?.message).toMatch(message)
-      expect(e?.message).not.toContain('\n')
-      expect(snapshot(folder)).toEqual(before)
+      try {
+        await damage(folder)
+        const before = snapshot(folder)
+        const e = await start({ dataDir: folder })
+        expect(e?.message).toMatch(message)
+        expect(e?.message).not.toContain('\n')
+        expect(snapshot(folder)).toEqual(before)
+      } finally {
+        fs.rmSync(folder, { recursive: true, force: true })
+      }
     },
     SLOW_HOOK,
   )
