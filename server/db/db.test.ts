@@ -16,7 +16,7 @@ import { testDisk } from './testDisk.ts'
 
 describe('embedded database on disk', () => {
   const dir = mkdtempSync(join(tmpdir(), 'votos-'))
-  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }), SLOW_HOOK)
 
   it(
     'is created on first start and keeps the totals across restarts',
