@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, savedNumber as saved, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { openPhone, savedNumber as saved, screenshot, tap, textOf, waitFrames, waitForScene, useApp } from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
@@ -48,6 +48,15 @@ describe('second roulette table in the browser', () => {
         }
         await tap(page, 'BtnMas')
         await waitFrames(page, 4)
+        // the ranking panel over the board: a tap on each of its captions leaves the bet as it was
+        await tap(page, 'BtnRanking')
+        await waitFrames(page, 4)
+        for (const caption of ['BtnTop', 'BtnRegistro', 'BtnOK']) {
+          await tap(page, caption)
+          await waitFrames(page, 3)
+        }
+        expect([await textOf(page, 'Apostar'), await textOf(page, 'Apostado')]).toEqual(['1', '38'])
+        await screenshot(page, `ruleta2-ranking-${phone}`)
         await tap(page, 'BtnJugar')
         await untilSaved(page, 'Juego/Monedas', 0)
         await waitFrames(page, 30)
