@@ -87,7 +87,7 @@ if (bolas < FRAMES * 0.9 || juego.globals.Monedas < monedas + FRAMES / 2)
   throw new Error('the draw bench drew or paid too little')
 
 const ok = informarFrames([
-  ['purchase frame (36 cells, 36 shuffles; median)', msCompra],
+  ['purchase frame (36 cells, 36 shuffles; median)', msCompra, 'una vez'],
   ['draw frame (40 balls in, a prize counting)', msSorteo],
 ])
 process.exit(ok ? 0 : 1)

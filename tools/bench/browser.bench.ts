@@ -1,7 +1,8 @@
 // The app in the system Chromium on a phone screen, against the real server on 127.0.0.1: its
-// start-up (`browser/startup.ts`) and a tour of its screens against bare copies of them
-// (`browser/tour.ts`). BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3) set the start's
-// rounds; BENCH_BROWSER=start or =tour runs one part only.
+// start-up (`browser/startup.ts`) and a tour of its screens and their heavy moments against bare
+// copies of them (`browser/tour.ts`). BENCH_ROUNDS (default 5) and BENCH_SLOW_ROUNDS (default 3)
+// set the start's rounds, BENCH_SPINS (default 200) the first table's winning spins;
+// BENCH_BROWSER=start or =tour runs one part only. A missed target makes the run fail.
 import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
@@ -9,6 +10,7 @@ import { launchBrowser } from '../../e2e/support/browser.ts'
 import { startServer } from '../../e2e/support/server.ts'
 import { buildBare } from './browser/bareCopy.ts'
 import { startUp } from './browser/startup.ts'
+import { reportTargets } from './browser/targets.ts'
 import { tour } from './browser/tour.ts'
 
 const ROOT = resolve(import.meta.dirname, '../..')
@@ -31,3 +33,4 @@ try {
   await server.close()
 }
 console.log(`machine load after (1, 5, 15 min): ${load()}`)
+process.exit(reportTargets() ? 0 : 1)

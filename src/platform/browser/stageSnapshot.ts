@@ -11,7 +11,17 @@ export type DrawnItem =
       matrix: number[]
       alpha: number
     }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; alpha: number }
+  | { kind: 'shape'; paths: DrawnPath[]; matrix: number[]; alpha: number }
+
+/** One fill or stroke of a drawn shape, in the shape's own units: its colour and the outlines it covers. */
+export interface DrawnPath {
+  action: 'fill' | 'stroke'
+  color: number
+  alpha: number
+  width: number
+  /** Each outline as its kind (`rectangle`, `roundedRectangle`, `ellipse`, `circle`, `polygon`) and its numbers. */
+  shapes: ({ type: string } & Record<string, number | number[] | string>)[]
+}
 
 /** Everything the views draw now, back to front: visible sprites, texts and shapes with their place. */
 export function snapshotStage(roots: readonly Container[]): DrawnItem[] {
@@ -43,13 +53,29 @@ export function snapshotStage(roots: readonly Container[]): DrawnItem[] {
         alpha,
       })
     } else if (c instanceof Graphics) {
-      const b = c.getBounds()
-      if (b.width > 0 && b.height > 0)
-        out.push({ kind: 'rect', x: b.x, y: b.y, width: b.width, height: b.height, alpha })
+      const paths = pathsOf(c)
+      if (paths.length) out.push({ kind: 'shape', paths, matrix, alpha })
     }
     for (const child of c.children) walk(child)
   }
   for (const root of roots) walk(root)
+  return out
+}
+
+/** A shape's fills and strokes with their outlines, so that a copy draws it with the same colours. */
+function pathsOf(g: Graphics): DrawnPath[] {
+  const out: DrawnPath[] = []
+  for (const i of g.context.instructions) {
+    if (i.action !== 'fill' && i.action !== 'stroke') continue
+    const style = i.data.style as { color: number; alpha: number; width?: number }
+    const shapes = i.data.path.shapePath.shapePrimitives.map(({ shape }) => {
+      const plain: { type: string } & Record<string, number | number[] | string> = { type: shape.type }
+      for (const [k, v] of Object.entries(shape))
+        if (typeof v === 'number' || (Array.isArray(v) && v.every((n) => typeof n === 'number'))) plain[k] = v
+      return plain
+    })
+    out.push({ action: i.action, color: style.color, alpha: style.alpha, width: style.width ?? 0, shapes })
+  }
   return out
 }
 

@@ -45,13 +45,17 @@ export async function besideApp<T>(page: Page, measure: () => Promise<T>): Promi
   }
 }
 
+/**
+ * The frame rate of a bare copy drawing `shots` in turn, one a frame (what the app drew frame after
+ * frame; none: an empty canvas), on a canvas of the app's size.
+ */
 export async function bareFps(
   browser: Browser,
   appUrl: string,
   bare: Map<string, Buffer>,
-  items: DrawnItem[],
+  shots: DrawnItem[][],
   height: number,
-) {
+): Promise<number> {
   const context = await newPhone(browser, 'block')
   try {
     const page = await context.newPage()
@@ -64,7 +68,7 @@ export async function bareFps(
     })
     await page.goto(`${appUrl}__bare/index.html`)
     await page.waitForFunction(() => '__bare' in window)
-    await page.evaluate(([i, h]) => (window as any).__bare.show(i, 720, h), [items, height] as const)
+    await page.evaluate(([s, h]) => (window as any).__bare.show(s, 720, h), [shots, height] as const)
     return await sampleFps(() => page.evaluate(() => (window as any).__bare.fps() as number))
   } finally {
     await context.close()

@@ -81,3 +81,11 @@ export async function sampleFps(
   }
   return median(xs)
 }
+
+/** Taps the centre of a named object of the screen; false when the screen has none. */
+export async function tapObject(page: Page, name: string): Promise<boolean> {
+  const box = await page.evaluate((n) => window.__game?.rect(n) ?? null, name)
+  if (!box) return false
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return true
+}

@@ -6,14 +6,15 @@ import { createServer } from 'node:http'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { freePort } from '../../../e2e/support/server.ts'
 import { SLOW_LINK, ThrottlingProxy } from '../../../e2e/support/slowLink.ts'
+import { check } from './targets.ts'
 import {
+  fmt,
   LIMIT_MS,
   median,
   newPhone,
   row,
   sleep,
   slowCpu,
-  verdict,
   whenTrue,
   type PagePredicate,
 } from './common.ts'
@@ -22,15 +23,26 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3)
 const SLOW = SLOW_LINK
 export const SLOW_CPU = 4
-/** Targets: the loading screen and the Menu on the slow link cold, a warm start against the minimum. */
+/**
+ * Targets: the loading screen and the Menu on the slow link cold, a warm start against the minimum,
+ * the bytes a cold start fetches before the Menu, and on the slowed processor the Menu's first
+ * second against its frame a few seconds later.
+ */
 const TARGET = {
   slowLoadingMs: 3000,
-  slowMenuMs: 10000,
+  slowMenuMs: 8000,
   warmMenuMs: 1650,
+  coldKB: 300,
+  firstSecond: 2,
 }
+/** Where the Menu's steady frame is taken, in ms after it showed. */
+const STEADY_FROM = 3000
+const STEADY_TO = 5000
 
 const MENU_SHOWN: PagePredicate = () =>
   window.__game?.scene() === 'Menu' && window.__game.frames() > 0 && performance.now()
+/** The mark the page sets once it has kept the times of the Menu's frames for a few seconds. */
+const MENU_FRAMES_MARK = 'bench-menu-frames'
 /** The mark the page sets at the first frame that shows the Menu with every picture drawn. */
 const MENU_COMPLETE_MARK = 'bench-menu-complete'
 /**
@@ -43,6 +55,23 @@ const WATCH_MENU = `(() => {
     const g = window.__game
     if (g && g.scene() === 'Menu' && g.frames() > 0 && g.pictures().every((p) => p.drawn))
       performance.mark('${MENU_COMPLETE_MARK}')
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()
+// The time of each of the app's frames, as seen at the next display refresh, until 6 s after the
+// Menu first shows; then a mark.
+;(() => {
+  const times = (window.__benchFrames = [])
+  let last = -1
+  let menuAt = -1
+  const look = (now) => {
+    const g = window.__game
+    const f = g ? g.frames() : 0
+    if (f !== last) times.push(now)
+    last = f
+    if (menuAt < 0 && g && g.scene() === 'Menu' && f > 0) menuAt = now
+    if (menuAt >= 0 && now - menuAt > ${STEADY_TO + 1000}) performance.mark('${MENU_FRAMES_MARK}')
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
@@ -69,6 +98,22 @@ interface StartRun {
   workerRequests: number
   kB: number
   offlineMs: number
+  /** The longest time between two of the Menu's frames in its first second, from the shown mark on. */
+  firstSecondMs: number
+  /** The Menu's median frame a few seconds after it showed. */
+  steadyMs: number
+}
+
+/**
+ * The longest frame of the Menu's first second (the gap from the shown mark to the next frame
+ * counts) and its median frame a few seconds later, from the frame times the page kept.
+ */
+export function menuFrames(times: number[], shown: number): { firstSecondMs: number; steadyMs: number } {
+  const after = [shown, ...times.filter((t) => t > shown)]
+  const gaps = after.slice(1).map((t, i) => [after[i] - shown, t - after[i]] as const)
+  const first = gaps.filter(([start]) => start < 1000).map(([, gap]) => gap)
+  const steady = gaps.filter(([start]) => start >= STEADY_FROM && start < STEADY_TO).map(([, gap]) => gap)
+  return { firstSecondMs: first.length ? Math.max(...first) : NaN, steadyMs: median(steady) }
 }
 
 /** One start of the app in `context` through the relay; the bytes and requests are counted until the Menu shows. */
@@ -133,6 +178,16 @@ async function startOnce(
   const offlineMs = waitOffline ? await whenTrue(page, OFFLINE_READY, LIMIT_MS * 2) : NaN
   context.off('request', onRequest)
   const shownMs = Number.isFinite(at.shown) ? at.shown : menuMs
+  // Only the slowed processor's starts wait for the Menu's later frames.
+  const frames =
+    cpu > 1 &&
+    Number.isFinite(menuMs) &&
+    Number.isFinite(await whenTrue(page, MENU_COMPLETE, 30_000, MENU_FRAMES_MARK))
+      ? menuFrames(
+          await page.evaluate(() => (window as unknown as { __benchFrames: number[] }).__benchFrames),
+          shownMs,
+        )
+      : { firstSecondMs: NaN, steadyMs: NaN }
   return {
     loadingMs: at.loading,
     menuMs: shownMs,
@@ -145,6 +200,7 @@ async function startOnce(
     workerRequests,
     kB,
     offlineMs,
+    ...frames,
   }
 }
 
@@ -153,27 +209,46 @@ interface ProxyLike {
   readonly bytes: { down: number; up: number }
 }
 
-function printStarts(
-  label: string,
-  runs: StartRun[],
-  targets: { loading?: number; menu?: number; complete?: number },
-  offline = false,
-): void {
+interface StartTargets {
+  loading?: number
+  menu?: number
+  complete?: number
+  kB?: number
+  firstSecond?: number
+}
+
+function printStarts(label: string, runs: StartRun[], targets: StartTargets, offline = false): void {
   const pick = (f: (r: StartRun) => number) => runs.map(f)
   console.log(`${label}:`)
-  const t = (ms: number | undefined, xs: number[]) =>
-    ms === undefined ? undefined : `target < ${ms} ms: ${verdict(median(xs) < ms)}`
+  /** The median against a bound, `<` or `≤`, recorded for the run's list of misses. */
+  const t = (what: string, bound: number | undefined, xs: number[], unit: string, inclusive = false) => {
+    if (bound === undefined) return undefined
+    const m = median(xs)
+    const ok = inclusive ? m <= bound : m < bound
+    return check(
+      `${label}: ${what} (median)`,
+      `${inclusive ? '≤' : '<'} ${bound}${unit}`,
+      ok,
+      `${fmt(m)}${unit}`,
+    )
+  }
   const loading = pick((r) => r.loadingMs)
   const menu = pick((r) => r.menuMs)
   const complete = pick((r) => r.completeMs)
-  row('first loading frame', loading, ' ms', t(targets.loading, loading))
-  row('Menu shown', menu, ' ms', t(targets.menu, menu))
+  const pageKB = pick((r) => r.pageKB)
+  row('first loading frame', loading, ' ms', t('first loading frame', targets.loading, loading, ' ms'))
+  row('Menu shown', menu, ' ms', t('Menu shown', targets.menu, menu, ' ms'))
   row(
     'Menu shown after the loading screen showed',
     pick((r) => r.sinceScreenMs),
     ' ms',
   )
-  row('Menu with every picture drawn', complete, ' ms', t(targets.complete, complete))
+  row(
+    'Menu with every picture drawn',
+    complete,
+    ' ms',
+    t('Menu with every picture drawn', targets.complete, complete, ' ms', true),
+  )
   row(
     'Menu pictures drawn when it showed',
     pick((r) => r.drawn),
@@ -185,8 +260,9 @@ function printStarts(
   )
   row(
     'kB the page fetched before the Menu',
-    pick((r) => r.pageKB),
+    pageKB,
     ' kB',
+    t('kB before the Menu', targets.kB, pageKB, ' kB', true),
   )
   row(
     'requests from the worker before the Menu',
@@ -203,6 +279,25 @@ function printStarts(
       pick((r) => r.offlineMs),
       ' ms',
     )
+  if (targets.firstSecond !== undefined) {
+    const ratio = pick((r) => r.firstSecondMs / r.steadyMs)
+    row(
+      "longest frame of the Menu's first second",
+      pick((r) => r.firstSecondMs),
+      ' ms',
+    )
+    row(
+      `Menu's median frame ${STEADY_FROM / 1000}–${STEADY_TO / 1000} s after it showed`,
+      pick((r) => r.steadyMs),
+      ' ms',
+    )
+    row(
+      '  the first against the steady',
+      ratio,
+      '×',
+      t("Menu's first second: longest frame against the steady one", targets.firstSecond, ratio, '×', true),
+    )
+  }
 }
 
 export async function startUp(browser: Browser, appUrl: string): Promise<void> {
@@ -238,14 +333,19 @@ export async function startUp(browser: Browser, appUrl: string): Promise<void> {
       const name = slow
         ? `slow link (${(SLOW.bytesPerSecond * 8) / 1000} kbit/s, ${SLOW.roundTripMs} ms, cpu ×${SLOW_CPU})`
         : 'unthrottled'
+      const firstSecond = slow ? { firstSecond: TARGET.firstSecond } : {}
       printStarts(
         `${name}, cold`,
         cold,
-        slow ? { loading: TARGET.slowLoadingMs, complete: TARGET.slowMenuMs } : {},
+        {
+          kB: TARGET.coldKB,
+          ...(slow ? { loading: TARGET.slowLoadingMs, complete: TARGET.slowMenuMs } : {}),
+          ...firstSecond,
+        },
         true,
       )
       console.log(`  offline use ready after one visit: ${readyAfterOne} of ${rounds} rounds`)
-      const warmTarget = slow ? { menu: TARGET.warmMenuMs } : {}
+      const warmTarget = slow ? { menu: TARGET.warmMenuMs, ...firstSecond } : {}
       printStarts(`${name}, warm`, warm, warmTarget)
       printStarts(`${name}, warm again (the scripts' code cache made)`, again, warmTarget)
       if (slow) await blankFloor(browser, rounds)

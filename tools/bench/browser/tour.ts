@@ -1,17 +1,26 @@
-// A tour of every screen the Menu reaches: each screen's frame rate against a bare PixiJS stage
-// drawing the same pictures, the wheels' against one full-screen picture, at rest and turning (the
-// bench spins them, placing a bet on the tables), and the texture memory held.
+// A tour of every screen the Menu reaches, stopping at each screen's heavy moments (`moments.ts`):
+// the app's frames at each against a bare PixiJS copy of what it drew and an empty canvas of the
+// same size, the longest frame against the median, the pictures and textures held at their peak on
+// each screen, and the first table's heap after 20 and 200 winning spins.
 import type { Browser, Page } from 'playwright-core'
 import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../../src/scenes/menu/Menu.ts'
 import type { DrawnItem } from '../../../src/platform/browser/stageSnapshot.ts'
-import { BINGO_TAPS } from '../../../e2e/support/game.ts'
+import { BINGO_TAPS, sceneOf, waitFrames } from '../../../e2e/support/game.ts'
 import { bareFps, besideApp } from './bareCopy.ts'
-import { fmt, LIMIT_MS, newPhone, sampleFps, SCENE_SHOWN, sleep, verdict, whenTrue } from './common.ts'
+import { fmt, LIMIT_MS, newPhone, SCENE_SHOWN, sleep, tapObject, whenTrue } from './common.ts'
+import { HEAVY, START_COINS, type Visit } from './moments.ts'
+import { appFrames, drawnFrames, watchHeld, type Frames, type Held } from './sampling.ts'
+import { check } from './targets.ts'
 
 const TARGET = {
-  tourMB: 64,
+  /** The app against its bare copy, at least. */
   screen: 0.9,
-  wheel: 0.7,
+  /** Pictures held and textures on the card, each at most, on every screen at every moment (MB). */
+  heldMB: 32,
+  /** The multi bingo's longest frame of a draw against its median, at most. */
+  drawLongest: 1.5,
+  /** The first table's heap after 200 winning spins against after 20, growth at most (MB). */
+  heapMB: 1,
 }
 
 /** One step of the tour: the objects tapped in turn (a panel's button, then its entry), and the screen reached. */
@@ -34,140 +43,89 @@ const FURTHER: Record<string, readonly Step[]> = {
 }
 /** The buttons that lead back, by the names the screens give them. */
 const BACK_BUTTONS = ['btn_atras', 'btn_atras_peq', 'BtnSalir', 'Btn_Salir']
-/** The screens whose frame rate is also set against one full-screen picture. */
-const WHEELS = new Set(['Azar', 'Azar2', 'Ruleta', 'Ruleta2'])
-/**
- * How each wheel is set turning: taps that prepare a play, then the tap that starts a spin, repeated
- * while the frame rate is sampled (a tap during a spin does nothing).
- */
-const SPINS: Record<string, { prepare: readonly string[]; start: string }> = {
-  Azar: { prepare: [], start: 'Btn_Stop' },
-  Azar2: { prepare: [], start: 'Btn_Stop' },
-  Ruleta: { prepare: ['Carnero', 'BtnMas'], start: 'BtnJugar' },
-  Ruleta2: { prepare: ['Carnero', 'BtnMas'], start: 'BtnJugar' },
-}
-
-async function sceneOf(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__game?.scene() ?? null)
-}
-
-async function tapObject(page: Page, name: string): Promise<boolean> {
-  const box = await page.evaluate((n) => window.__game?.rect(n) ?? null, name)
-  if (!box) return false
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  return true
-}
 
 async function reach(page: Page, scene: string, ms = 6000): Promise<boolean> {
   return Number.isFinite(await whenTrue(page, SCENE_SHOWN, ms, scene))
 }
 
-/**
- * Waits until the pictures on show have not changed for 3 s and 90 frames (a spin, its win
- * show and a table's overlay are over), or a minute has passed.
- */
-async function untilStill(page: Page): Promise<void> {
-  const look = () =>
-    page.evaluate(() => ({
-      pictures: JSON.stringify(window.__game!.pictures().map((p) => p.name)),
-      frames: window.__game!.frames(),
-    }))
-  let last = await look()
-  let since = Date.now()
-  for (const end = Date.now() + 60_000; Date.now() < end;) {
-    await sleep(500)
-    const now = await look()
-    if (now.pictures !== last.pictures) {
-      last = now
-      since = Date.now()
-    } else if (Date.now() - since >= 3000 && now.frames - last.frames >= 90) return
-  }
+/** One figure of the tour: a screen at rest or one of its heavy moments, beside its copies. */
+interface Moment {
+  scene: string
+  label: string
+  app: Frames
+  bare: number
+  empty: number
 }
 
-interface ScreenRate {
-  scene: string
-  app: number
-  bare: number
-  full?: number
-  /** The wheel turning: the app's frame rate and that of one full-screen picture measured beside it. */
-  turning?: { app: number; full: number }
-}
+const mb = (b: number) => b / 1024 / 1024
 
 export async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>): Promise<void> {
   const context = await newPhone(browser, 'block')
-  const rates: ScreenRate[] = []
-  let height = 0
-  let peak = 0
-  let peakGpu = 0
+  const heaps: [string, number][] = []
+  let held = new Map<string, Held>()
   try {
+    // Coins for every play of the tour, saved in the storage adapter's form before the app reads them.
+    await context.addInitScript((n) => {
+      if (localStorage.getItem('Juego/Monedas') === null)
+        localStorage.setItem('Juego/Monedas', JSON.stringify({ n }))
+    }, START_COINS)
     const page = await context.newPage()
     await page.goto(appUrl)
     if (!(await reach(page, 'Menu', LIMIT_MS))) throw new Error('the Menu never showed')
-    height = await page.evaluate(() => document.querySelector('canvas')!.height)
-    const textures = async () => {
-      const t = await page.evaluate(() => window.__game!.textures())
-      peak = Math.max(peak, t.bytes)
-      peakGpu = Math.max(peakGpu, t.gpuBytes)
-      return t
-    }
-    const full: DrawnItem[] = [
-      {
-        kind: 'sprite',
-        url: `${appUrl}media/image/Background.jpg`,
-        matrix: [1, 0, 0, height / 1600, 0, 0],
-        alpha: 1,
+    const height = await page.evaluate(() => document.querySelector('canvas')!.height)
+    const watch = await watchHeld(page)
+    console.log(
+      'frames of each screen and heavy moment: the app, a bare PixiJS copy of what it drew (redrawn whole every frame) and an empty canvas of the same size:',
+    )
+    const copy = (shots: DrawnItem[][]) =>
+      besideApp(page, () => bareFps(browser, appUrl, bare, shots, height))
+    // Each figure's copies run right after it while the app is held, so a change of machine load
+    // between screens moves both alike.
+    const visitOf = (name: string): Visit => ({
+      page,
+      record: async (label, frames, shots) => {
+        printMoment({ scene: name, label, app: frames, bare: await copy(shots), empty: await copy([]) })
       },
-    ]
-    const appFps = (between?: () => Promise<unknown>) =>
-      sampleFps(() => page.evaluate(() => window.__game!.fps()), between)
-    // Each screen's bare copies run beside its own figure, so a change of machine load between
-    // screens moves both alike.
-    const measure = async (scene: string) => {
-      const app = await appFps()
-      const items = await page.evaluate(() => window.__game!.drawn())
-      await textures()
-      const rate: ScreenRate = {
-        scene,
-        app,
-        bare: await besideApp(page, () => bareFps(browser, appUrl, bare, items, height)),
+      heap: (label, bytes) => heaps.push([label, bytes]),
+    })
+    const measure = async (name: string) => {
+      const v = visitOf(name)
+      await sleep(1500)
+      await v.record('at rest', await appFrames(page, 3000), await drawnFrames(page, 20))
+      try {
+        await HEAVY[name]?.(v)
+      } catch (e) {
+        // The tour goes on to the other screens; the moment left unmeasured counts as a miss.
+        const why = (e as Error).message.split('\n')[0]
+        console.log(`  (${name}: a heavy moment failed: ${why})`)
+        check(`${name}: heavy moments`, 'measured', false, why)
       }
-      if (WHEELS.has(scene))
-        rate.full = await besideApp(page, () => bareFps(browser, appUrl, bare, full, height))
-      const spin = SPINS[scene]
-      if (spin) {
-        for (const t of spin.prepare) {
-          await tapObject(page, t)
-          await sleep(400)
-        }
-        const turning = await appFps(() => tapObject(page, spin.start))
-        rate.turning = {
-          app: turning,
-          full: await besideApp(page, () => bareFps(browser, appUrl, bare, full, height)),
-        }
-        // A table's buttons answer again once its wheel stands and its show has closed.
-        await untilStill(page)
-      }
-      rates.push(rate)
     }
     await measure('Menu')
-    const before = await textures()
     /** Taps back buttons until the Menu shows again, however many screens deep the visit went. */
     const backToMenu = async () => {
       for (let i = 0; i < 6 && (await sceneOf(page)) !== 'Menu'; i++) {
         for (const back of BACK_BUTTONS) if (await tapObject(page, back)) break
-        await sleep(1200)
+        await waitFrames(page, 30)
+        // A bingo whose round is on asks first.
+        if (await page.evaluate(() => window.__game!.pictures().some((p) => p.name === 'btn_si.png'))) {
+          await tapObject(page, 'btnSI')
+          await waitFrames(page, 30)
+        }
       }
       if ((await sceneOf(page)) !== 'Menu')
         throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
     }
     const go = async (step: Step) => {
       for (const [i, name] of step.taps.entries()) {
-        if (i > 0) await sleep(1500)
+        // A panel's entries take no taps until its opening has passed: counted in the app's frames,
+        // which a loaded machine makes slow.
+        if (i > 0) await waitFrames(page, 50)
         if (!(await tapObject(page, name))) return false
       }
       // A screen takes no taps while it opens.
-      const reached = await reach(page, step.scene)
-      if (reached) await sleep(1500)
+      const reached = await reach(page, step.scene, 20_000)
+      if (reached) await waitFrames(page, 40)
       return reached
     }
     const seen = new Set(['Menu'])
@@ -193,35 +151,59 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
     const missed = Object.values(FURTHER)
       .flat()
       .filter((s) => !seen.has(s.scene))
-    if (missed.length) console.log(`  (the tour did not reach ${missed.map((s) => s.scene).join(', ')})`)
-    await sleep(1500)
-    const after = await textures()
-    await context.close()
-    console.log('frame rate of each screen against a bare PixiJS stage drawing the same pictures:')
-    for (const r of rates) {
-      const k = r.app / r.bare
-      const against = (app: number, full: number) =>
-        `against one full-screen picture (${fmt(full)} fps) ${fmt(app / full)}× (target ≥ ${TARGET.wheel}: ${verdict(app / full >= TARGET.wheel)})`
-      const wheel = r.full ? `; ${against(r.app, r.full)}` : ''
+    const notReached = missed.map((s) => s.scene).join(', ')
+    if (missed.length)
       console.log(
-        `  ${r.scene.padEnd(20)} app ${fmt(r.app).padStart(6)} fps, bare ${fmt(r.bare).padStart(6)} fps: ${fmt(k)}× (target ≥ ${TARGET.screen}: ${verdict(k >= TARGET.screen)})${wheel}`,
+        `  (the tour did not reach ${notReached}: ${check('screens reached', 'all', false, notReached)})`,
       )
-      if (r.turning)
-        console.log(
-          `  ${`${r.scene}, turning`.padEnd(20)} app ${fmt(r.turning.app).padStart(6)} fps, ${against(r.turning.app, r.turning.full)}`,
-        )
-    }
-    const mb = (b: number) => b / 1024 / 1024
-    console.log('texture memory, 4 bytes a pixel: pictures held decoded / textures on the graphics card:')
-    const both = (t: { bytes: number; count: number; gpuBytes: number; gpuCount: number }) =>
-      `${fmt(mb(t.bytes))} MB in ${t.count} pictures / ${fmt(mb(t.gpuBytes))} MB in ${t.gpuCount} textures`
-    console.log(`  at the first Menu: ${both(before)}`)
-    console.log(`  peak during the tour: ${fmt(mb(peak))} MB / ${fmt(mb(peakGpu))} MB`)
-    const worst = mb(Math.max(after.bytes, after.gpuBytes))
-    console.log(
-      `  after the tour, back on the Menu: ${both(after)} (target < ${TARGET.tourMB} MB: ${verdict(worst < TARGET.tourMB)})`,
-    )
+    await sleep(1500)
+    held = await watch.peaks()
   } finally {
     await context.close()
+  }
+  printHeld(held)
+  printHeaps(heaps)
+}
+
+function printMoment(m: Moment): void {
+  const name = `${m.scene}, ${m.label}`
+  const k = m.app.fps / m.bare
+  const longest = m.app.longestMs / m.app.medianMs
+  const draw =
+    m.scene === 'Bingo3' && m.label.startsWith('mid-draw')
+      ? `; ${check(`${name}: longest frame against the median`, `≤ ${TARGET.drawLongest}×`, longest <= TARGET.drawLongest, `${fmt(longest)}×`)}`
+      : ''
+  console.log(`  ${name}`)
+  console.log(
+    `      app ${fmt(m.app.fps)} fps, frame median ${fmt(m.app.medianMs)} ms, longest ${fmt(m.app.longestMs)} ms = ${fmt(longest)}× (${m.app.count} frames)${draw}`,
+  )
+  console.log(
+    `      bare copy ${fmt(m.bare)} fps: app ${fmt(k)}× (${check(`${name}: app against its bare copy`, `≥ ${TARGET.screen}×`, k >= TARGET.screen, `${fmt(k)}×`)}); empty canvas ${fmt(m.empty)} fps: app ${fmt(m.app.fps / m.empty)}×`,
+  )
+}
+
+function printHeld(held: Map<string, Held>): void {
+  console.log(
+    'pictures held decoded / textures on the graphics card at their peak on each screen (4 bytes a pixel, sampled 5 times a second):',
+  )
+  for (const [scene, h] of held) {
+    const worst = mb(Math.max(h.bytes, h.gpuBytes))
+    console.log(
+      `  ${scene.padEnd(20)} ${fmt(mb(h.bytes)).padStart(7)} MB / ${fmt(mb(h.gpuBytes)).padStart(7)} MB  ${check(`${scene}: pictures / textures held at their peak`, `≤ ${TARGET.heldMB} MB each`, worst <= TARGET.heldMB, `${fmt(mb(h.bytes))} MB / ${fmt(mb(h.gpuBytes))} MB`)}`,
+    )
+  }
+}
+
+function printHeaps(heaps: [string, number][]): void {
+  if (heaps.length === 0) return
+  console.log("the first table's script heap after a full collection:")
+  const [, first] = heaps[0]
+  for (const [i, [label, bytes]] of heaps.entries()) {
+    const growth = mb(bytes - first)
+    const target =
+      i > 0
+        ? `: grown ${fmt(growth)} MB, ${check(`first table heap ${label} against after 20`, `≤ ${TARGET.heapMB} MB growth`, growth <= TARGET.heapMB, `${fmt(growth)} MB`)}`
+        : ''
+    console.log(`  ${label.padEnd(28)} ${fmt(mb(bytes)).padStart(7)} MB${target}`)
   }
 }
