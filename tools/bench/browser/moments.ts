@@ -1,6 +1,6 @@
 // The heavy moments the tour stops at, each measured for a few seconds once its state is reached:
 // the wheels turning, both tables turning after 20 wins and during a win show, the second table's
-// glow, both bingos in the middle of a draw with four cards (the multi bingo with owl hints), and
+// glow, both bingos in the middle of a draw with four cards (the multi bingo with owl hints); and
 // the first table's script heap after 20 and 200 winning spins.
 import type { Page } from 'playwright-core'
 import type { DrawnItem } from '../../../src/platform/browser/stageSnapshot.ts'
@@ -9,11 +9,10 @@ import { savedNumber, waitFrames } from '../../../e2e/support/game.ts'
 import { sleep, tapObject } from './common.ts'
 import { appFrames, drawnFrames, heapAfterCollection, type Frames } from './sampling.ts'
 
-/** What a heavy moment hands the tour: its frames and its copy's frames, and the heap figures. */
+/** What a heavy moment hands the tour: its frames and its copy's frames. */
 export interface Visit {
   page: Page
   record(label: string, frames: Frames, shots: DrawnItem[][]): Promise<void>
-  heap(label: string, bytes: number): void
 }
 
 const WINS = 'Acertado/Ruleta'
@@ -74,14 +73,15 @@ async function winningSpin<T>(page: Page, during?: () => Promise<T>): Promise<T 
   return out
 }
 
-async function spins(page: Page, n: number): Promise<void> {
+/** `n` winning spins, with a line of progress every 20 (and the heap then, when `heap` is set). */
+async function spins(page: Page, n: number, heap = false): Promise<void> {
   const start = Date.now()
   for (let i = 1; i <= n; i++) {
     await winningSpin(page)
-    if (i % 20 === 0 && i < n)
-      console.log(
-        `      (${i} of ${n} winning spins, ${((Date.now() - start) / i / 1000).toFixed(1)} s each)`,
-      )
+    if (i % 20 !== 0 || i === n) continue
+    const each = ((Date.now() - start) / i / 1000).toFixed(1)
+    const mb = heap ? `, heap ${((await heapAfterCollection(page)) / 1024 / 1024).toFixed(2)} MB` : ''
+    console.log(`      (${i} of ${n} winning spins, ${each} s each${mb})`)
   }
 }
 
@@ -101,28 +101,39 @@ async function tableAtRest(page: Page): Promise<void> {
 /**
  * A table after 20 winning spins: a spin measured from its charge to its stop, and its win show;
  * the next spin and its show give the copies' frames. The second table's glow stays after its
- * banner until the next play. The first table also plays on to 200 wins for its heap.
+ * banner until the next play.
  */
-async function table(v: Visit, first: boolean): Promise<void> {
+async function table(v: Visit, second: boolean): Promise<void> {
   const { page } = v
   await stakeAll(page)
   await spins(page, 20)
-  if (first) v.heap('after 20 winning spins', await heapAfterCollection(page))
   const turning = await winningSpin(page, () => appFrames(page, 30_000, WINS))
   const show = await appFrames(page, 2000)
   const turningShots = await winningSpin(page, () => drawnFrames(page, SHOTS))
   const showShots = await drawnFrames(page, SHOTS)
   await v.record('turning after 20 wins', turning!, turningShots!)
   await v.record('during a win show', show, showShots)
-  if (!first) {
+  if (second) {
     await sleep(2500)
     await v.record('glow after a win', await appFrames(page, 3000), await drawnFrames(page, SHOTS))
   }
-  if (first && SPINS > 22) {
-    await spins(page, SPINS - 22)
-    v.heap(`after ${SPINS} winning spins`, await heapAfterCollection(page))
+  await tableAtRest(page)
+}
+
+/**
+ * The first table's script heap after a full collection, after 20 and after BENCH_SPINS winning
+ * spins in one stay; the table must be on screen.
+ */
+export async function tableHeap(page: Page): Promise<[label: string, bytes: number][]> {
+  await stakeAll(page)
+  await spins(page, 20)
+  const out: [string, number][] = [['after 20 winning spins', await heapAfterCollection(page)]]
+  if (SPINS > 20) {
+    await spins(page, SPINS - 20, true)
+    out.push([`after ${SPINS} winning spins`, await heapAfterCollection(page)])
   }
   await tableAtRest(page)
+  return out
 }
 
 /** Leaves a bingo whose round is on: the exit, then the confirmation. */
@@ -163,8 +174,8 @@ async function bingo(v: Visit, owl: boolean): Promise<void> {
 export const HEAVY: Record<string, (v: Visit) => Promise<void>> = {
   Azar: wheel,
   Azar2: wheel,
-  Ruleta: (v) => table(v, true),
-  Ruleta2: (v) => table(v, false),
+  Ruleta: (v) => table(v, false),
+  Ruleta2: (v) => table(v, true),
   Bingo4: (v) => bingo(v, false),
   Bingo3: (v) => bingo(v, true),
 }

@@ -1,14 +1,14 @@
 // A tour of every screen the Menu reaches, stopping at each screen's heavy moments (`moments.ts`):
 // the app's frames at each against a bare PixiJS copy of what it drew and an empty canvas of the
-// same size, the longest frame against the median, the pictures and textures held at their peak on
-// each screen, and the first table's heap after 20 and 200 winning spins.
-import type { Browser, Page } from 'playwright-core'
+// same size, the longest frame against the median, and the pictures and textures held at their peak
+// on each screen; and, apart, the first table's heap after 20 and 200 winning spins.
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../../src/scenes/menu/Menu.ts'
 import type { DrawnItem } from '../../../src/platform/browser/stageSnapshot.ts'
 import { BINGO_TAPS, sceneOf, waitFrames } from '../../../e2e/support/game.ts'
 import { bareFps, besideApp } from './bareCopy.ts'
 import { fmt, LIMIT_MS, newPhone, SCENE_SHOWN, sleep, tapObject, whenTrue } from './common.ts'
-import { HEAVY, START_COINS, type Visit } from './moments.ts'
+import { HEAVY, START_COINS, tableHeap, type Visit } from './moments.ts'
 import { appFrames, drawnFrames, watchHeld, type Frames, type Held } from './sampling.ts'
 import { check } from './targets.ts'
 
@@ -59,19 +59,36 @@ interface Moment {
 
 const mb = (b: number) => b / 1024 / 1024
 
-export async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>): Promise<void> {
+/** The app on a new phone with coins for every play, saved in the storage adapter's form before it reads them. */
+async function openApp(browser: Browser, appUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, 'block')
-  const heaps: [string, number][] = []
-  let held = new Map<string, Held>()
+  await context.addInitScript((n) => {
+    if (localStorage.getItem('Juego/Monedas') === null)
+      localStorage.setItem('Juego/Monedas', JSON.stringify({ n }))
+  }, START_COINS)
+  const page = await context.newPage()
+  await page.goto(appUrl)
+  if (!(await reach(page, 'Menu', LIMIT_MS))) throw new Error('the Menu never showed')
+  return { context, page }
+}
+
+/** Takes a step of the tour from the screen on show; false when a tap found nothing or the screen never came. */
+async function go(page: Page, step: Step): Promise<boolean> {
+  for (const [i, name] of step.taps.entries()) {
+    // A panel's entries take no taps until its opening has passed: counted in the app's frames,
+    // which a loaded machine makes slow.
+    if (i > 0) await waitFrames(page, 50)
+    if (!(await tapObject(page, name))) return false
+  }
+  // A screen takes no taps while it opens.
+  const reached = await reach(page, step.scene, 20_000)
+  if (reached) await waitFrames(page, 40)
+  return reached
+}
+
+export async function tour(browser: Browser, appUrl: string, bare: Map<string, Buffer>): Promise<void> {
+  const { context, page } = await openApp(browser, appUrl)
   try {
-    // Coins for every play of the tour, saved in the storage adapter's form before the app reads them.
-    await context.addInitScript((n) => {
-      if (localStorage.getItem('Juego/Monedas') === null)
-        localStorage.setItem('Juego/Monedas', JSON.stringify({ n }))
-    }, START_COINS)
-    const page = await context.newPage()
-    await page.goto(appUrl)
-    if (!(await reach(page, 'Menu', LIMIT_MS))) throw new Error('the Menu never showed')
     const height = await page.evaluate(() => document.querySelector('canvas')!.height)
     const watch = await watchHeld(page)
     console.log(
@@ -86,7 +103,6 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
       record: async (label, frames, shots) => {
         printMoment({ scene: name, label, app: frames, bare: await copy(shots), empty: await copy([]) })
       },
-      heap: (label, bytes) => heaps.push([label, bytes]),
     })
     const measure = async (name: string) => {
       const v = visitOf(name)
@@ -116,18 +132,6 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
       if ((await sceneOf(page)) !== 'Menu')
         throw new Error(`no way back to the Menu from ${await sceneOf(page)}`)
     }
-    const go = async (step: Step) => {
-      for (const [i, name] of step.taps.entries()) {
-        // A panel's entries take no taps until its opening has passed: counted in the app's frames,
-        // which a loaded machine makes slow.
-        if (i > 0) await waitFrames(page, 50)
-        if (!(await tapObject(page, name))) return false
-      }
-      // A screen takes no taps while it opens.
-      const reached = await reach(page, step.scene, 20_000)
-      if (reached) await waitFrames(page, 40)
-      return reached
-    }
     const seen = new Set(['Menu'])
     /** Every screen reached from the end of `path` (the steps from the Menu), each measured once. */
     const visit = async (path: readonly Step[]) => {
@@ -136,9 +140,9 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
         // A screen a step replaced (one table for the other) leads back past its caller: go again.
         if ((await sceneOf(page)) !== here) {
           await backToMenu()
-          for (const p of path) if (!(await go(p))) return
+          for (const p of path) if (!(await go(page, p))) return
         }
-        if (!(await go(step))) continue
+        if (!(await go(page, step))) continue
         if (!seen.has(step.scene)) {
           seen.add(step.scene)
           await measure(step.scene)
@@ -157,12 +161,33 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
         `  (the tour did not reach ${notReached}: ${check('screens reached', 'all', false, notReached)})`,
       )
     await sleep(1500)
-    held = await watch.peaks()
+    printHeld(await watch.peaks())
   } finally {
     await context.close()
   }
-  printHeld(held)
-  printHeaps(heaps)
+}
+
+/**
+ * The first table's script heap after 20 and after many winning spins in one stay, on a phone of
+ * its own (it takes longest), with the pictures and textures it holds at their peak meanwhile.
+ */
+export async function tableHeapRun(browser: Browser, appUrl: string): Promise<void> {
+  const { context, page } = await openApp(browser, appUrl)
+  try {
+    const watch = await watchHeld(page)
+    const hub = FURTHER.Menu.find((st) => st.scene === 'Entretenimiento')!
+    const table = FURTHER.Entretenimiento.find((st) => st.scene === 'Ruleta')!
+    if (!(await go(page, hub)) || !(await go(page, table))) throw new Error('the first table was not reached')
+    console.log("the first table's script heap after a full collection:")
+    printHeaps(await tableHeap(page))
+    const h = (await watch.peaks()).get('Ruleta')
+    if (h) printHeld(new Map([['Ruleta, over the winning spins', h]]), false)
+  } catch (e) {
+    const why = (e as Error).message.split('\n')[0]
+    console.log(`  (${check("first table's heap", 'measured', false, why)})`)
+  } finally {
+    await context.close()
+  }
 }
 
 function printMoment(m: Moment): void {
@@ -182,10 +207,11 @@ function printMoment(m: Moment): void {
   )
 }
 
-function printHeld(held: Map<string, Held>): void {
-  console.log(
-    'pictures held decoded / textures on the graphics card at their peak on each screen (4 bytes a pixel, sampled 5 times a second):',
-  )
+function printHeld(held: Map<string, Held>, title = true): void {
+  if (title)
+    console.log(
+      'pictures held decoded / textures on the graphics card at their peak on each screen (4 bytes a pixel, sampled 5 times a second):',
+    )
   for (const [scene, h] of held) {
     const worst = mb(Math.max(h.bytes, h.gpuBytes))
     console.log(
@@ -195,8 +221,6 @@ function printHeld(held: Map<string, Held>): void {
 }
 
 function printHeaps(heaps: [string, number][]): void {
-  if (heaps.length === 0) return
-  console.log("the first table's script heap after a full collection:")
   const [, first] = heaps[0]
   for (const [i, [label, bytes]] of heaps.entries()) {
     const growth = mb(bytes - first)
