@@ -59,9 +59,17 @@ interface Moment {
 
 const mb = (b: number) => b / 1024 / 1024
 
-/** The app on a new phone with coins for every play, saved in the storage adapter's form before it reads them. */
-async function openApp(browser: Browser, appUrl: string): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * The app on a new phone with coins for every play, saved in the storage adapter's form before it
+ * reads them; `shortest`: every random draw of the page at its lowest, so each spin is the shortest.
+ */
+async function openApp(
+  browser: Browser,
+  appUrl: string,
+  shortest = false,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, 'block')
+  if (shortest) await context.addInitScript(() => (Math.random = () => 0))
   await context.addInitScript((n) => {
     if (localStorage.getItem('Juego/Monedas') === null)
       localStorage.setItem('Juego/Monedas', JSON.stringify({ n }))
@@ -172,7 +180,7 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
  * its own (it takes longest), with the pictures and textures it holds at their peak meanwhile.
  */
 export async function tableHeapRun(browser: Browser, appUrl: string): Promise<void> {
-  const { context, page } = await openApp(browser, appUrl)
+  const { context, page } = await openApp(browser, appUrl, true)
   try {
     const watch = await watchHeld(page)
     const hub = FURTHER.Menu.find((st) => st.scene === 'Entretenimiento')!
