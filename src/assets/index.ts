@@ -4,6 +4,7 @@ import { entryOf, FONT_ENTRY, VIDEO_ENTRY } from './catalogue.ts'
 
 export * from './catalogue.ts'
 export * from './animaciones.ts'
+export * from './piezas.ts'
 
 /** Where the media folder is served, relative to the app's page. */
 export const MEDIA_BASE = 'media/'

@@ -1,5 +1,6 @@
 // The animal pictures: the round medallions of the wheels, the board tiles and the bingo balls.
 import { animalArt, animalOfBall, colourGroup } from './animals.ts'
+import { WHEEL38, WHEEL77, wheelPieceBox, type WheelPieceKind } from '../../src/assets/piezas.ts'
 import { C, circle, emoji, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
 
 /** The colour that stands for an animal: its wheel group for the 38, a bright hue for the rest. */
@@ -90,16 +91,14 @@ export function ball(n: number): string {
   return svg(S, S, body, d1)
 }
 
-/** A wheel of `slots` (animals in slot order) turned so that slot k sits under the pointer. */
-export function wheel(slots: readonly string[], k: number): string {
+/** The layers of a wheel drawn with slot `k` under the pointer, each slot in gold where `gold(i)` says. */
+function wheelLayers(slots: readonly string[], k: number, gold: (i: number) => boolean) {
   const n = slots.length
   const big = n <= 38
-  const S = big ? 600 : 480
-  const cx = S / 2
-  const cy = S / 2 + 8
-  const R = S / 2 - 16
+  const { cx, cy, outer: R, inner: r0 } = big ? WHEEL38 : WHEEL77
   const step = (2 * Math.PI) / n
-  let body = circle(cx, cy + 6, R + 8, '#3a1a06') + circle(cx, cy, R + 8, C.wood, `stroke="${C.woodDark}" stroke-width="4"`)
+  const shadow = circle(cx, cy + 6, R + 8, '#3a1a06')
+  const wood = circle(cx, cy, R + 8, C.wood, `stroke="${C.woodDark}" stroke-width="4"`)
   const sectors: string[] = []
   const labels: string[] = []
   for (let i = 0; i < n; i++) {
@@ -108,16 +107,15 @@ export function wheel(slots: readonly string[], k: number): string {
     const a1 = mid + step / 2
     const animal = slots[i]
     const green = animal === '0' || animal === '00'
-    const fill = i === k ? C.gold : green ? C.green : (big ? colourGroup(animal) === 'red' : i % 2 === 0) ? C.red : C.coal
+    const fill = gold(i) ? C.gold : green ? C.green : (big ? colourGroup(animal) === 'red' : i % 2 === 0) ? C.red : C.coal
     const p = (a: number, r: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`
-    const r0 = big ? 124 : 96
     sectors.push(`<path d="M${p(a0, r0)} L${p(a0, R)} A${R} ${R} 0 0 1 ${p(a1, R)} L${p(a1, r0)} A${r0} ${r0} 0 0 0 ${p(a0, r0)} Z" fill="${fill}" stroke="#f5e6c8" stroke-width="1.5" shape-rendering="crispEdges"/>`)
     const deg = (mid * 180) / Math.PI + 90
     // Numbers read across the slot on the 38-slot wheel and along it on the narrow 77-slot one.
     const lr = R - (big ? 30 : 26)
     const lx = cx + lr * Math.cos(mid)
     const ly = cy + lr * Math.sin(mid)
-    labels.push(text(+lx.toFixed(2), +ly.toFixed(2), animal, { size: big ? 25 : 16, fill: i === k ? C.ink : C.white, rotate: +(big ? deg : deg - 90).toFixed(2) }))
+    labels.push(text(+lx.toFixed(2), +ly.toFixed(2), animal, { size: big ? 25 : 16, fill: gold(i) ? C.ink : C.white, rotate: +(big ? deg : deg - 90).toFixed(2) }))
     if (big) {
       const er = 206
       const es = 30
@@ -126,9 +124,28 @@ export function wheel(slots: readonly string[], k: number): string {
       labels.push(`<g transform="rotate(${deg.toFixed(2)} ${ex.toFixed(2)} ${ey.toFixed(2)})">${circle(+ex.toFixed(2), +ey.toFixed(2), 17, '#ffffff', 'opacity="0.92"')}${animalFigure(animal, +(ex - es / 2).toFixed(2), +(ey - es / 2).toFixed(2), es)}</g>`)
     }
   }
-  body += sectors.join('') + labels.join('')
-  body += circle(cx, cy, big ? 124 : 96, C.cream, `stroke="${C.gold}" stroke-width="7"`)
+  const centre = circle(cx, cy, r0, C.cream, `stroke="${C.gold}" stroke-width="7"`)
   // the pointer over the top slot
-  body += `<path d="M${cx - 20} 2 L${cx + 20} 2 L${cx} 36 Z" fill="${C.red}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`
-  return svg(S, S, body)
+  const pointer = `<path d="M${cx - 20} 2 L${cx + 20} 2 L${cx} 36 Z" fill="${C.red}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>`
+  return { shadow, wood, slots: sectors.join('') + labels.join(''), centre, pointer }
+}
+
+/** A wheel of `slots` (animals in slot order) turned so that slot k sits under the pointer. */
+export function wheel(slots: readonly string[], k: number): string {
+  const { size } = slots.length <= 38 ? WHEEL38 : WHEEL77
+  const l = wheelLayers(slots, k, (i) => i === k)
+  return svg(size, size, l.shadow + l.wood + l.slots + l.centre + l.pointer)
+}
+
+/**
+ * A piece the stage draws the slot pictures from: the shadow, the wheel standing on slot 0 in its
+ * plain colours ("giro") or with every slot in gold ("oro"), or the centre with the pointer, each
+ * cut to its box of a slot picture.
+ */
+export function wheelPiece(slots: readonly string[], kind: WheelPieceKind): string {
+  const w = slots.length <= 38 ? WHEEL38 : WHEEL77
+  const l = wheelLayers(slots, 0, () => kind === 'oro')
+  const body = { sombra: l.shadow, giro: l.wood + l.slots, oro: l.wood + l.slots, centro: l.centre + l.pointer }[kind]
+  const b = wheelPieceBox(w, kind)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${b.width}" height="${b.height}" viewBox="${b.x} ${b.y} ${b.width} ${b.height}"><defs></defs>${body}</svg>`
 }

@@ -1,7 +1,16 @@
 // The recipe of every picture of the catalogue: its SVG drawing and how it is packed.
 import { OrdenRueda38, OrdenRueda77 } from '../../src/shared/ordenRueda.ts'
 import { fileOf, ICON_NAMES, type PictureEntry } from '../../src/assets/catalogue.ts'
-import { animalColour, animalFigure, ball, boardTile, medallion, wheel } from './animalsArt.ts'
+import {
+  FRAME,
+  LIGHT_PIECES,
+  LIGHT_RING,
+  LIGHT_RINGS,
+  lightPieceBox,
+  WHEEL_PIECES,
+  type LightPieceKind,
+} from '../../src/assets/piezas.ts'
+import { animalColour, animalFigure, ball, boardTile, medallion, wheel, wheelPiece } from './animalsArt.ts'
 import { animalArt } from './animals.ts'
 import { button, buttonFace, C, circle, coin, emoji, gem, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
 import type { PackOptions } from './render.ts'
@@ -92,19 +101,43 @@ function logo(size: number, square: boolean): string {
   return svg(size, size, `<g transform="scale(${s})">${body}</g>`, d1)
 }
 
-function ringOfBulbs(size: number, lit: boolean, hue: string): string {
+/** The layers of a ring of lights: the ring with its dark lights, and the lit ones with their glow. */
+function ringOfBulbsLayers(size: number, lit: boolean, hue: string): { ring: string; lights: string } {
   const c = size / 2
   const R = c - 18
-  let body = circle(c, c, R, 'none', `stroke="${shade(hue, -0.45)}" stroke-width="26"`) + circle(c, c, R, 'none', `stroke="${hue}" stroke-width="18"`)
-  const n = 28
+  const ring = circle(c, c, R, 'none', `stroke="${shade(hue, -0.45)}" stroke-width="26"`) + circle(c, c, R, 'none', `stroke="${hue}" stroke-width="18"`)
+  let dark = ''
+  let lights = ''
+  const n = LIGHT_RING.lights
   for (let i = 0; i < n; i++) {
     const a = (i * 2 * Math.PI) / n
     const x = +(c + R * Math.cos(a)).toFixed(1)
     const y = +(c + R * Math.sin(a)).toFixed(1)
     const on = lit ? true : i % 2 === 0
-    body += on ? circle(x, y, 13, '#fff3a0', 'opacity="0.45"') + circle(x, y, 8, '#fffbe0') : circle(x, y, 7, shade(hue, -0.3))
+    if (on) lights += circle(x, y, 13, '#fff3a0', 'opacity="0.45"') + circle(x, y, 8, '#fffbe0')
+    else dark += circle(x, y, 7, shade(hue, -0.3))
   }
-  return svg(size, size, body)
+  return { ring: ring + dark, lights }
+}
+
+function ringOfBulbs(size: number, lit: boolean, hue: string): string {
+  const l = ringOfBulbsLayers(size, lit, hue)
+  return svg(size, size, l.ring + l.lights)
+}
+
+/** A piece of the light rings: the ring in white (to be tinted) or the lit lights, cut to its box. */
+function lightPiece(kind: LightPieceKind): string {
+  const l = ringOfBulbsLayers(LIGHT_RING.size, kind === 'aro' || kind === 'bombillas', C.white)
+  const b = lightPieceBox(kind)
+  const body = kind.startsWith('aro') ? l.ring : l.lights
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${b.width}" height="${b.height}" viewBox="${b.x} ${b.y} ${b.width} ${b.height}"><defs></defs>${body}</svg>`
+}
+
+/** The wheels' frame, or the part of it `width` wide from the left: the stage draws it from its left half. */
+function wheelFrame(x: number, width: number): string {
+  const [d, g] = vgrad('#ffe27a', '#c77700')
+  const body = `<circle cx="320" cy="320" r="306" fill="none" stroke="${g}" stroke-width="26"/>` + circle(320, 320, 318, 'none', `stroke="${C.woodDark}" stroke-width="3"`) + circle(320, 320, 293, 'none', `stroke="${C.woodDark}" stroke-width="3"`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="640" viewBox="${x} 0 ${width} 640"><defs>${d}</defs>${body}</svg>`
 }
 
 /** Buttons drawn at the size their screens show them (320 × 100 otherwise). */
@@ -426,13 +459,10 @@ function standalone(name: string): Recipe {
       return { svg: svg(230, 64, rect(0, 3, 230, 61, 30, shade(col, -0.5)) + rect(0, 0, 230, 58, 29, C.cream, `stroke="${col}" stroke-width="5"`) + (isGem ? gem(30, 29, 20) : coin(30, 29, 21))) }
     }
     case 'bgRuleta.png':
-      return { svg: ringOfBulbs(660, false, C.purple) }
     case 'bgRuleta2.png':
-      return { svg: ringOfBulbs(660, true, C.violet) }
     case 'bgRuleta3.png':
-      return { svg: ringOfBulbs(660, false, C.blueDark) }
     case 'bgRuleta4.png':
-      return { svg: ringOfBulbs(660, true, C.teal) }
+      return { svg: ringOfBulbs(LIGHT_RING.size, LIGHT_RINGS[name].lit, LIGHT_RINGS[name].hue) }
     case 'blanco.png':
       return { svg: svg(64, 64, rect(0, 0, 64, 64, 0, C.white)) }
     case 'Brillo.png': {
@@ -543,10 +573,8 @@ function standalone(name: string): Recipe {
       return { svg: logo(300, false) }
     case 'marcar.png':
       return { svg: svg(105, 105, circle(52.5, 52.5, 44, C.green, 'opacity="0.55"') + circle(52.5, 52.5, 44, 'none', `stroke="${C.white}" stroke-width="5"`) + `<path d="M30 54 L46 70 L76 36" stroke="#fff" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) }
-    case 'marco_ruleta.png': {
-      const [d, g] = vgrad('#ffe27a', '#c77700')
-      return { svg: svg(640, 640, `<circle cx="320" cy="320" r="306" fill="none" stroke="${g}" stroke-width="26"/>` + circle(320, 320, 318, 'none', `stroke="${C.woodDark}" stroke-width="3"`) + circle(320, 320, 293, 'none', `stroke="${C.woodDark}" stroke-width="3"`), d) }
-    }
+    case 'marco_ruleta.png':
+      return { svg: wheelFrame(0, FRAME.size) }
     case 'MascaraRuleta.png':
     case 'MascaraRuleta2.png': {
       const [d, g] = vgrad('#ffffff', '#ffffff')
@@ -600,6 +628,13 @@ export function recipeOf(p: PictureEntry): Recipe {
       return { svg: wheel(OrdenRueda38, Number(file.replace(/\D/g, ''))), pack: { colors: 48 } }
     case 'wheel77':
       return { svg: wheel(OrdenRueda77, Number(file.replace('-min.png', ''))), pack: { colors: 24 } }
+    case 'wheelPieces': {
+      if (file === FRAME.piece) return { svg: wheelFrame(0, FRAME.size / 2), pack: { colors: 0 } }
+      const light = LIGHT_PIECES.find((q) => q.name === file)
+      if (light) return { svg: lightPiece(light.kind), pack: { colors: 0 } }
+      const piece = WHEEL_PIECES.find((q) => q.name === file)!
+      return { svg: wheelPiece(piece.wheel.slots === 38 ? OrdenRueda38 : OrdenRueda77, piece.kind), pack: { colors: 0 } }
+    }
     case 'wheelAnimals':
       return { svg: medallion(file === 'a100.png' ? null : file.slice(1, -4)), pack: { colors: 128 } }
     case 'boardTiles':

@@ -8,9 +8,10 @@ import {
   Texture,
   type TextStyleOptions,
 } from 'pixi.js'
-import { HUECOS } from '../../assets/index.ts'
+import { HUECOS, piecedPicture, picturesToLoad } from '../../assets/index.ts'
 import { currentPicture, type GameObject, type Rgb } from '../runtime/index.ts'
 import { particleDefaults, squareLessDisc, textAnchor, textLook, type PartGeometry, type TextLook } from './mirror.ts'
+import { PiecesView } from './pieces.ts'
 import type { PictureCache } from './pictures.ts'
 
 export const rgb = (c: Rgb): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255)
@@ -63,6 +64,7 @@ class SpriteNode implements ObjectNode {
   readonly view = new Container()
   private sprite: Sprite | null = null
   private part: Mesh | null = null
+  private pieces: PiecesView | null = null
 
   constructor(
     private readonly pictures: PictureCache<Texture>,
@@ -71,11 +73,21 @@ class SpriteNode implements ObjectNode {
 
   sync(o: GameObject): void {
     const pic = currentPicture(o)
-    if (pic) this.used.add(pic)
-    const tex = pic ? this.pictures.get(pic) : undefined
-    if (pic && tex === undefined) void this.pictures.load(pic)
+    if (pic) for (const p of picturesToLoad(pic)) this.used.add(p)
     if (this.sprite) this.sprite.visible = false
     if (this.part) this.part.visible = false
+    if (this.pieces) this.pieces.visible = false
+    const pieced = pic ? piecedPicture(pic) : undefined
+    if (pic && pieced) {
+      if (!this.pieces) this.pieces = this.view.addChild(new PiecesView(this.pictures))
+      const view = this.pieces
+      if (!view.show(pic, pieced)) return
+      view.position.set(-o.originX, -o.originY)
+      view.scale.set((o.width || pieced.width) / pieced.width, (o.height || pieced.height) / pieced.height)
+      return
+    }
+    const tex = pic ? this.pictures.get(pic) : undefined
+    if (pic && tex === undefined) void this.pictures.load(pic)
     if (!tex || !pic) return
     const hole = tex.width === tex.height ? HUECOS[pic] : undefined
     const area = (o.width || tex.width) * (o.height || tex.height)
@@ -108,6 +120,8 @@ class SpriteNode implements ObjectNode {
   }
 
   look(): string {
+    const p = this.pieces
+    if (p?.visible) return `${p.look()}|${p.x},${p.y},${p.scale.x},${p.scale.y}`
     const d = this.sprite?.visible ? this.sprite : this.part?.visible ? this.part : null
     return d ? `${d.texture.uid}|${d.x},${d.y},${d.scale.x},${d.scale.y}` : ''
   }

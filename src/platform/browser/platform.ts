@@ -54,6 +54,8 @@ export class BrowserPlatform {
   private game: Game<any> | null = null
   private offlineIsReady = false
   private drawnVisit: SceneVisit<any, any> | null = null
+  /** The visit whose pictures were last put on the graphics card. */
+  private uploadedVisit: SceneVisit<any, any> | null = null
   /** Whether the first scene was drawn once under the loading screen. */
   private prepared = false
   private shown: () => void = () => {}
@@ -213,7 +215,19 @@ export class BrowserPlatform {
       return true
     }
     // A scene's pictures are in before its first frame shows.
-    return !this.scenePictures.ready(game.active)
+    if (!this.scenePictures.ready(game.active)) return true
+    this.uploadScene(game.active)
+    return false
+  }
+
+  /**
+   * Puts every picture a visit can show on the graphics card before its first frame, so that none
+   * is first sent while the scene plays (a wheel's first spin steps through all its animals).
+   */
+  private uploadScene(v: SceneVisit<any, any>): void {
+    if (this.uploadedVisit === v) return
+    this.uploadedVisit = v
+    for (const p of this.scenePictures.of(v.def)) this.upload(p)
   }
 
   /**

@@ -1,7 +1,9 @@
-import type { Container, Renderer, Texture } from 'pixi.js'
+import { RenderTexture, Sprite, type Container, type Renderer, type Texture } from 'pixi.js'
+import { piecedPicture, picturesToLoad } from '../../assets/index.ts'
 import { bounds, currentPicture, type Game } from '../runtime/index.ts'
 import { canvasToPage, type CanvasFit } from './layout.ts'
 import { drawOrder } from './mirror.ts'
+import { PiecesView } from './pieces.ts'
 import type { PictureCache } from './pictures.ts'
 import { heldTextures, snapshotStage, type DrawnItem } from './stageSnapshot.ts'
 
@@ -21,6 +23,11 @@ export interface GameProbe {
   textures(): { count: number; bytes: number; gpuCount: number; gpuBytes: number }
   /** The text an object shows (what the rules last wrote), or null. */
   text(name: string, i?: number): string | null
+  /**
+   * A picture as the stage draws it, alone at its own size: its pixels, straight (not
+   * premultiplied) RGBA, or null when it cannot be drawn.
+   */
+  picture(name: string): Promise<{ width: number; height: number; pixels: Uint8ClampedArray } | null>
 }
 
 declare global {
@@ -67,7 +74,7 @@ export function installProbe(win: Window, src: ProbeSource): void {
       const shown = new Map<string, boolean>()
       for (const { o, layerVisible } of drawOrder(v)) {
         const pic = o.kind === 'sprite' && o.visible && layerVisible ? currentPicture(o) : null
-        if (pic) shown.set(pic, !!src.pictures.get(pic))
+        if (pic) shown.set(pic, picturesToLoad(pic).every((p) => !!src.pictures.get(p)))
       }
       return [...shown].map(([name, drawn]) => ({ name, drawn }))
     },
@@ -78,6 +85,37 @@ export function installProbe(win: Window, src: ProbeSource): void {
       return { ...src.pictures.held(), gpuCount: gpu.count, gpuBytes: gpu.bytes }
     },
     text: (name, i = 0) => src.game()?.active?.ctx.object(name, i)?.text ?? null,
+    picture: (name) => drawPicture(src, name),
   }
   Object.defineProperty(win, '__game', { value: Object.freeze(probe), configurable: true })
+}
+
+/** One picture drawn as the stage draws it, into a picture of its own size, and read back. */
+async function drawPicture(
+  src: ProbeSource,
+  name: string,
+): Promise<{ width: number; height: number; pixels: Uint8ClampedArray } | null> {
+  await src.pictures.loadAll(picturesToLoad(name))
+  const pieced = piecedPicture(name)
+  let view: Container
+  let width: number
+  let height: number
+  if (pieced) {
+    const pieces = new PiecesView(src.pictures)
+    if (!pieces.show(name, pieced)) return null
+    ;[view, width, height] = [pieces, pieced.width, pieced.height]
+  } else {
+    const texture = src.pictures.get(name)
+    if (!texture) return null
+    ;[view, width, height] = [new Sprite(texture), texture.width, texture.height]
+  }
+  const target = RenderTexture.create({ width, height, resolution: 1 })
+  try {
+    src.renderer.render({ container: view, target, clear: true, clearColor: [0, 0, 0, 0] })
+    const { pixels } = src.renderer.extract.pixels(target)
+    return { width, height, pixels }
+  } finally {
+    target.destroy(true)
+    view.destroy()
+  }
 }

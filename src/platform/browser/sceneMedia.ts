@@ -1,10 +1,14 @@
+import { picturesToLoad } from '../../assets/index.ts'
 import type { ObjectDef } from '../runtime/index.ts'
 
-/** Every picture a set of layout entries can show: all animations, and the particles' pictures. */
+/**
+ * Every picture a set of layout entries can show, as the stage loads them: all animations, and the
+ * particles' pictures, with a picture drawn from pieces standing for its pieces.
+ */
 export function picturesOf(defs: readonly ObjectDef[]): string[] {
   const out = new Set<string>()
   for (const d of defs) {
-    for (const anim of d.animations ?? []) for (const p of anim) if (p) out.add(p)
+    for (const anim of d.animations ?? []) for (const p of anim) if (p) for (const f of picturesToLoad(p)) out.add(f)
     if (d.particles?.picture) out.add(d.particles.picture)
   }
   return [...out]

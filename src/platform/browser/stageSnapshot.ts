@@ -1,4 +1,5 @@
 import { Container, Graphics, Mesh, Sprite, Text, type Renderer } from 'pixi.js'
+import { PiecesView } from './pieces.ts'
 
 /** One drawn thing of the stage, in canvas units, as a plain value a benchmark can copy. */
 export type DrawnItem =
@@ -31,6 +32,11 @@ export function snapshotStage(roots: readonly Container[]): DrawnItem[] {
     const m = c.getGlobalTransform(undefined, false)
     const matrix = [m.a, m.b, m.c, m.d, m.tx, m.ty]
     const alpha = c.getGlobalAlpha(false)
+    // A picture drawn from pieces is, for a copy, its own catalogue picture in the same place.
+    if (c instanceof PiecesView) {
+      if (c.url) out.push({ kind: 'sprite', url: c.url, matrix, alpha })
+      return
+    }
     // A picture drawn without its clear middle is, for a copy, the whole picture in the same place.
     if (c instanceof Sprite || c instanceof Mesh) {
       const url = c.texture.source.label
