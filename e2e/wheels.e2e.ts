@@ -67,14 +67,19 @@ describe('the wheels drawn from shared pieces', () => {
   // A slot turned off the pointer is smoothed once more than its file was: edges soften by a
   // pixel, while every area keeps its colour. Areas may still differ by the files' palettes, which
   // round every colour to one of a few dozen. The light rings turn by quarters and the frame is
-  // mirrored, which moves no pixel off the grid: they differ by the rounding of the tints alone.
+  // mirrored, which moves no pixel off the grid, and the medallions are laid together unturned:
+  // they differ by the rounding of the tints and palettes alone.
   // Another picture is off by far more: a ring of another colour by blocks near 50, another slot near 200.
   const TURNED = { mean: 12, block: 48 }
-  const ON_THE_GRID = { mean: 1, block: 8 }
+  const ON_THE_GRID = { mean: 2, block: 10 }
   it.each([
     ...['rueda0.png', 'rueda7.png', 'rueda19.png', 'rueda30.png'].map((n) => [n, TURNED] as const),
     ...['0-min.png', '20-min.png', '50-min.png', '76-min.png'].map((n) => [n, TURNED] as const),
     ...['bgRuleta.png', 'bgRuleta2.png', 'bgRuleta3.png', 'bgRuleta4.png', 'marco_ruleta.png'].map(
+      (n) => [n, ON_THE_GRID] as const,
+    ),
+    // the medallions, of each colour and both sets, put together from their frame and their parts
+    ...['a0.png', 'a00.png', 'a1.png', 'a2.png', 'a36.png', 'a37.png', 'a40.png', 'a58.png', 'a75.png'].map(
       (n) => [n, ON_THE_GRID] as const,
     ),
   ])('%s matches its file', async (name, limit) => {
@@ -90,6 +95,7 @@ describe('the wheels drawn from shared pieces', () => {
     ['20-min.png', '21-min.png'],
     ['bgRuleta.png', 'bgRuleta3.png'],
     ['bgRuleta2.png', 'bgRuleta.png'],
+    ['a5.png', 'a7.png'],
   ])('%s does not match %s', async (name, other) => {
     const d = await compare(page, name, other)
     expect(d!.block).toBeGreaterThan(40)

@@ -5,7 +5,10 @@
 // only the slot under the pointer. The light rings round the wheels are one grey ring tinted in
 // their colour, under their lights, each piece a quarter or a half of a ring turned into place, and
 // the wheels' frame is its left half and that half mirrored.
-// The pictures drawn from pieces stay in the catalogue, with their files.
+// The animal medallions share a frame for each colour and keep only their figure, name and number
+// in pictures of cells, one for each set of animals. The pictures drawn from pieces stay in the
+// catalogue, with their files.
+import { GruposColor } from '../shared/tablero.ts'
 
 /** The measures of a wheel picture, in its pixels: the generators draw it to them, the stage turns it about (cx, cy). */
 export interface WheelShape {
@@ -218,7 +221,12 @@ export function piecedPicture(name: string): PiecedPicture | undefined {
     const lights = LIGHT_RINGS[name]
     if (s) p = wheelPicture(s.wheel, s.slot)
     else if (lights) p = lightRingPicture(lights.hue, lights.lit)
-    else p = name === FRAME.name ? framePicture() : null
+    else if (name === FRAME.name) p = framePicture()
+    else {
+      const animal = /^a(\d+)\.png$/.exec(name)?.[1]
+      const known = animal !== undefined && Object.values(MEDALLION_SETS).some((set) => set.includes(animal as never))
+      p = known ? medallionPicture(animal) : null
+    }
     pieced.set(name, p)
   }
   return p ?? undefined
@@ -242,3 +250,121 @@ export const WHEEL_PIECES: readonly { name: string; wheel: WheelShape; kind: Whe
 ].flatMap((wheel) =>
   (['sombra', 'giro', 'oro', 'centro'] as const).map((kind) => ({ name: wheelPieceName(wheel, kind), wheel, kind })),
 )
+
+// ---- the animal medallions ("a0.png" … "a75.png")
+
+/** The colour of an animal's medallion: its group on the 38-slot wheels, or past 36 one of five hues in turn. */
+export const MEDALLION_COLOURS = {
+  rojo: '#e63950',
+  negro: '#2b2d42',
+  verde: '#1fb36b',
+  violeta: '#7a3ed6',
+  turquesa: '#17b5c8',
+  azul: '#2f7bea',
+  naranja: '#ff7a1f',
+  rosa: '#ff5fa8',
+} as const
+
+export type MedallionColour = keyof typeof MEDALLION_COLOURS
+
+export function medallionColour(animal: string): MedallionColour {
+  if (animal === '0' || animal === '00') return 'verde'
+  const n = Number(animal)
+  if (n <= 36) return (GruposColor.rojo as readonly number[]).includes(n) ? 'rojo' : 'negro'
+  return (['violeta', 'turquesa', 'azul', 'naranja', 'rosa'] as const)[n % 5]
+}
+
+/** Width and height of a medallion. */
+export const MEDALLION_SIZE = 240
+
+/** A box of a medallion: [x, y, width, height]. */
+type Box = readonly [number, number, number, number]
+
+/**
+ * The parts of a medallion that differ from animal to animal, and the boxes of its plate, over the
+ * figure: everything else is the same for every animal of one colour.
+ */
+export const MEDALLION_PARTS = {
+  figura: [61, 37, 118, 118],
+  nombre: [45, 161, 150, 37],
+  numero: [14, 17, 60, 60],
+  placa: [42, 158, 156, 42],
+  insignia: [11, 13, 66, 66],
+} as const satisfies Record<string, Box>
+
+/** The animal parts kept together, one picture of cells for each part and each animal set. */
+export type MedallionPartKind = 'figura' | 'nombre' | 'numero'
+
+/** The two sets of animals whose parts share a picture: the 38 of the wheels, and the rest of the 77. */
+export const MEDALLION_SETS = {
+  '38': ['0', '00', ...Array.from({ length: 36 }, (_, i) => String(i + 1))],
+  '77': Array.from({ length: 39 }, (_, i) => String(i + 37)),
+} as const
+
+const ATLAS_COLUMNS: Record<MedallionPartKind, number> = { figura: 7, nombre: 3, numero: 7 }
+
+/** The picture of one part of every animal of a set: its name, size and the cell of each animal. */
+export function medallionAtlas(
+  set: keyof typeof MEDALLION_SETS,
+  kind: MedallionPartKind,
+): { name: string; width: number; height: number; cell(animal: string): { x: number; y: number } } {
+  const animals: readonly string[] = MEDALLION_SETS[set]
+  const [, , w, h] = MEDALLION_PARTS[kind]
+  const columns = ATLAS_COLUMNS[kind]
+  return {
+    name: `medallas-${kind}s-${set}.png`,
+    width: columns * w,
+    height: Math.ceil(animals.length / columns) * h,
+    cell: (animal) => {
+      const i = animals.indexOf(animal)
+      return { x: (i % columns) * w, y: Math.floor(i / columns) * h }
+    },
+  }
+}
+
+/** The frame of a medallion of one colour: what lies under the figure above, its plate and badge below. */
+export const medallionBaseName = (c: MedallionColour): string => `medalla-${c}.png`
+
+const boxArea = ([x, y, w, h]: Box): Polygon => [x, y, x + w, y, x + w, y + h, x, y + h]
+
+function medallionPicture(animal: string): PiecedPicture {
+  const S = MEDALLION_SIZE
+  const set = (MEDALLION_SETS['38'] as readonly string[]).includes(animal) ? '38' : '77'
+  const base = { picture: medallionBaseName(medallionColour(animal)), width: S, height: 2 * S, x: 0, turn: 0 }
+  const part = (kind: MedallionPartKind): Piece => {
+    const atlas = medallionAtlas(set, kind)
+    const cell = atlas.cell(animal)
+    const box = MEDALLION_PARTS[kind]
+    return {
+      picture: atlas.name,
+      width: atlas.width,
+      height: atlas.height,
+      x: box[0] - cell.x,
+      y: box[1] - cell.y,
+      turn: 0,
+      areas: [boxArea(box)],
+    }
+  }
+  return {
+    width: S,
+    height: S,
+    cx: S / 2,
+    cy: S / 2,
+    // back to front as the medallion is drawn: the frame, the figure, the plate and badge, their texts
+    pieces: [
+      { ...base, y: 0, areas: [boxArea([0, 0, S, S])] },
+      part('figura'),
+      { ...base, y: -S, areas: [boxArea(MEDALLION_PARTS.placa), boxArea(MEDALLION_PARTS.insignia)] },
+      part('nombre'),
+      part('numero'),
+    ],
+  }
+}
+
+/** The medallions' pieces, for the generators: the frames by colour and the parts by set. */
+export const MEDALLION_PIECES: readonly string[] = [
+  ...(Object.keys(MEDALLION_COLOURS) as MedallionColour[]).map(medallionBaseName),
+  ...(['38', '77'] as const).flatMap((set) =>
+    (['figura', 'nombre', 'numero'] as const).map((kind) => medallionAtlas(set, kind).name),
+  ),
+]

@@ -1,16 +1,24 @@
 // The animal pictures: the round medallions of the wheels, the board tiles and the bingo balls.
 import { animalArt, animalOfBall, colourGroup } from './animals.ts'
-import { WHEEL38, WHEEL77, wheelPieceBox, type WheelPieceKind } from '../../src/assets/piezas.ts'
+import {
+  MEDALLION_COLOURS,
+  MEDALLION_PARTS,
+  MEDALLION_SETS,
+  MEDALLION_SIZE,
+  medallionAtlas,
+  medallionColour,
+  WHEEL38,
+  WHEEL77,
+  wheelPieceBox,
+  type MedallionColour,
+  type MedallionPartKind,
+  type WheelPieceKind,
+} from '../../src/assets/piezas.ts'
 import { C, circle, emoji, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
 
 /** The colour that stands for an animal: its wheel group for the 38, a bright hue for the rest. */
 export function animalColour(animal: string): string {
-  const n = Number(animal)
-  if (animal === '0' || animal === '00' || n <= 36) {
-    const g = colourGroup(animal)
-    return g === 'red' ? C.red : g === 'black' ? C.coal : C.green
-  }
-  return [C.violet, C.teal, C.blue, C.orange, C.pink][n % 5]
+  return MEDALLION_COLOURS[medallionColour(animal)]
 }
 
 /** The animal drawn into a square of `size` at (x, y): its emoji, or a paw print with its initial. */
@@ -24,29 +32,64 @@ export function animalFigure(animal: string, x: number, y: number, size: number)
   )
 }
 
-/** "a<animal>.png": the round medallion of a wheel's animal, 240 × 240. */
-export function medallion(animal: string | null): string {
-  const S = 240
+/** The layers of an animal's medallion, back to front, and the gradients they use. */
+function medallionLayers(animal: string | null) {
   const col = animal ? animalColour(animal) : C.violet
   const [d1, ring] = vgrad('#ffe27a', '#f2a100')
   const [d2, disc] = rgrad('#ffffff', C.cream)
-  let body = circle(120, 122, 116, shade(col, -0.5)) + circle(120, 118, 116, ring, `stroke="${shade('#f2a100', -0.3)}" stroke-width="3"`)
-  body += circle(120, 118, 99, disc, `stroke="${col}" stroke-width="6"`)
+  const frame =
+    circle(120, 122, 116, shade(col, -0.5)) +
+    circle(120, 118, 116, ring, `stroke="${shade('#f2a100', -0.3)}" stroke-width="3"`) +
+    circle(120, 118, 99, disc, `stroke="${col}" stroke-width="6"`)
+  if (!animal) return { defs: d1 + d2, frame, figure: '', plate: '', name: '', badge: '', number: '' }
+  return {
+    defs: d1 + d2,
+    frame,
+    figure: animalFigure(animal, 62, 38, 116),
+    plate: rect(44, 160, 152, 38, 19, col, `stroke="${C.white}" stroke-width="3"`),
+    name: text(120, 180, animalArt(animal).name, { size: 23, maxWidth: 140 }),
+    badge: circle(44, 46, 30, C.white, `stroke="${col}" stroke-width="5"`),
+    number: text(44, 47, animal, { size: animal.length > 1 ? 28 : 34, fill: col === C.coal ? C.ink : shade(col, -0.25) }),
+  }
+}
+
+/** "a<animal>.png": the round medallion of a wheel's animal, 240 × 240. */
+export function medallion(animal: string | null): string {
+  const S = MEDALLION_SIZE
+  const l = medallionLayers(animal)
   if (!animal) {
     // Large enough to read on the smallest history disc of a 360-wide phone, and kept to the disc's
     // wide middle, where its longest word still fits inside the ring.
-    body += text(120, 50, '?', { size: 38, fill: C.violet, stroke: C.white, strokeWidth: 4 })
+    let body = l.frame + text(120, 50, '?', { size: 38, fill: C.violet, stroke: C.white, strokeWidth: 4 })
     body += text(120, 88, 'Sin', { size: 40, fill: C.ink })
     body += text(120, 127, 'resultado', { size: 40, fill: C.ink, squeeze: 180 })
-    return svg(S, S, body, d1 + d2)
+    return svg(S, S, body, l.defs)
   }
-  const a = animalArt(animal)
-  body += animalFigure(animal, 62, 38, 116)
-  body += rect(44, 160, 152, 38, 19, col, `stroke="${C.white}" stroke-width="3"`)
-  body += text(120, 180, a.name, { size: 23, maxWidth: 140 })
-  body += circle(44, 46, 30, C.white, `stroke="${col}" stroke-width="5"`)
-  body += text(44, 47, animal, { size: animal.length > 1 ? 28 : 34, fill: col === C.coal ? C.ink : shade(col, -0.25) })
-  return svg(S, S, body, d1 + d2)
+  return svg(S, S, l.frame + l.figure + l.plate + l.name + l.badge + l.number, l.defs)
+}
+
+/** The frame the stage draws the medallions of one colour on: under the figure, then below it the plate and badge that lie over it. */
+export function medallionBase(colour: MedallionColour): string {
+  const S = MEDALLION_SIZE
+  const animal = MEDALLION_SETS['38'].concat(MEDALLION_SETS['77']).find((a) => medallionColour(a) === colour)!
+  const l = medallionLayers(animal)
+  return svg(S, 2 * S, l.frame + `<g transform="translate(0 ${S})">${l.plate + l.badge}</g>`, l.defs)
+}
+
+/** The parts of one kind of every medallion of a set, each in its cell and cut to it. */
+export function medallionParts(set: keyof typeof MEDALLION_SETS, kind: MedallionPartKind): string {
+  const atlas = medallionAtlas(set, kind)
+  const [bx, by, w, h] = MEDALLION_PARTS[kind]
+  let defs = ''
+  let body = ''
+  for (const [i, animal] of MEDALLION_SETS[set].entries()) {
+    const { x, y } = atlas.cell(animal)
+    const l = medallionLayers(animal)
+    const part = kind === 'figura' ? l.figure : kind === 'nombre' ? l.name : l.number
+    defs += `<clipPath id="p${i}"><rect x="${bx}" y="${by}" width="${w}" height="${h}"/></clipPath>`
+    body += `<g transform="translate(${x - bx} ${y - by})"><g clip-path="url(#p${i})">${part}</g></g>`
+  }
+  return svg(atlas.width, atlas.height, body, defs)
 }
 
 /** "b<animal>.png" and "b<animal>-1.png": a tile of the betting board, 110 × 110. */

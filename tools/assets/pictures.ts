@@ -9,8 +9,10 @@ import {
   lightPieceBox,
   WHEEL_PIECES,
   type LightPieceKind,
+  type MedallionColour,
+  type MedallionPartKind,
 } from '../../src/assets/piezas.ts'
-import { animalColour, animalFigure, ball, boardTile, medallion, wheel, wheelPiece } from './animalsArt.ts'
+import { animalColour, animalFigure, ball, boardTile, medallion, medallionBase, medallionParts, wheel, wheelPiece } from './animalsArt.ts'
 import { animalArt } from './animals.ts'
 import { button, buttonFace, C, circle, coin, emoji, gem, paw, rect, rgrad, shade, star, svg, text, vgrad } from './svg.ts'
 import type { PackOptions } from './render.ts'
@@ -628,8 +630,12 @@ export function recipeOf(p: PictureEntry): Recipe {
       return { svg: wheel(OrdenRueda38, Number(file.replace(/\D/g, ''))), pack: { colors: 48 } }
     case 'wheel77':
       return { svg: wheel(OrdenRueda77, Number(file.replace('-min.png', ''))), pack: { colors: 24 } }
-    case 'wheelPieces': {
+    case 'pieces': {
       if (file === FRAME.piece) return { svg: wheelFrame(0, FRAME.size / 2), pack: { colors: 0 } }
+      m = /^medalla-(\w+)\.png$/.exec(file)
+      if (m) return { svg: medallionBase(m[1] as MedallionColour), pack: { colors: 0 } }
+      m = /^medallas-(figura|nombre|numero)s-(38|77)\.png$/.exec(file)
+      if (m) return { svg: medallionParts(m[2] as '38' | '77', m[1] as MedallionPartKind), pack: { colors: 0 } }
       const light = LIGHT_PIECES.find((q) => q.name === file)
       if (light) return { svg: lightPiece(light.kind), pack: { colors: 0 } }
       const piece = WHEEL_PIECES.find((q) => q.name === file)!

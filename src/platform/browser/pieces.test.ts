@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { piecedPicture, picturesToLoad, WHEEL38, WHEEL77, wheelPicture, type WheelShape } from '../../assets/index.ts'
+import {
+  MEDALLION_PARTS,
+  MEDALLION_SETS,
+  medallionAtlas,
+  piecedPicture,
+  picturesToLoad,
+  WHEEL38,
+  WHEEL77,
+  wheelPicture,
+  type WheelShape,
+} from '../../assets/index.ts'
 import type { PartGeometry } from './mirror.ts'
 import { pieceGeometry } from './pieces.ts'
 
@@ -85,6 +95,33 @@ describe('the light rings and the frame drawn from pieces', () => {
   })
 })
 
+describe('the medallions drawn from pieces', () => {
+  it.each(['a0.png', 'a1.png', 'a36.png', 'a37.png', 'a75.png'])(
+    '%s shows its own cell of each part, in the part\'s place',
+    (name) => {
+      const p = piecedPicture(name)!
+      const animal = name.slice(1, -4)
+      const set = (MEDALLION_SETS['38'] as readonly string[]).includes(animal) ? '38' : '77'
+      for (const kind of ['figura', 'nombre', 'numero'] as const) {
+        const q = p.pieces.find((x) => x.picture === medallionAtlas(set, kind).name)!
+        const [bx, by] = MEDALLION_PARTS[kind]
+        expect({ x: bx - q.x, y: by - q.y }).toEqual(medallionAtlas(set, kind).cell(animal))
+        // the part's place, within the medallion, and nothing else of its picture of cells
+        const corners = triangles(pieceGeometry(p, q)).flat()
+        expect(Math.min(...corners.map((c) => c.x))).toBe(bx)
+        expect(Math.max(...corners.map((c) => c.y))).toBe(by + MEDALLION_PARTS[kind][3])
+      }
+    },
+  )
+
+  it('gives every animal of both sets a cell of its own', () => {
+    for (const set of ['38', '77'] as const) {
+      const cells = MEDALLION_SETS[set].map((a) => JSON.stringify(medallionAtlas(set, 'figura').cell(a)))
+      expect(new Set(cells).size).toBe(MEDALLION_SETS[set].length)
+    }
+  })
+})
+
 describe('pictures drawn from pieces', () => {
   it.each([
     ['rueda0.png', ['rueda-sombra.png', 'rueda-giro.png', 'rueda-oro.png', 'rueda-centro.png']],
@@ -92,7 +129,10 @@ describe('pictures drawn from pieces', () => {
     ['76-min.png', ['min-sombra.png', 'min-giro.png', 'min-oro.png', 'min-centro.png']],
     ['rueda38.png', ['rueda38.png']],
     ['77-min.png', ['77-min.png']],
-    ['a0.png', ['a0.png']],
+    ['a0.png', ['medalla-verde.png', 'medallas-figuras-38.png', 'medallas-nombres-38.png', 'medallas-numeros-38.png']],
+    ['a37.png', ['medalla-azul.png', 'medallas-figuras-77.png', 'medallas-nombres-77.png', 'medallas-numeros-77.png']],
+    ['assets\\image\\a100.png', ['assets\\image\\a100.png']],
+    ['a76.png', ['a76.png']],
     ['bgRuleta.png', ['luces-aro-apagado.png', 'luces-bombillas-apagado.png']],
     ['bgRuleta4.png', ['luces-aro.png', 'luces-bombillas.png']],
     ['marco_ruleta.png', ['marco-mitad.png']],

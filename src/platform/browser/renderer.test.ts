@@ -46,10 +46,10 @@ async function wheelStage() {
   const objects: GameObject[] = [
     sprite('fondo', 0, 0, 720, ['fondo.png'], 0, 1280),
     sprite('Ruleta', 80, 320, 560, ['ruleta0.png', 'ruleta1.png'], 1),
-    sprite('AnimalRuleta', 260, 500, 200, ['a0.png', 'a28.png'], 2),
+    sprite('AnimalRuleta', 260, 500, 200, ['animal0.png', 'animal28.png'], 2),
     sprite('Btn_Stop', 220, 1000, 108, ['btn-stop.png'], 3),
   ]
-  await pictures.loadAll(['fondo.png', 'ruleta0.png', 'ruleta1.png', 'a0.png', 'a28.png', 'btn-stop.png'])
+  await pictures.loadAll(['fondo.png', 'ruleta0.png', 'ruleta1.png', 'animal0.png', 'animal28.png', 'btn-stop.png'])
   const renders: Container[][] = []
   const names = new Map<Container, string>()
   const renderer = {
