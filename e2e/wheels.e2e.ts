@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, useApp, waitForScene } from './support/index.ts'
+import { openPhone, savedNumber, tap, useApp, waitForScene, waitFrames } from './support/index.ts'
 
 const app = useApp()
 
@@ -66,16 +66,17 @@ describe('the wheels drawn from shared pieces', () => {
 
   // A slot turned off the pointer is smoothed once more than its file was: edges soften by a
   // pixel, while every area keeps its colour. Areas may still differ by the files' palettes, which
-  // round every colour to one of a few dozen. The light rings turn by quarters and the frame is
-  // mirrored, which moves no pixel off the grid, and the medallions are laid together unturned:
-  // they differ by the rounding of the tints and palettes alone.
-  // Another picture is off by far more: a ring of another colour by blocks near 50, another slot near 200.
+  // round every colour to one of a few dozen. The light rings turn by quarters, the frame, gloss
+  // and panel are mirrored, which moves no pixel off the grid, and the medallions are laid together
+  // unturned: they differ by the rounding of the tints and palettes alone. Another picture is off
+  // by far more: a ring of another colour by blocks near 50, another slot near 200.
   const TURNED = { mean: 12, block: 48 }
   const ON_THE_GRID = { mean: 2, block: 10 }
   it.each([
     ...['rueda0.png', 'rueda7.png', 'rueda19.png', 'rueda30.png'].map((n) => [n, TURNED] as const),
     ...['0-min.png', '20-min.png', '50-min.png', '76-min.png'].map((n) => [n, TURNED] as const),
-    ...['bgRuleta.png', 'bgRuleta2.png', 'bgRuleta3.png', 'bgRuleta4.png', 'marco_ruleta.png'].map(
+    ...['bgRuleta.png', 'bgRuleta2.png', 'bgRuleta3.png', 'bgRuleta4.png'].map((n) => [n, ON_THE_GRID] as const),
+    ...['marco_ruleta.png', 'MascaraRuleta2.png', 'PanelRegistros.png'].map(
       (n) => [n, ON_THE_GRID] as const,
     ),
     // the medallions, of each colour and both sets, put together from their frame and their parts
@@ -102,3 +103,64 @@ describe('the wheels drawn from shared pieces', () => {
   })
 })
 
+describe('picture memory on the first table', () => {
+  it(
+    'after 20 spins the table holds at most 32 MB of pictures and of textures, and never more on the way',
+    async () => {
+      const { context, page, errors } = await openPhone(app.browser, 'large')
+      const MB = 1024 * 1024
+      let peak = { bytes: 0, gpuBytes: 0 }
+      const measure = async () => {
+        const t = await page.evaluate(() => window.__game!.textures())
+        peak = { bytes: Math.max(peak.bytes, t.bytes), gpuBytes: Math.max(peak.gpuBytes, t.gpuBytes) }
+        return t
+      }
+      try {
+        await page.goto(app.server.url)
+        await waitForScene(page, 'Menu')
+        await tap(page, 'BtnJugar')
+        await waitForScene(page, 'Entretenimiento')
+        await waitFrames(page, 30)
+        await tap(page, 'btn_ruleta')
+        await waitForScene(page, 'Ruleta')
+        await waitFrames(page, 40)
+        await measure()
+        await tap(page, 'Carnero')
+        await waitFrames(page, 3)
+        await tap(page, 'BtnMas')
+        await waitFrames(page, 3)
+        // A spin takes the stake from the balance as it starts; taps while the wheel turns or a win
+        // shows do nothing, so the play button is tapped until each spin has started.
+        let coins = (await savedNumber(page, 'Juego/Monedas')) ?? 0
+        for (let spins = 0; spins < 20; ) {
+          await tap(page, 'BtnJugar')
+          await waitFrames(page, 10)
+          await measure()
+          const now = (await savedNumber(page, 'Juego/Monedas')) ?? 0
+          if (now < coins) spins++
+          coins = now
+        }
+        // the last spin runs out
+        let last = ''
+        for (let still = 0; still < 3; ) {
+          await waitFrames(page, 20)
+          await measure()
+          const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
+          still = shown === last ? still + 1 : 0
+          last = shown
+        }
+        const after = await measure()
+        expect(await page.evaluate(() => window.__game!.scene())).toBe('Ruleta')
+        expect(after.gpuBytes / MB).toBeLessThanOrEqual(32)
+        expect(after.bytes / MB).toBeLessThanOrEqual(32)
+        expect(peak.gpuBytes / MB).toBeLessThanOrEqual(32)
+        expect(peak.bytes / MB).toBeLessThanOrEqual(32)
+        expect(errors).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+    // twenty spins of up to 11 s of the app's clock each, which runs slower on a loaded machine
+    900_000,
+  )
+})

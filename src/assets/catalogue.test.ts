@@ -6,9 +6,9 @@ const seq = (from: number, to: number, f: (n: number) => string) => Array.from({
 const names = (family: PictureFamily) => PICTURES.filter((p) => p.family === family).map((p) => p.name)
 
 describe('catalogue size', () => {
-  it('holds 573 pictures (569 PNG, 4 JPEG), 91 sounds, one font and one video', () => {
-    expect(PICTURES).toHaveLength(573)
-    expect(PICTURES.filter((p) => p.name.endsWith('.png'))).toHaveLength(569)
+  it('holds 575 pictures (571 PNG, 4 JPEG), 91 sounds, one font and one video', () => {
+    expect(PICTURES).toHaveLength(575)
+    expect(PICTURES.filter((p) => p.name.endsWith('.png'))).toHaveLength(571)
     expect(PICTURES.filter((p) => p.name.endsWith('.jpg')).map((p) => p.name).sort()).toEqual(
       ['Background.jpg', 'FondoCarton1.jpg', 'pizarra-vacia.jpg', 'pizarra.jpg'],
     )
@@ -29,7 +29,7 @@ describe('picture families', () => {
     ['numbered', seq(0, 77, (n) => `${n}.png`)],
     ['wheel77', seq(0, 76, (n) => `${n}-min.png`)],
     ['pieces', ['sombra', 'giro', 'oro', 'centro'].flatMap((k) => [`rueda-${k}.png`, `min-${k}.png`])
-      .concat(['aro', 'aro-apagado', 'bombillas', 'bombillas-apagado'].map((k) => `luces-${k}.png`), ['marco-mitad.png'])
+      .concat(['aro', 'aro-apagado', 'bombillas', 'bombillas-apagado'].map((k) => `luces-${k}.png`), ['marco-mitad.png', 'mascara-mitad.png', 'panel-registros-mitad.png'])
       .concat(['rojo', 'negro', 'verde', 'violeta', 'turquesa', 'azul', 'naranja', 'rosa'].map((c) => `medalla-${c}.png`))
       .concat(['figuras', 'nombres', 'numeros'].flatMap((k) => [`medallas-${k}-38.png`, `medallas-${k}-77.png`]))],
     ['wheelAnimals', [...animals.map((a) => `a${a}.png`), 'assets\\image\\a100.png']],

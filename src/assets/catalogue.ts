@@ -1,7 +1,7 @@
 // Every resource the app ships, by the exact name layouts and rules use, with the file that holds
 // it (relative to the media folder: "image/a0.png"). Plain data, so the server, the tools and the
 // tests read it without a browser.
-import { FRAME, LIGHT_PIECES, MEDALLION_PIECES, WHEEL_PIECES } from './piezas.ts'
+import { LIGHT_PIECES, MEDALLION_PIECES, MIRRORED, WHEEL_PIECES } from './piezas.ts'
 
 /** The picture families; `standalone` holds the pictures that belong to no numbering scheme. */
 export type PictureFamily =
@@ -136,7 +136,11 @@ function pictureFamilies(): [PictureFamily, string[]][] {
     ['wheel77', range(0, 76).map((n) => `${n}-min.png`)],
     // The shared pieces the stage draws the wheels' slot pictures, light rings and frame, and the
     // animal medallions from.
-    ['pieces', [...[...WHEEL_PIECES, ...LIGHT_PIECES].map((p) => p.name), FRAME.piece, ...MEDALLION_PIECES]],
+    ['pieces', [
+      ...[...WHEEL_PIECES, ...LIGHT_PIECES].map((p) => p.name),
+      ...Object.values(MIRRORED).map((m) => m.piece),
+      ...MEDALLION_PIECES,
+    ]],
     ['wheelAnimals', [...ANIMALES77.map((a) => `a${a}.png`), A100]],
     ['boardTiles', [...ANIMALES38.map((a) => `b${a}.png`), ...ANIMALES38.map((a) => `b${a}-1.png`)]],
     ['cards', range(1, 4).map((n) => `${n}carton.png`)],

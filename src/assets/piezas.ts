@@ -4,7 +4,7 @@
 // still, and the turning wheel in its plain colours and all in gold, of which the gold one shows
 // only the slot under the pointer. The light rings round the wheels are one grey ring tinted in
 // their colour, under their lights, each piece a quarter or a half of a ring turned into place, and
-// the wheels' frame is its left half and that half mirrored.
+// pictures the same on either side are their left half and that half mirrored.
 // The animal medallions share a frame for each colour and keep only their figure, name and number
 // in pictures of cells, one for each set of animals. The pictures drawn from pieces stay in the
 // catalogue, with their files.
@@ -58,6 +58,11 @@ export function wheelPieceBox(
 
 /** A convex polygon as [x0, y0, x1, y1, …]. */
 export type Polygon = readonly number[]
+
+/** A box of a picture: [x, y, width, height]. */
+type Box = readonly [number, number, number, number]
+
+const boxArea = ([x, y, w, h]: Box): Polygon => [x, y, x + w, y, x + w, y + h, x, y + h]
 
 /** One piece of a picture: part of another picture, placed, and turned about the picture's axis. */
 export interface Piece {
@@ -192,22 +197,35 @@ function lightRingPicture(hue: string, lit: boolean): PiecedPicture {
   }
 }
 
-/** The wheels' wooden frame, "marco_ruleta.png": a ring shaded from top to bottom, the same on either side. */
-export const FRAME = { name: 'marco_ruleta.png', piece: 'marco-mitad.png', size: 640 } as const
+/**
+ * Pictures the same on either side of their middle, drawn from their left half and that half
+ * mirrored: the wheels' wooden frame (shaded from top to bottom), the gloss over the second table's
+ * wheel, which covers only the top of its picture, and that table's ranking panel. `half` is the
+ * left half's box in the picture; `areas`, what of it is drawn, when not all of it.
+ */
+export const MIRRORED: Readonly<
+  Record<string, { piece: string; width: number; height: number; half: Box; areas?: readonly Polygon[] }>
+> = {
+  'marco_ruleta.png': {
+    piece: 'marco-mitad.png',
+    width: 640,
+    height: 640,
+    half: [0, 0, 320, 640],
+    areas: ringPart(320, 320, 287, 320, Math.PI / 2, (3 * Math.PI) / 2),
+  },
+  'MascaraRuleta2.png': { piece: 'mascara-mitad.png', width: 600, height: 600, half: [38, 38, 262, 264] },
+  'PanelRegistros.png': { piece: 'panel-registros-mitad.png', width: 660, height: 480, half: [0, 0, 330, 480] },
+}
 
-function framePicture(): PiecedPicture {
-  const c = FRAME.size / 2
-  const half = { picture: FRAME.piece, x: 0, y: 0, width: c, height: FRAME.size, turn: 0 }
-  const areas = ringPart(c, c, 287, c, Math.PI / 2, (3 * Math.PI) / 2)
+function mirroredPicture(m: (typeof MIRRORED)[string]): PiecedPicture {
+  const [x, y, width, height] = m.half
+  const half = { picture: m.piece, x, y, width, height, turn: 0, areas: m.areas ?? [boxArea(m.half)] }
   return {
-    width: FRAME.size,
-    height: FRAME.size,
-    cx: c,
-    cy: c,
-    pieces: [
-      { ...half, areas },
-      { ...half, mirror: true, areas },
-    ],
+    width: m.width,
+    height: m.height,
+    cx: m.width / 2,
+    cy: m.height / 2,
+    pieces: [half, { ...half, mirror: true }],
   }
 }
 
@@ -221,7 +239,7 @@ export function piecedPicture(name: string): PiecedPicture | undefined {
     const lights = LIGHT_RINGS[name]
     if (s) p = wheelPicture(s.wheel, s.slot)
     else if (lights) p = lightRingPicture(lights.hue, lights.lit)
-    else if (name === FRAME.name) p = framePicture()
+    else if (MIRRORED[name]) p = mirroredPicture(MIRRORED[name])
     else {
       const animal = /^a(\d+)\.png$/.exec(name)?.[1]
       const known = animal !== undefined && Object.values(MEDALLION_SETS).some((set) => set.includes(animal as never))
@@ -277,8 +295,6 @@ export function medallionColour(animal: string): MedallionColour {
 /** Width and height of a medallion. */
 export const MEDALLION_SIZE = 240
 
-/** A box of a medallion: [x, y, width, height]. */
-type Box = readonly [number, number, number, number]
 
 /**
  * The parts of a medallion that differ from animal to animal, and the boxes of its plate, over the
@@ -325,7 +341,6 @@ export function medallionAtlas(
 /** The frame of a medallion of one colour: what lies under the figure above, its plate and badge below. */
 export const medallionBaseName = (c: MedallionColour): string => `medalla-${c}.png`
 
-const boxArea = ([x, y, w, h]: Box): Polygon => [x, y, x + w, y, x + w, y + h, x, y + h]
 
 function medallionPicture(animal: string): PiecedPicture {
   const S = MEDALLION_SIZE

@@ -2,11 +2,11 @@
 import { OrdenRueda38, OrdenRueda77 } from '../../src/shared/ordenRueda.ts'
 import { fileOf, ICON_NAMES, type PictureEntry } from '../../src/assets/catalogue.ts'
 import {
-  FRAME,
   LIGHT_PIECES,
   LIGHT_RING,
   LIGHT_RINGS,
   lightPieceBox,
+  MIRRORED,
   WHEEL_PIECES,
   type LightPieceKind,
   type MedallionColour,
@@ -135,11 +135,9 @@ function lightPiece(kind: LightPieceKind): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${b.width}" height="${b.height}" viewBox="${b.x} ${b.y} ${b.width} ${b.height}"><defs></defs>${body}</svg>`
 }
 
-/** The wheels' frame, or the part of it `width` wide from the left: the stage draws it from its left half. */
-function wheelFrame(x: number, width: number): string {
-  const [d, g] = vgrad('#ffe27a', '#c77700')
-  const body = `<circle cx="320" cy="320" r="306" fill="none" stroke="${g}" stroke-width="26"/>` + circle(320, 320, 318, 'none', `stroke="${C.woodDark}" stroke-width="3"`) + circle(320, 320, 293, 'none', `stroke="${C.woodDark}" stroke-width="3"`)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="640" viewBox="${x} 0 ${width} 640"><defs>${d}</defs>${body}</svg>`
+/** Part of a picture drawn by `svg()`: the same drawing seen through the box [x, y, width, height]. */
+function cutTo(svgText: string, [x, y, w, h]: readonly [number, number, number, number]): string {
+  return svgText.replace(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+" viewBox="0 0 \d+ \d+">/, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x} ${y} ${w} ${h}">`)
 }
 
 /** Buttons drawn at the size their screens show them (320 × 100 otherwise). */
@@ -575,8 +573,10 @@ function standalone(name: string): Recipe {
       return { svg: logo(300, false) }
     case 'marcar.png':
       return { svg: svg(105, 105, circle(52.5, 52.5, 44, C.green, 'opacity="0.55"') + circle(52.5, 52.5, 44, 'none', `stroke="${C.white}" stroke-width="5"`) + `<path d="M30 54 L46 70 L76 36" stroke="#fff" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) }
-    case 'marco_ruleta.png':
-      return { svg: wheelFrame(0, FRAME.size) }
+    case 'marco_ruleta.png': {
+      const [d, g] = vgrad('#ffe27a', '#c77700')
+      return { svg: svg(640, 640, `<circle cx="320" cy="320" r="306" fill="none" stroke="${g}" stroke-width="26"/>` + circle(320, 320, 318, 'none', `stroke="${C.woodDark}" stroke-width="3"`) + circle(320, 320, 293, 'none', `stroke="${C.woodDark}" stroke-width="3"`), d) }
+    }
     case 'MascaraRuleta.png':
     case 'MascaraRuleta2.png': {
       const [d, g] = vgrad('#ffffff', '#ffffff')
@@ -631,7 +631,8 @@ export function recipeOf(p: PictureEntry): Recipe {
     case 'wheel77':
       return { svg: wheel(OrdenRueda77, Number(file.replace('-min.png', ''))), pack: { colors: 24 } }
     case 'pieces': {
-      if (file === FRAME.piece) return { svg: wheelFrame(0, FRAME.size / 2), pack: { colors: 0 } }
+      const mirrored = Object.entries(MIRRORED).find(([, q]) => q.piece === file)
+      if (mirrored) return { svg: cutTo(standalone(mirrored[0]).svg, mirrored[1].half), pack: { colors: 0 } }
       m = /^medalla-(\w+)\.png$/.exec(file)
       if (m) return { svg: medallionBase(m[1] as MedallionColour), pack: { colors: 0 } }
       m = /^medallas-(figura|nombre|numero)s-(38|77)\.png$/.exec(file)

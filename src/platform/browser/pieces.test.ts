@@ -136,6 +136,8 @@ describe('pictures drawn from pieces', () => {
     ['bgRuleta.png', ['luces-aro-apagado.png', 'luces-bombillas-apagado.png']],
     ['bgRuleta4.png', ['luces-aro.png', 'luces-bombillas.png']],
     ['marco_ruleta.png', ['marco-mitad.png']],
+    ['MascaraRuleta2.png', ['mascara-mitad.png']],
+    ['PanelRegistros.png', ['panel-registros-mitad.png']],
   ])('%s loads %j', (name, files) => {
     expect(picturesToLoad(name)).toEqual(files)
   })
