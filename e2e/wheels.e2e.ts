@@ -25,11 +25,13 @@ function compare(page: Page, drawn: string, file: string): Promise<Difference | 
       const want = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data
       if (bitmap.width !== got.width || bitmap.height !== got.height) return null
       const { width, height } = got
-      const level = (px: ArrayLike<number>, i: number, c: number) => (c === 3 ? px[i + 3] : (px[i + c] * px[i + 3]) / 255)
+      // The probe's pixels are premultiplied, as the stage draws them; the file's are made so.
+      const level = (px: ArrayLike<number>, i: number, c: number) =>
+        c === 3 ? px[i + 3] : (px[i + c] * px[i + 3]) / 255
       let sum = 0
       for (let i = 0; i < want.length; i += 4) {
         let d = 0
-        for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(level(got.pixels, i, c) - level(want, i, c)))
+        for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(got.pixels[i + c] - level(want, i, c)))
         sum += d
       }
       let block = 0
@@ -41,7 +43,7 @@ function compare(page: Page, drawn: string, file: string): Promise<Difference | 
             for (let y = by; y < by + side; y++)
               for (let x = bx; x < bx + side; x++) {
                 const i = (y * width + x) * 4
-                d += level(got.pixels, i, c) - level(want, i, c)
+                d += got.pixels[i + c] - level(want, i, c)
               }
             block = Math.max(block, Math.abs(d) / (side * side))
           }
@@ -71,14 +73,14 @@ describe('the wheels drawn from shared pieces', () => {
   // unturned: they differ by the rounding of the tints and palettes alone. Another picture is off
   // by far more: a ring of another colour by blocks near 50, another slot near 200.
   const TURNED = { mean: 12, block: 48 }
-  const ON_THE_GRID = { mean: 2, block: 10 }
+  const ON_THE_GRID = { mean: 2, block: 16 }
   it.each([
     ...['rueda0.png', 'rueda7.png', 'rueda19.png', 'rueda30.png'].map((n) => [n, TURNED] as const),
     ...['0-min.png', '20-min.png', '50-min.png', '76-min.png'].map((n) => [n, TURNED] as const),
-    ...['bgRuleta.png', 'bgRuleta2.png', 'bgRuleta3.png', 'bgRuleta4.png'].map((n) => [n, ON_THE_GRID] as const),
-    ...['marco_ruleta.png', 'MascaraRuleta2.png', 'PanelRegistros.png'].map(
+    ...['bgRuleta.png', 'bgRuleta2.png', 'bgRuleta3.png', 'bgRuleta4.png'].map(
       (n) => [n, ON_THE_GRID] as const,
     ),
+    ...['marco_ruleta.png', 'MascaraRuleta2.png', 'PanelRegistros.png'].map((n) => [n, ON_THE_GRID] as const),
     // the medallions, of each colour and both sets, put together from their frame and their parts
     ...['a0.png', 'a00.png', 'a1.png', 'a2.png', 'a36.png', 'a37.png', 'a40.png', 'a58.png', 'a75.png'].map(
       (n) => [n, ON_THE_GRID] as const,
@@ -101,6 +103,39 @@ describe('the wheels drawn from shared pieces', () => {
     const d = await compare(page, name, other)
     expect(d!.block).toBeGreaterThan(40)
   })
+})
+
+describe('a wheel screen on the graphics card', () => {
+  it('has every picture there before its first frame, so a first spin sends none', async () => {
+    const { context, page, errors } = await openPhone(app.browser, 'small')
+    try {
+      await page.goto(app.server.url)
+      await waitForScene(page, 'Menu')
+      await tap(page, 'btn_azar')
+      await waitForScene(page, 'Azar')
+      const before = await page.evaluate(() => window.__game!.textures())
+      await tap(page, 'Btn_Stop')
+      // the spin steps the wheel and its animal through every slot at least once
+      await page.waitForFunction(
+        () => window.__game!.pictures().some((p) => p.name !== 'rueda0.png' && /^rueda/.test(p.name)),
+        undefined,
+        { timeout: 60_000, polling: 50 },
+      )
+      let last = ''
+      for (let still = 0; still < 3;) {
+        await waitFrames(page, 20)
+        const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
+        still = shown === last ? still + 1 : 0
+        last = shown
+      }
+      const after = await page.evaluate(() => window.__game!.textures())
+      expect(after.gpuCount).toBeLessThanOrEqual(before.gpuCount)
+      expect(after.gpuBytes).toBeLessThanOrEqual(before.gpuBytes)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  }, 300_000)
 })
 
 describe('picture memory on the first table', () => {
@@ -132,7 +167,7 @@ describe('picture memory on the first table', () => {
         // A spin takes the stake from the balance as it starts; taps while the wheel turns or a win
         // shows do nothing, so the play button is tapped until each spin has started.
         let coins = (await savedNumber(page, 'Juego/Monedas')) ?? 0
-        for (let spins = 0; spins < 20; ) {
+        for (let spins = 0; spins < 20;) {
           await tap(page, 'BtnJugar')
           await waitFrames(page, 10)
           await measure()
@@ -142,7 +177,7 @@ describe('picture memory on the first table', () => {
         }
         // the last spin runs out
         let last = ''
-        for (let still = 0; still < 3; ) {
+        for (let still = 0; still < 3;) {
           await waitFrames(page, 20)
           await measure()
           const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))

@@ -27,26 +27,35 @@ const triangles = (g: PartGeometry) =>
     }),
   )
 const area = (g: PartGeometry) =>
-  triangles(g).reduce((s, [a, b, c]) => s + Math.abs((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2, 0)
+  triangles(g).reduce(
+    (s, [a, b, c]) => s + Math.abs((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2,
+    0,
+  )
 
 describe.each<[string, WheelShape, number[]]>([
   ['38-slot', WHEEL38, [0, 1, 19, 37]],
   ['77-slot', WHEEL77, [0, 5, 38, 76]],
 ])('the %s wheel drawn from pieces', (_, w, slots) => {
   const step = (2 * Math.PI) / w.slots
-  it.each(slots)('slot %i: the gold piece fills the slot under the pointer, the plain one the others', (k) => {
-    const p = wheelPicture(w, k)
-    const [, plain, gold] = p.pieces.map((q) => pieceGeometry(p, q))
-    for (const [a, b, c] of triangles(gold)) {
-      const angle = Math.atan2((a.y + b.y + c.y) / 3 - w.cy, (a.x + b.x + c.x) / 3 - w.cx)
-      expect(Math.abs(angle + Math.PI / 2)).toBeLessThan(step / 2)
-    }
-    // together the slots' ring once, whatever the turn: the plain piece leaves just the gold slot out
-    const ring = area(plain) + area(gold)
-    const still = wheelPicture(w, 0)
-    expect(ring).toBeCloseTo(area(pieceGeometry(still, still.pieces[1])) + area(pieceGeometry(still, still.pieces[2])), -1)
-    expect(area(gold) / ring).toBeCloseTo(1 / w.slots, 2)
-  })
+  it.each(slots)(
+    'slot %i: the gold piece fills the slot under the pointer, the plain one the others',
+    (k) => {
+      const p = wheelPicture(w, k)
+      const [, plain, gold] = p.pieces.map((q) => pieceGeometry(p, q))
+      for (const [a, b, c] of triangles(gold)) {
+        const angle = Math.atan2((a.y + b.y + c.y) / 3 - w.cy, (a.x + b.x + c.x) / 3 - w.cx)
+        expect(Math.abs(angle + Math.PI / 2)).toBeLessThan(step / 2)
+      }
+      // together the slots' ring once, whatever the turn: the plain piece leaves just the gold slot out
+      const ring = area(plain) + area(gold)
+      const still = wheelPicture(w, 0)
+      expect(ring).toBeCloseTo(
+        area(pieceGeometry(still, still.pieces[1])) + area(pieceGeometry(still, still.pieces[2])),
+        -1,
+      )
+      expect(area(gold) / ring).toBeCloseTo(1 / w.slots, 2)
+    },
+  )
 
   it.each(slots)('slot %i: every corner shows the point of its piece that the turn brings there', (k) => {
     const p = wheelPicture(w, k)
@@ -82,7 +91,10 @@ describe('the light rings and the frame drawn from pieces', () => {
       expect(new Set(sides.map(String)).size).toBe(name === 'marco_ruleta.png' ? 2 : p.pieces.length / 2)
       // the ring, from under its clear middle to the picture's edge, within the picture
       const ringArea = parts.slice(0, name === 'marco_ruleta.png' ? 2 : p.pieces.length / 2).flat()
-      const total = ringArea.reduce((s, [a, b, c]) => s + Math.abs((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2, 0)
+      const total = ringArea.reduce(
+        (s, [a, b, c]) => s + Math.abs((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2,
+        0,
+      )
       const inner = name === 'marco_ruleta.png' ? 287 : 294
       expect(total).toBeGreaterThan(Math.PI * ((p.width / 2) ** 2 - inner ** 2))
       expect(total).toBeLessThan(p.width ** 2 - Math.PI * inner ** 2)
@@ -97,7 +109,7 @@ describe('the light rings and the frame drawn from pieces', () => {
 
 describe('the medallions drawn from pieces', () => {
   it.each(['a0.png', 'a1.png', 'a36.png', 'a37.png', 'a75.png'])(
-    '%s shows its own cell of each part, in the part\'s place',
+    "%s shows its own cell of each part, in the part's place",
     (name) => {
       const p = piecedPicture(name)!
       const animal = name.slice(1, -4)
@@ -129,8 +141,14 @@ describe('pictures drawn from pieces', () => {
     ['76-min.png', ['min-sombra.png', 'min-giro.png', 'min-oro.png', 'min-centro.png']],
     ['rueda38.png', ['rueda38.png']],
     ['77-min.png', ['77-min.png']],
-    ['a0.png', ['medalla-verde.png', 'medallas-figuras-38.png', 'medallas-nombres-38.png', 'medallas-numeros-38.png']],
-    ['a37.png', ['medalla-azul.png', 'medallas-figuras-77.png', 'medallas-nombres-77.png', 'medallas-numeros-77.png']],
+    [
+      'a0.png',
+      ['medalla-verde.png', 'medallas-figuras-38.png', 'medallas-nombres-38.png', 'medallas-numeros-38.png'],
+    ],
+    [
+      'a37.png',
+      ['medalla-azul.png', 'medallas-figuras-77.png', 'medallas-nombres-77.png', 'medallas-numeros-77.png'],
+    ],
     ['assets\\image\\a100.png', ['assets\\image\\a100.png']],
     ['a76.png', ['a76.png']],
     ['bgRuleta.png', ['luces-aro-apagado.png', 'luces-bombillas-apagado.png']],

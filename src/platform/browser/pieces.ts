@@ -145,4 +145,3 @@ export class PiecesView extends Container {
     return this.visible ? this.shown : ''
   }
 }
-

@@ -24,8 +24,8 @@ export interface GameProbe {
   /** The text an object shows (what the rules last wrote), or null. */
   text(name: string, i?: number): string | null
   /**
-   * A picture as the stage draws it, alone at its own size: its pixels, straight (not
-   * premultiplied) RGBA, or null when it cannot be drawn.
+   * A picture as the stage draws it, alone at its own size: its pixels, RGBA premultiplied by
+   * their opacity as the graphics card holds them, or null when it cannot be drawn.
    */
   picture(name: string): Promise<{ width: number; height: number; pixels: Uint8ClampedArray } | null>
 }
