@@ -195,7 +195,8 @@ describe('picture memory on the first table', () => {
         await context.close()
       }
     },
-    // twenty spins of up to 11 s of the app's clock each, which runs slower on a loaded machine
-    900_000,
+    // Twenty spins of up to 11 s of the app's clock each: about four minutes on a machine to itself,
+    // and the app's clock runs slower when a busy machine draws fewer than 20 frames a second.
+    1_200_000,
   )
 })
