@@ -53,6 +53,18 @@ function compare(page: Page, drawn: string, file: string): Promise<Difference | 
   )
 }
 
+/** Waits until the pictures on show stand still for three spells of 20 frames: a spin and its show are over. */
+async function untilStill(page: Page, each?: () => Promise<unknown>): Promise<void> {
+  let last = ''
+  for (let still = 0; still < 3;) {
+    await waitFrames(page, 20)
+    await each?.()
+    const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
+    still = shown === last ? still + 1 : 0
+    last = shown
+  }
+}
+
 describe('the wheels drawn from shared pieces', () => {
   let page: Page
   let close = async () => {}
@@ -121,13 +133,7 @@ describe('a wheel screen on the graphics card', () => {
         undefined,
         { timeout: 60_000, polling: 50 },
       )
-      let last = ''
-      for (let still = 0; still < 3;) {
-        await waitFrames(page, 20)
-        const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
-        still = shown === last ? still + 1 : 0
-        last = shown
-      }
+      await untilStill(page)
       const after = await page.evaluate(() => window.__game!.textures())
       expect(after.gpuCount).toBeLessThanOrEqual(before.gpuCount)
       expect(after.gpuBytes).toBeLessThanOrEqual(before.gpuBytes)
@@ -176,14 +182,7 @@ describe('picture memory on the first table', () => {
           coins = now
         }
         // the last spin runs out
-        let last = ''
-        for (let still = 0; still < 3;) {
-          await waitFrames(page, 20)
-          await measure()
-          const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
-          still = shown === last ? still + 1 : 0
-          last = shown
-        }
+        await untilStill(page, measure)
         const after = await measure()
         expect(await page.evaluate(() => window.__game!.scene())).toBe('Ruleta')
         expect(after.gpuBytes / MB).toBeLessThanOrEqual(32)
