@@ -1,6 +1,7 @@
 import { Container, Mesh, MeshGeometry, type Texture } from 'pixi.js'
 import { pictureUrl, type Piece, type PiecedPicture } from '../../assets/index.ts'
 import type { PartGeometry } from './mirror.ts'
+import { ALONE_AREA } from './nodes.ts'
 import type { PictureCache } from './pictures.ts'
 
 /** A corner of a drawn area: where it lies and which point of its piece's picture it shows. */
@@ -73,14 +74,27 @@ export function pieceGeometry(p: PiecedPicture, q: Piece): PartGeometry {
   }
 }
 
+/** The area the triangles cover, in the picture's pixels. */
+function areaOf(g: PartGeometry): number {
+  let a = 0
+  const p = g.positions
+  for (let t = 0; t < g.indices.length; t += 3) {
+    const [i, j, k] = [g.indices[t] * 2, g.indices[t + 1] * 2, g.indices[t + 2] * 2]
+    a += Math.abs((p[j] - p[i]) * (p[k + 1] - p[i + 1]) - (p[k] - p[i]) * (p[j + 1] - p[i + 1])) / 2
+  }
+  return a
+}
+
 /** The triangles of each piece of each pieced picture, made once and shared by every view that draws it. */
 const geometries = new Map<string, MeshGeometry[]>()
 function geometriesOf(name: string, p: PiecedPicture): MeshGeometry[] {
   let g = geometries.get(name)
   if (!g) {
     g = p.pieces.map((q) => {
-      const m = new MeshGeometry(pieceGeometry(p, q))
-      m.batchMode = 'no-batch'
+      const part = pieceGeometry(p, q)
+      const m = new MeshGeometry(part)
+      // A large piece is drawn on its own, as any large picture; small ones (a medallion's parts) batch.
+      m.batchMode = areaOf(part) >= ALONE_AREA ? 'no-batch' : 'auto'
       return m
     })
     geometries.set(name, g)
