@@ -159,8 +159,8 @@ export const LIGHT_RINGS: Readonly<Record<string, { readonly hue: string; readon
   'bgRuleta4.png': { hue: '#17b5c8', lit: true },
 }
 
-/** Width and height of a light ring, and the ring's radius. */
-export const LIGHT_RING = { size: 660, radius: 312, lights: 28 } as const
+/** Width and height of a light ring, and its lights. */
+export const LIGHT_RING = { size: 660, lights: 28 } as const
 
 /** The pieces of the light rings: the ring in grey (with its dark lights at rest) and its lit lights. */
 export type LightPieceKind = 'aro' | 'aro-apagado' | 'bombillas' | 'bombillas-apagado'
