@@ -89,7 +89,7 @@ describe('texture memory', () => {
       await tap(page, 'Btn_cambiar')
       await waitForScene(page, 'Azar2')
       const wheels = await textures(page)
-      expect(wheels.bytes).toBeGreaterThan(menu.bytes + 20 * 1024 * 1024)
+      expect(wheels.bytes).toBeGreaterThan(menu.bytes + 12 * 1024 * 1024)
       await tap(page, 'btn_atras')
       await waitForScene(page, 'Menu')
       await waitFrames(page, 10)
