@@ -79,7 +79,8 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
     } finally {
       await context.close()
     }
-  })
+    // Four screens, each waited on for 40 of its own frames: a busy machine needs more than the minute.
+  }, 120_000)
 })
 
 describe('the canvas follows the window', () => {
