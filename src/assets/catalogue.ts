@@ -126,6 +126,9 @@ export const HUECOS: Readonly<Record<string, number>> = {
 
 export const A100 = 'assets\\image\\a100.png'
 
+/** The click every button gives. */
+export const CLICK = 'button-pressed-38129.ogg'
+
 function pictureFamilies(): [PictureFamily, string[]][] {
   return [
     // Bingo balls and card cells by ball number (1–75 the animals, 76 "0", 77 "00"); 0 is the free cell.
@@ -175,12 +178,13 @@ const LAZY = { music: false, sound: false, cache: false } as const
 export const LAZY_SOUNDS: readonly string[] = ['Ruleta2.ogg', 'Spin the Wheel 5.ogg', 'Spin the Wheel 4.ogg']
 
 /** The playlist in track order: the numbers in the names are not the track numbers. */
-export const PLAYLIST: readonly string[] = ['Spin-the-Wheel-1.ogg', 'Spin-the-Wheel-2.ogg', 'Spin the Wheel 5.ogg', 'Spin the Wheel 4.ogg']
+export const PLAYLIST = ['Spin-the-Wheel-1.ogg', 'Spin-the-Wheel-2.ogg', 'Spin the Wheel 5.ogg', 'Spin the Wheel 4.ogg'] as const
 
-const OTHER_SOUNDS: readonly [string, SoundRole][] = [
+/** Every sound but the voices, by the exact name the rules play it with, and what it is for. */
+const OTHER_SOUNDS = [
   ['Ruleta2.ogg', 'tick'],
-  ...PLAYLIST.map((n): [string, SoundRole] => [n, 'track']),
-  ['button-pressed-38129.ogg', 'click'],
+  ...PLAYLIST.map((n) => [n, 'track'] as const),
+  [CLICK, 'click'],
   ['assets\\audio\\oh.ogg', 'refusal'],
   ['push_coin.ogg', 'coinPush'],
   ['pop_coin.ogg', 'coinPop'],
@@ -189,13 +193,20 @@ const OTHER_SOUNDS: readonly [string, SoundRole][] = [
   ['Comenzamos.ogg', 'announcement'],
   ['ganadores.ogg', 'announcement'],
   ['ronda_finalizada.ogg', 'announcement'],
-]
+] as const satisfies readonly (readonly [string, SoundRole])[]
+
+/** An animal of the 77-animal set as written: "0", "00", "1" … "75". */
+type AnimalEscrito = '0' | '00' | `${number}`
+/** The voice of an animal, as the rules play it: "assets\audio\5.ogg". */
+export type VoiceName = `assets\\audio\\${AnimalEscrito}.ogg`
+/** The name of a sound of the app; the compiler refuses a misspelt one. */
+export type SoundName = VoiceName | (typeof OTHER_SOUNDS)[number][0]
 
 /** The voice of an animal as written ("0", "00", "5"): no leading zeros. */
-export const voiceName = (animal: string): string => `assets\\audio\\${animal}.ogg`
+export const voiceName = (animal: string): VoiceName => `assets\\audio\\${animal}.ogg` as VoiceName
 
 export const SOUNDS: readonly SoundEntry[] = [
-  ...ANIMALES77.map((a): [string, SoundRole] => [voiceName(a), 'voice']),
+  ...ANIMALES77.map((a): readonly [string, SoundRole] => [voiceName(a), 'voice']),
   ...OTHER_SOUNDS,
 ].map(([name, role]): SoundEntry => ({
   kind: 'sound',

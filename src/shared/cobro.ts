@@ -31,15 +31,16 @@ export function AvisoSaldoInsuficiente(s: S<any>, o: OpcionesAviso = AVISO): voi
 export type ClaveBandera<V> = Extract<{ [K in keyof V]: V[K] extends boolean ? K : never }[keyof V], string>
 
 /** How a host charges a price. */
-export interface OpcionesCobro<V extends object = any> {
+/** `O`: the host's object names, of the label and icon. */
+export interface OpcionesCobro<V extends object = any, O extends string = any> {
   /** The balance charged. */
   moneda: Moneda
   /** The price, read in the frame of the charge (`TotalApostado`, `CostoMonedas`, `CostoGemas`). */
-  precio: (s: S<V>) => number
+  precio: (s: S<V, O>) => number
   /** The label of the amount taken (`Restar`, `Restar_txt`, `Restar_gemas_txt2`), hidden 1 s after the charge. */
-  etiqueta: string
+  etiqueta: O
   /** Its icon (`Moneda40x40`, `premioMoneda`, `restaGema`), hidden with it; `Ruleta2` shows none. */
-  icono?: string
+  icono?: O
   /**
    * The due flag of a bingo (`CobroMonedasPendiente`, `CobroGemasPendiente`): the charge acts once
    * when it is set, shows the label and icon itself and clears the flag with the label. Without
@@ -53,7 +54,7 @@ export interface OpcionesCobro<V extends object = any> {
  * saved in that frame, and the label (with its icon) hides 1 s later. The host tests the balance
  * first, so a charge never takes it below 0.
  */
-export function CobrarPrecio<V extends object>(s: S<V>, o: OpcionesCobro<V>): void {
+export function CobrarPrecio<V extends object, O extends string>(s: S<V, O>, o: OpcionesCobro<V, O>): void {
   const v = s.vars as Record<string, unknown>
   const disparo = o.bandera ? v[o.bandera] === true : s.objects(o.etiqueta).some((x) => x.visible)
   if (!s.once(`CobrarPrecio:${o.etiqueta}`, disparo)) return

@@ -1,4 +1,4 @@
-import type { SceneContext } from '../platform/runtime/index.ts'
+import type { AnyContext } from '../platform/runtime/index.ts'
 
 /** How one host screen uses the yes/no question: its layer, its buttons and what the answers do. */
 export interface OpcionesDialogo {
@@ -31,7 +31,7 @@ export type OpcionesRespuestas = Pick<OpcionesDialogo, 'capa' | 'si' | 'no' | 'a
  * The opener step alone: a tap on an opener shows the layer and tells the host which opener it was.
  * Returns whether it opened the layer in this frame.
  */
-export function AbrirDialogo(s: SceneContext<any, any>, o: OpcionesAbrir): boolean {
+export function AbrirDialogo(s: AnyContext<any>, o: OpcionesAbrir): boolean {
   if (!(o.puedeAbrir ?? true)) return false
   if ((o.abrirSoloOculta ?? true) && s.layerVisible(o.capa)) return false
   const abridores = typeof o.abridor === 'string' ? [o.abridor] : o.abridor
@@ -46,7 +46,7 @@ export function AbrirDialogo(s: SceneContext<any, any>, o: OpcionesAbrir): boole
  * The answers step alone, while the layer shows: yes runs the host's action, no hides the layer at
  * once. A host that runs rules of its own between the opener and the answers calls the two steps apart.
  */
-export function RespuestasDialogo(s: SceneContext<any, any>, o: OpcionesRespuestas): 'si' | 'no' | null {
+export function RespuestasDialogo(s: AnyContext<any>, o: OpcionesRespuestas): 'si' | 'no' | null {
   if (!s.layerVisible(o.capa)) return null
   if (s.tapped(o.si)) {
     o.alConfirmar()
@@ -66,7 +66,7 @@ export function RespuestasDialogo(s: SceneContext<any, any>, o: OpcionesRespuest
  * Returns what happened in this frame.
  */
 export function DialogoConfirmar(
-  s: SceneContext<any, any>,
+  s: AnyContext<any>,
   o: OpcionesDialogo,
 ): 'abierto' | 'si' | 'no' | null {
   const abierto = AbrirDialogo(s, o)

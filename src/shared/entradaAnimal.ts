@@ -1,4 +1,4 @@
-import type { ObjectDef, SceneContext } from '../platform/runtime/index.ts'
+import { type AnyContext, layout } from '../platform/runtime/index.ts'
 import { numeroAnimal, type AnimalCode } from './animales.ts'
 import { numeroDeTexto } from './texto.ts'
 
@@ -80,7 +80,7 @@ function animalDeCaja(texto: string, quitarCero: boolean): string {
  * length limit applies), empties a rejected box, and empties the host's listed texts while the
  * box is empty. Rules after it in the same frame find the box empty or at most 36.
  */
-export function reglasCaja<V extends VariablesEntrada>(s: SceneContext<V, any>, opciones: OpcionesEntrada): void {
+export function reglasCaja<V extends VariablesEntrada>(s: AnyContext<V>, opciones: OpcionesEntrada): void {
   const box = s.obj('CajaNumero')
   // The renderer's input may hand over anything a keyboard or a paste can produce.
   const texto = typeof box.text === 'string' ? box.text : ''
@@ -96,14 +96,14 @@ export function reglasCaja<V extends VariablesEntrada>(s: SceneContext<V, any>, 
  * The preview: `animalito` shows animation k when `Animal` reads as the whole number k (0 to 38)
  * and keeps its animation for anything else.
  */
-export function vistaPrevia<V extends VariablesEntrada>(s: SceneContext<V, any>): void {
+export function vistaPrevia<V extends VariablesEntrada>(s: AnyContext<V>): void {
   const k = numeroDeTexto(s.vars.Animal)
   if (!Number.isInteger(k) || k < 0 || k > 38) return
   for (const o of s.objects('animalito')) o.animation = k
 }
 
 /** The box rules followed at once by the preview (the vote board and the slot entry screens). */
-export function EntradaAnimal<V extends VariablesEntrada>(s: SceneContext<V, any>, opciones: OpcionesEntrada): void {
+export function EntradaAnimal<V extends VariablesEntrada>(s: AnyContext<V>, opciones: OpcionesEntrada): void {
   reglasCaja(s, opciones)
   vistaPrevia(s)
 }
@@ -120,8 +120,8 @@ export const ANIMACIONES_ANIMAL: readonly (readonly string[])[] = Array.from({ l
 export function entradaDefs(
   caja: { x: number; y: number; width: number; height: number; maxLength: number; fontSize?: number; layer?: string },
   preview: { x: number; y: number; size: number; layer?: string },
-): ObjectDef[] {
-  return [
+) {
+  return layout([
     {
       name: 'CajaNumero',
       kind: 'input',
@@ -144,5 +144,5 @@ export function entradaDefs(
       animations: ANIMACIONES_ANIMAL,
       animation: 0,
     },
-  ]
+  ])
 }

@@ -1,3 +1,5 @@
+import { voiceName } from '../assets/catalogue.ts'
+
 /** A wheel slot: 0–37 on the 38-slot wheels, 0–76 on the 77-slot wheel. */
 export type PosicionRuleta = number
 
@@ -16,7 +18,5 @@ export const OrdenRueda77 = [
   '72', '14', '75',
 ] as const
 
-/** The voice file of an animal as written ("0", "00", "1" … "75"): no leading zeros. */
-export function vozAnimal(animal: string): string {
-  return `assets\\audio\\${animal}.ogg`
-}
+/** The voice of an animal as written ("0", "00", "1" … "75"): no leading zeros. */
+export const vozAnimal = voiceName

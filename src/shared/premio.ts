@@ -16,7 +16,8 @@ export const UNIDADES_CONTADAS = 20
 export type ClaveNumero<V> = Extract<{ [K in keyof V]: V[K] extends number ? K : never }[keyof V], string>
 
 /** How a host pays its prizes. */
-export interface OpcionesPremio<V extends object = any> {
+/** `O` and `L`: the host's object and layer names, which its own callbacks may use. */
+export interface OpcionesPremio<V extends object = any, O extends string = any, L extends string = any> {
   /**
    * The prize not yet credited (`PremioPendiente`; the bingos' `PremioPorPagar`). It holds P − 20
    * while the last 20 units are counted, so the host's prize label and play refusal can read it.
@@ -35,18 +36,18 @@ export interface OpcionesPremio<V extends object = any> {
    * The balance the prize goes to, asked again at every step: coins by default; `Bingo4` pays gems
    * in a special round.
    */
-  moneda?: (s: S<V>) => Moneda
+  moneda?: (s: S<V, O, L>) => Moneda
   /**
    * The host's condition, besides a prize due, for the payment to start: the overlay "Ruleta" hidden
    * (`Ruleta`), `Ganaste` hidden (`Ruleta2`), `PremioListo` (hub), `PagoActivo` (bingos).
    */
-  puerta: (s: S<V>) => boolean
+  puerta: (s: S<V, O, L>) => boolean
   /** The gate also holds back the one-unit-per-frame count (only `Ruleta`: the count waits for its overlay). */
   puertaCuenta?: boolean
   /** Objects hidden when a count ends (the tables' `Premio_txt` and `Moneda40x40`). */
-  ocultar?: readonly string[]
+  ocultar?: readonly O[]
   /** The host's further end actions: its gate flag cleared, the hub's chest texts hidden. */
-  alTerminar?: (s: S<V>) => void
+  alTerminar?: (s: S<V, O, L>) => void
 }
 
 type Vars = Record<string, unknown>
@@ -59,14 +60,14 @@ const num = (v: Vars, k: string): number => {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
-const monedaDe = <V extends object>(s: S<V>, o: OpcionesPremio<V>): Moneda => o.moneda?.(s) ?? 'Monedas'
+const monedaDe = <V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): Moneda => o.moneda?.(s) ?? 'Monedas'
 
 /**
  * Gives a prize of `monto` units (and the hub's `gemas`). Before a count starts it joins the prize
  * due, so the sum is paid by one count-up; during a count it waits in `enCola` for its own, and its
  * gems, which have no count, are credited at once. A prize is added, never put in place of another.
  */
-export function SumarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>, monto: number, gemas = 0): void {
+export function SumarPremio<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>, monto: number, gemas = 0): void {
   const v = s.vars as Vars
   const contando = num(v, o.porContar) > 0
   if (monto > 0) {
@@ -89,7 +90,7 @@ export function SumarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>, mon
  * A prize of P raises the balance by P − 19 in its first frame and by 1 in each of the next 19,
  * and the balance is saved 21 times. A prize below 20 is counted whole, never lowering a balance.
  */
-export function AcreditarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>): void {
+export function AcreditarPremio<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): void {
   const v = s.vars as Vars
   const puerta = o.puerta(s)
   let empieza = false
@@ -121,7 +122,7 @@ export function AcreditarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>)
   }
 }
 
-function terminar<V extends object>(s: S<V>, o: OpcionesPremio<V>): void {
+function terminar<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): void {
   const v = s.vars as Vars
   for (const n of o.ocultar ?? []) s.hide(n)
   o.alTerminar?.(s)
@@ -134,7 +135,7 @@ function terminar<V extends object>(s: S<V>, o: OpcionesPremio<V>): void {
  * hidden. Due are a prize whose count has not started, the units still to count of one that has,
  * a prize waiting in `enCola`, and gems not yet credited.
  */
-export function LiquidarPremio<V extends object>(s: S<V>, o: OpcionesPremio<V>): void {
+export function LiquidarPremio<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): void {
   const v = s.vars as Vars
   const porContar = num(v, o.porContar)
   // While a count runs the prize variable holds what was already credited at once.

@@ -1,6 +1,6 @@
 /** A lottery of the results screen: its button, its flag, its web frame's name and its page. */
 export interface LoteriaResultado {
-  boton: string
+  boton: BotonLoteria
   bandera: BanderaLoteria
   /** The web frame's name, which is also how it is deleted. */
   marco: string
@@ -9,6 +9,17 @@ export interface LoteriaResultado {
   /** The button's pictures: the plain look (animation 0) and the selected look (animation 1). */
   imagenes: readonly [string, string]
 }
+
+/** The lotteries' buttons, one object of the results screen each. */
+export type BotonLoteria =
+  | 'btn_lotto'
+  | 'btn_granja'
+  | 'btn_rey'
+  | 'btn_guacharo'
+  | 'btn_lotto_rd'
+  | 'btn_selva'
+  | 'btn_chance'
+  | 'btn_tropi'
 
 /** One flag per lottery: true while its web frame is the open one. */
 export type BanderaLoteria = 'lotto' | 'granja' | 'rey' | 'guacharo' | 'lottord' | 'selva' | 'chance' | 'tropigana'

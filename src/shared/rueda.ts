@@ -7,7 +7,7 @@
 //     if (RegistrarGanador(s)) { … }     // true on the first frame of each standstill
 //     if (startRequested) IniciarGiro(s, RUEDA)
 //   }
-import { centreOf, type GameObject, type SceneContext } from '../platform/runtime/index.ts'
+import { centreOf, type AnyContext, type GameObject } from '../platform/runtime/index.ts'
 import { vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
 
 /** The state a wheel scene keeps for its wheel (scene variables, fresh at every entry). */
@@ -57,7 +57,7 @@ export const estadoInicialRueda = (): EstadoRueda => ({
   primergiro: false,
 })
 
-type Ctx<V extends EstadoRueda> = SceneContext<V, any>
+type Ctx<V extends EstadoRueda> = AnyContext<V>
 
 /**
  * Starts a spin, only while the wheel stands still; a request during a spin is ignored.
@@ -132,19 +132,19 @@ export function ParadaRuleta<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda)
 export const GIRO_BRILLO = 50
 
 /** Turns the scene's glow `Brillo` clockwise, only while the scene holds exactly one. */
-export function GirarBrillo(s: SceneContext<any, any>): void {
+export function GirarBrillo(s: AnyContext<any>): void {
   const brillos = s.objects('Brillo')
   if (brillos.length === 1) brillos[0].angle += GIRO_BRILLO * s.dt
 }
 
 /** Places every instance of the named objects with its centre on the centre of the first `Ruleta`. */
-export function CentrarEnRuleta(s: SceneContext<any, any>, names: readonly string[]): void {
+export function CentrarEnRuleta(s: AnyContext<any>, names: readonly string[]): void {
   CentrarSobre(s, s.object('Ruleta'), names)
 }
 
 /** Places every instance of the named objects with its centre on the centre of `ancla`; no anchor, no move. */
 export function CentrarSobre(
-  s: SceneContext<any, any>,
+  s: AnyContext<any>,
   ancla: GameObject | undefined,
   names: readonly string[],
 ): void {

@@ -1,8 +1,8 @@
 // The balance header of the game scenes and the shop: coins and gems on their plates along the top
 // edge, and the shop button. A host places it in its first frame and runs its step every frame.
 import { FONT } from '../assets/index.ts'
-import type { S } from '../app/scene.ts'
-import type { ObjectDef, PrefabDef, TextStyle } from '../platform/runtime/index.ts'
+import type { AppPrefab, S } from '../app/scene.ts'
+import { layout, type ObjectDef, type ObjectNames, type TextStyle } from '../platform/runtime/index.ts'
 import { NEGRO } from './disenio.ts'
 
 const cifra: TextStyle = { font: FONT.name, size: 35, bold: false, color: NEGRO, align: 'center', valign: 'middle' }
@@ -10,20 +10,18 @@ const cifra: TextStyle = { font: FONT.name, size: 35, bold: false, color: NEGRO,
 const Z = 90
 
 /** The coin figure; rewritten every frame from the first, so its layout text never shows. */
-export const monedas_txt: ObjectDef = { name: 'monedas_txt', kind: 'text', x: 62, y: 10, width: 170, height: 50, z: Z + 1, text: '130000', style: cifra }
+export const monedas_txt: ObjectDef<'monedas_txt'> = { name: 'monedas_txt', kind: 'text', x: 62, y: 10, width: 170, height: 50, z: Z + 1, text: '130000', style: cifra }
+
+const objetosSaldo = layout([
+  { name: 'bgmoneda', kind: 'sprite', x: 10, y: 3, width: 230, height: 64, z: Z, animations: [['bgSaldo.png']] },
+  monedas_txt,
+  { name: 'BgGema', kind: 'sprite', x: 250, y: 3, width: 230, height: 64, z: Z, animations: [['bgGemas.png']] },
+  { name: 'Gemas_txt', kind: 'text', x: 302, y: 10, width: 170, height: 50, z: Z + 1, text: '0', style: cifra },
+  { name: 'tienda', kind: 'sprite', x: 614, y: 0, width: 96, height: 96, z: Z, animations: [['icono_tienda.png']] },
+])
 
 /** The group `saldoInfo`, its origin at the top-left corner. */
-export const saldoInfo: PrefabDef & { prefab: true } = {
-  prefab: true,
-  name: 'saldoInfo',
-  objects: [
-    { name: 'bgmoneda', kind: 'sprite', x: 10, y: 3, width: 230, height: 64, z: Z, animations: [['bgSaldo.png']] },
-    monedas_txt,
-    { name: 'BgGema', kind: 'sprite', x: 250, y: 3, width: 230, height: 64, z: Z, animations: [['bgGemas.png']] },
-    { name: 'Gemas_txt', kind: 'text', x: 302, y: 10, width: 170, height: 50, z: Z + 1, text: '0', style: cifra },
-    { name: 'tienda', kind: 'sprite', x: 614, y: 0, width: 96, height: 96, z: Z, animations: [['icono_tienda.png']] },
-  ],
-}
+export const saldoInfo: AppPrefab<ObjectNames<typeof objetosSaldo>> = { prefab: true, name: 'saldoInfo', objects: objetosSaldo }
 
 /** Places the header at (0, 0): once, in the host's first frame. */
 export function ColocarSaldoInfo(s: S<any>): void {

@@ -39,4 +39,4 @@ export const Fichas: readonly Ficha[] = NombresFichas.map((nombre, i) => {
 })
 
 /** The tile names of a colour group. */
-export const fichasDe = (color: Color): readonly string[] => Fichas.filter((f) => f.color === color).map((f) => f.nombre)
+export const fichasDe = (color: Color): readonly Ficha['nombre'][] => Fichas.filter((f) => f.color === color).map((f) => f.nombre)

@@ -6,6 +6,7 @@
 // the glow, a refill's first frame (the take, the lump and the first coin), and a frame after 100
 // wins, with their 400 effects, the lights blinking and the glow turning.
 import { initialGlobals, type Globals } from '../../src/app/globals.ts'
+import type { AppScene } from '../../src/app/scene.ts'
 import { Game } from '../../src/platform/runtime/index.ts'
 import { fakePorts, FakeStorage } from '../../src/platform/testing/fakes.ts'
 import { Ruleta } from '../../src/scenes/roulette/Ruleta.ts'
@@ -18,7 +19,7 @@ const BUDGET_MS = 1000 / 60
 const TARGET_SHARE = 0.01
 const ROUNDS = 3000
 
-function mesa(escena: typeof Ruleta = Ruleta) {
+function mesa(escena: AppScene<EstadoMesa> = Ruleta) {
   const ports = fakePorts()
   const game = new Game<Globals>({ scenes: [escena], prefabs: [saldoInfo], ports, globals: { ...initialGlobals(), Monedas: 1e9 } })
   game.start(escena.name)

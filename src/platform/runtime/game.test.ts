@@ -459,6 +459,25 @@ describe('objects', () => {
     expect(g.active!.ctx.obj('monedas_txt').x).toBe(100)
   })
 
+  it('ignores a name the scene lacks unless names are checked; checked, it throws, and the prefabs\' names are known', () => {
+    let act = (s: SceneContext<any, any>) => {
+      s.show('monedas_txt')
+      s.hide('bnt')
+    }
+    const A = defineScene({ name: 'A', layers: [''], objects: [button('btn', 0, 0)], vars: () => ({}), rules: (s) => act(s) })
+    const prefabs = [{ name: 'saldoInfo', objects: [{ name: 'monedas_txt', kind: 'text' as const, x: 0, y: 0 }] }]
+    const run = (checkNames?: { sound(n: string): boolean }) => {
+      const g = new Game({ scenes: [A], prefabs, ports: ports(), globals: {}, checkNames })
+      g.start('A')
+      return () => g.frame(1 / 60)
+    }
+    expect(run()).not.toThrow()
+    expect(run({ sound: () => true })).toThrow('scene A has no object named "bnt"')
+    act = (s) => s.audio.sound('nada.ogg')
+    expect(run()).not.toThrow()
+    expect(run({ sound: (n) => n === 'otro.ogg' })).toThrow('scene A has no sound named "nada.ogg"')
+  })
+
   it('a fade runs from covered to clear over its duration', () => {
     const A = defineScene({
       name: 'A',

@@ -1,7 +1,7 @@
 import { CANVAS_WIDTH, DESIGN_HEIGHT, MIN_CANVAS_HEIGHT } from './canvas.ts'
 import { PointerInput } from './input.ts'
 import type { Ports } from './ports.ts'
-import { SceneVisit, type PrefabDef, type SceneDef, type SceneHost, type SceneRequest } from './scene.ts'
+import { SceneVisit, type NameCheck, type PrefabDef, type SceneDef, type SceneHost, type SceneRequest } from './scene.ts'
 
 /** The longest step of the app's clock: slower frames slow the app down instead of jumping. */
 export const MAX_STEP = 1 / 20
@@ -23,6 +23,11 @@ export interface GameOptions<G extends object> {
   ports: Ports
   globals: G
   canvasHeight?: number
+  /**
+   * Tests set it: from then on a rule that names an object or layer its scene lacks, or a sound
+   * this predicate refuses, throws instead of doing nothing.
+   */
+  checkNames?: { sound(name: string): boolean }
 }
 
 /**
@@ -48,6 +53,7 @@ export class Game<G extends object> implements SceneHost<G> {
   private inbox: { visit: SceneVisit<any, G>; fn: () => void }[] = []
   /** Called whenever a visit starts or resumes (the renderer loads its pictures). */
   onSceneChange: ((visit: SceneVisit<any, G>) => void) | null = null
+  readonly checkNames?: NameCheck
 
   constructor(opts: GameOptions<G>) {
     this.ports = opts.ports
@@ -55,6 +61,10 @@ export class Game<G extends object> implements SceneHost<G> {
     this.canvasHeight = opts.canvasHeight ?? DESIGN_HEIGHT
     for (const s of opts.scenes) this.scenes.set(s.name, s)
     for (const p of opts.prefabs ?? []) this.prefabs.set(p.name, p)
+    if (opts.checkNames) {
+      const prefabObjects = new Set((opts.prefabs ?? []).flatMap((p) => p.objects.map((o) => o.name)))
+      this.checkNames = { sound: opts.checkNames.sound, prefabObjects }
+    }
   }
 
   hasScene(name: string): boolean {

@@ -49,9 +49,9 @@ export interface InputStyle {
   fontSize?: number
 }
 
-/** A layout entry: the object as it is before any rule touches it. */
-export interface ObjectDef {
-  name: string
+/** A layout entry: the object as it is before any rule touches it; `N` its name, kept literal for the name checks. */
+export interface ObjectDef<N extends string = string> {
+  name: N
   kind: ObjectKind
   x: number
   y: number
@@ -82,6 +82,32 @@ export interface ObjectDef {
   /** false: a definition that rules create later; it is not placed when the scene starts. */
   placed?: boolean
 }
+
+/** What a layout helper lets a caller add to an entry besides its name. */
+export type DefExtras = Partial<Omit<ObjectDef, 'name'>>
+
+/** The object names of a layout. */
+export type ObjectNames<D extends readonly { readonly name: string }[]> = D[number]['name']
+
+/**
+ * A layout as data, its names kept literal so that a scene's rules can be checked against them:
+ * `export const menuLayout = layout([...])`. Each entry is checked as an `ObjectDef`.
+ */
+export function layout<const D extends readonly ObjectDef[]>(defs: D): readonly ObjectDef<ObjectNames<D>>[] {
+  return defs
+}
+
+/** A layer of a scene's list: its name alone, or its name and whether it shows at entry. */
+export type LayerDef<L extends string = string> = L | { readonly name: L; readonly visible?: boolean }
+
+/** The layer names of a scene's list. */
+export type LayerNames<D extends readonly LayerDef[]> = D[number] extends infer E
+  ? E extends string
+    ? E
+    : E extends { readonly name: infer N extends string }
+      ? N
+      : never
+  : never
 
 export interface Fade {
   color: Rgb

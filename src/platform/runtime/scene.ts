@@ -1,4 +1,14 @@
-import { bounds, contains, createObject, overlaps, type GameObject, type ObjectDef, type Rgb, type TextOutline } from './objects.ts'
+import {
+  bounds,
+  contains,
+  createObject,
+  overlaps,
+  type GameObject,
+  type LayerDef,
+  type ObjectDef,
+  type Rgb,
+  type TextOutline,
+} from './objects.ts'
 import { DESIGN_HEIGHT } from './canvas.ts'
 import { PointerInput, type PointerFrame } from './input.ts'
 import { OnceMemory, Timers, Waits } from './timers.ts'
@@ -21,30 +31,44 @@ export interface PrefabDef {
   objects: readonly ObjectDef[]
 }
 
-/** `N`: the names a scene may change to; an app narrows it so that a misspelt name does not compile. */
-export interface SceneDef<V extends object = any, G extends object = any, N extends string = string> {
+/**
+ * The names a scene's rules may use, each narrowed by an app so that a misspelt name does not
+ * compile: `N` the scenes it may change to, `O` its objects, `L` its layers, `A` the sounds.
+ */
+export interface SceneDef<
+  V extends object = any,
+  G extends object = any,
+  N extends string = string,
+  O extends string = string,
+  L extends string = string,
+  A extends string = string,
+> {
   name: string
   /** Layer names, back to front; '' is the base layer. */
-  layers: readonly (string | { name: string; visible?: boolean })[]
-  objects: readonly ObjectDef[]
+  layers: readonly LayerDef<L>[]
+  objects: readonly ObjectDef<O>[]
   vars: () => V
   /** Background colour behind every layer. */
   background?: Rgb
-  rules(s: SceneContext<V, G, N>): void
+  rules(s: SceneContext<V, G, N, O, L, A>): void
   /**
    * The end of the visit: run once, when the scene is replaced (after that frame's rules), popped,
    * or the app quits. Not when another scene is pushed over it: that visit goes on later.
    */
-  leave?(s: SceneContext<V, G, N>): void
+  leave?(s: SceneContext<V, G, N, O, L, A>): void
   /** The page is hidden or closing; the visit goes on if it comes back, so settle what is due now. */
-  suspend?(s: SceneContext<V, G, N>): void
+  suspend?(s: SceneContext<V, G, N, O, L, A>): void
 }
 
+/** Declares a scene whose rules may use any name (an app's own declaration narrows them). */
 export function defineScene<V extends object, G extends object = any, N extends string = string>(
   def: SceneDef<V, G, N>,
 ): SceneDef<V, G, N> {
   return def
 }
+
+/** The context of a routine that serves any scene and leaves its names unchecked by the compiler. */
+export type AnyContext<V extends object = any> = SceneContext<V, any, any, any, any, any>
 
 export type SceneRequest = { kind: 'replace' | 'push'; name: string } | { kind: 'pop' }
 
@@ -67,6 +91,16 @@ export interface SceneHost<G extends object> {
   quit(): void
   /** Runs `fn` on the frame thread before the next frame's rules, unless the visit has ended. */
   deliver(visit: SceneVisit<any, G>, fn: () => void): void
+  /** When set, a rule that names an object, layer or sound its scene or the app lacks throws. */
+  readonly checkNames?: NameCheck
+}
+
+/** The run-time check of names, for tests: the browser ignores an unknown name, as it always has. */
+export interface NameCheck {
+  /** Whether the app has a sound of this name. */
+  sound(name: string): boolean
+  /** The object names every scene may use besides its own: those of the prefabricated groups. */
+  readonly prefabObjects: ReadonlySet<string>
 }
 
 /** One visit of a scene: everything a replace throws away and a push keeps. */
@@ -85,6 +119,8 @@ export class SceneVisit<V extends object, G extends object> {
   ended = false
   private seq = 0
   readonly ctx: SceneContext<V, G>
+  /** The object names the rules may use, only while names are checked. */
+  private readonly known: ReadonlySet<string> | null
 
   constructor(
     readonly def: SceneDef<V, G>,
@@ -93,7 +129,22 @@ export class SceneVisit<V extends object, G extends object> {
     this.layers = def.layers.map((l) => (typeof l === 'string' ? { name: l, visible: true } : { name: l.name, visible: l.visible ?? true }))
     this.vars = def.vars()
     for (const o of def.objects) if (o.placed !== false) this.add(o)
+    const check = host.checkNames
+    this.known = check ? new Set([...def.objects.map((o) => o.name), ...check.prefabObjects]) : null
     this.ctx = new SceneContext(this)
+  }
+
+  /** Throws, while names are checked, for a name that the rules cannot mean. */
+  checkName(kind: 'object' | 'layer' | 'sound', name: string): void {
+    const check = this.host.checkNames
+    if (!check) return
+    const ok =
+      kind === 'object'
+        ? this.known!.has(name)
+        : kind === 'layer'
+          ? this.layers.some((l) => l.name === name)
+          : check.sound(name)
+    if (!ok) throw new Error(`scene ${this.def.name} has no ${kind} named "${name}"`)
   }
 
   add(def: ObjectDef, at?: { x: number; y: number; layer?: string }): GameObject {
@@ -138,17 +189,27 @@ export class SceneVisit<V extends object, G extends object> {
   }
 }
 
-type ObjRef = string | GameObject
 
-/** What a scene's rules see and do. Everything is per visit unless it says otherwise. */
-export class SceneContext<V extends object, G extends object, N extends string = string> {
+/**
+ * What a scene's rules see and do. Everything is per visit unless it says otherwise. The name
+ * parameters only take names in, so a context that knows more names serves a routine that asks
+ * for fewer, never the other way round.
+ */
+export class SceneContext<
+  V extends object,
+  G extends object,
+  N extends string = string,
+  in O extends string = string,
+  in L extends string = string,
+  in A extends string = string,
+> {
   pointer: PointerFrame = PointerInput.idle(-1, -1)
   /** The clock step of this frame, in seconds (at most 1/20). */
   dt = 0
   readonly storage: StoragePort
   readonly random: RandomPort
   readonly settings: Settings
-  readonly audio: AudioApi
+  readonly audio: AudioApi<A>
   readonly cloud: CloudApi
   /** While a set is held here, every object the rules ask about the pointer joins it (the controls of a frame). */
   asking: Set<GameObject> | null = null
@@ -159,7 +220,7 @@ export class SceneContext<V extends object, G extends object, N extends string =
     this.storage = ports.storage
     this.random = ports.random
     this.settings = ports.settings
-    this.audio = new AudioApi(ports)
+    this.audio = new AudioApi(ports, (name) => visit.checkName('sound', name))
     this.cloud = new CloudApi(visit)
   }
 
@@ -201,33 +262,37 @@ export class SceneContext<V extends object, G extends object, N extends string =
 
   // objects
 
-  object(name: string, i = 0): GameObject | undefined {
+  object(name: O, i = 0): GameObject | undefined {
+    this.visit.checkName('object', name)
     let n = 0
     for (const o of this.visit.objects) if (o.name === name && n++ === i) return o
     return undefined
   }
   /** The object, which the layout guarantees; throws only on a programming error. */
-  obj(name: string): GameObject {
+  obj(name: O): GameObject {
     const o = this.object(name)
     if (!o) throw new Error(`scene ${this.name} has no object ${name}`)
     return o
   }
-  objects(name?: string): GameObject[] {
-    return name === undefined ? [...this.visit.objects] : this.visit.objects.filter((o) => o.name === name)
+  objects(name?: O): GameObject[] {
+    return name === undefined ? [...this.visit.objects] : this.resolve(name)
   }
-  count(name: string): number {
+  count(name: O): number {
+    this.visit.checkName('object', name)
     let n = 0
     for (const o of this.visit.objects) if (o.name === name) n++
     return n
   }
   /** Creates an instance of a layout definition (placed or not) at a position. */
-  create(name: string, x: number, y: number, layer?: string): GameObject | undefined {
+  create(name: O, x: number, y: number, layer?: L): GameObject | undefined {
+    this.visit.checkName('object', name)
+    if (layer !== undefined) this.visit.checkName('layer', layer)
     const def = this.visit.findDef(name)
     if (!def) return undefined
     return this.visit.add(def, { x, y, layer: layer ?? def.layer })
   }
-  delete(target: ObjRef | GameObject[]): void {
-    const list = Array.isArray(target) ? target : typeof target === 'string' ? this.objects(target) : [target]
+  delete(target: O | GameObject | GameObject[]): void {
+    const list = Array.isArray(target) ? target : this.resolve(target)
     for (const o of list) {
       const i = this.visit.objects.indexOf(o)
       if (i >= 0) this.visit.objects.splice(i, 1)
@@ -239,66 +304,74 @@ export class SceneContext<V extends object, G extends object, N extends string =
     if (!p) return []
     return p.objects.map((d) => this.visit.add(d, { x: d.x + x, y: d.y + y, layer: d.layer }))
   }
-  private resolve(ref: ObjRef): GameObject[] {
-    return typeof ref === 'string' ? this.visit.objects.filter((o) => o.name === ref) : [ref]
+  private resolve(ref: O | GameObject): GameObject[] {
+    if (typeof ref !== 'string') return [ref]
+    this.visit.checkName('object', ref)
+    return this.visit.objects.filter((o) => o.name === ref)
   }
   /** The objects a pointer test asks about, noted as controls while a set is held. */
-  private asked(ref: ObjRef): GameObject[] {
+  private asked(ref: O | GameObject): GameObject[] {
     const objs = this.resolve(ref)
     if (this.asking) for (const o of objs) this.asking.add(o)
     return objs
   }
-  setText(name: string, text: string | number): void {
-    for (const o of this.resolve(name)) o.text = String(text)
+  setText(ref: O | GameObject, text: string | number): void {
+    for (const o of this.resolve(ref)) o.text = String(text)
   }
   /** A text colour taken at run time, drawn instead of the layout style's until set again. */
-  setTextColor(ref: ObjRef, color: Rgb): void {
+  setTextColor(ref: O | GameObject, color: Rgb): void {
     for (const o of this.resolve(ref)) o.textColor = color
   }
   /** An outline taken at run time, drawn instead of the layout style's; null draws none. */
-  setTextOutline(ref: ObjRef, outline: TextOutline | null): void {
+  setTextOutline(ref: O | GameObject, outline: TextOutline | null): void {
     for (const o of this.resolve(ref)) o.textOutline = outline
   }
-  show(ref: ObjRef): void {
+  show(ref: O | GameObject): void {
     for (const o of this.resolve(ref)) o.visible = true
   }
-  hide(ref: ObjRef): void {
+  hide(ref: O | GameObject): void {
     for (const o of this.resolve(ref)) o.visible = false
   }
 
   // layers
 
-  layerVisible(name: string): boolean {
-    return this.visit.layers.find((l) => l.name === name)?.visible ?? false
+  layerVisible(name: L): boolean {
+    return this.layer(name)?.visible ?? false
   }
-  showLayer(name: string): void {
-    const l = this.visit.layers.find((x) => x.name === name)
+  showLayer(name: L): void {
+    const l = this.layer(name)
     if (l) l.visible = true
   }
-  hideLayer(name: string): void {
-    const l = this.visit.layers.find((x) => x.name === name)
+  hideLayer(name: L): void {
+    const l = this.layer(name)
     if (l) l.visible = false
+  }
+  private layer(name: L): Layer | undefined {
+    this.visit.checkName('layer', name)
+    return this.visit.layers.find((l) => l.name === name)
   }
 
   // input (pointer tests ignore visibility; the rules decide which controls act)
 
   /** Some instance of `a` and some instance of `b` overlap; touching edges count. */
-  overlapping(a: ObjRef, b: ObjRef): boolean {
+  overlapping(a: O | GameObject, b: O | GameObject): boolean {
     const bs = this.resolve(b)
     return this.resolve(a).some((x) => bs.some((y) => x !== y && overlaps(x, y)))
   }
 
   /** The pointer is over the object now. */
-  over(ref: ObjRef): boolean {
+  over(ref: O | GameObject): boolean {
     return this.asked(ref).some((o) => contains(o, this.pointer.x, this.pointer.y))
   }
   /** A press or touch ended over the object in this frame. */
-  tapped(ref: ObjRef): boolean {
+  tapped(ref: O | GameObject): boolean {
+    // Checked in every frame, not only in those with a release, so a misspelt control is found at once.
+    if (typeof ref === 'string') this.visit.checkName('object', ref)
     if (!this.pointer.releasedEdge) return false
     return this.asked(ref).some((o) => contains(o, this.pointer.releaseX, this.pointer.releaseY))
   }
   /** The pointer is down over the object (a press that started and ended within the frame counts). */
-  pressed(ref: ObjRef): boolean {
+  pressed(ref: O | GameObject): boolean {
     const objs = this.asked(ref)
     if (this.pointer.down && objs.some((o) => contains(o, this.pointer.x, this.pointer.y))) return true
     return this.pointer.pressedEdge && objs.some((o) => contains(o, this.pointer.pressX, this.pointer.pressY))
@@ -353,26 +426,26 @@ export class SceneContext<V extends object, G extends object, N extends string =
   // effects
 
   /** A full-canvas colour fade carried by the object, from opacity `from` to `to`. */
-  fade(ref: ObjRef, color: Rgb, from: number, to: number, duration: number): void {
+  fade(ref: O | GameObject, color: Rgb, from: number, to: number, duration: number): void {
     for (const o of this.resolve(ref)) o.fade = { color, from, to, duration, elapsed: 0 }
   }
-  shake(ref: ObjRef, amplitude: number, duration: number): void {
+  shake(ref: O | GameObject, amplitude: number, duration: number): void {
     for (const o of this.resolve(ref)) o.shake = { amplitude, duration, elapsed: 0 }
   }
   /**
    * Draws the object swelling to `scale` and back, `beats` times over `duration` seconds, around
    * its origin; its place, size and hit area stay as they are. A new pulse restarts the effect.
    */
-  pulse(ref: ObjRef, scale: number, duration: number, beats = 1): void {
+  pulse(ref: O | GameObject, scale: number, duration: number, beats = 1): void {
     for (const o of this.resolve(ref)) o.pulse = { scale, duration, beats, elapsed: 0 }
   }
-  playVideo(ref: ObjRef): void {
+  playVideo(ref: O | GameObject): void {
     for (const o of this.resolve(ref)) if (o.video) o.video = { playing: true, ended: false }
   }
-  videoEnded(ref: ObjRef): boolean {
+  videoEnded(ref: O | GameObject): boolean {
     return this.resolve(ref).some((o) => o.video?.ended === true)
   }
-  focus(ref: ObjRef): void {
+  focus(ref: O | GameObject): void {
     for (const o of this.resolve(ref)) o.focusRequested = true
   }
 
@@ -432,9 +505,14 @@ export class TimerApi {
   }
 }
 
-export class AudioApi {
-  constructor(private readonly ports: Ports) {}
-  play(kind: AudioKind, file: string, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+/** The sounds as a scene plays them; `A` the sound names it may use. */
+export class AudioApi<in A extends string = string> {
+  constructor(
+    private readonly ports: Ports,
+    private readonly check: (name: string) => void = () => {},
+  ) {}
+  play(kind: AudioKind, file: A, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+    this.check(file)
     const req: PlayRequest = {
       kind,
       file,
@@ -445,10 +523,10 @@ export class AudioApi {
     }
     this.ports.audio.play(req)
   }
-  sound(file: string, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+  sound(file: A, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
     this.play('sound', file, opts)
   }
-  music(file: string, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+  music(file: A, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
     this.play('music', file, opts)
   }
   stop(kind: AudioKind, channel: number): void {

@@ -1,4 +1,4 @@
-import { scene, type AppScene, type S } from '../../app/scene.ts'
+import type { AppScene, S } from '../../app/scene.ts'
 import type { ObjectDef } from '../runtime/index.ts'
 
 /** A small object of a bare host: a 100-square sprite, visible unless said. */
@@ -23,5 +23,6 @@ export function bareHost<V extends object>(def: {
   objects?: readonly ObjectDef[]
   layers?: readonly (string | { name: string; visible?: boolean })[]
 }): AppScene<V> {
-  return scene<V>({ layers: [''], objects: [], ...def })
+  // A host's names are the test's to choose, so the compiler checks none of them; the run-time check still does.
+  return { layers: [''], objects: [], ...def }
 }

@@ -176,11 +176,13 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
       display: { windowInnerHeight: () => options.windowInnerHeight ?? options.canvasHeight ?? DESIGN_HEIGHT },
       settings: { ...DEFAULT_SETTINGS, ...options.settings },
     },
-    { globals: options.globals, canvasHeight: options.canvasHeight, scenes: options.scenes },
+    { globals: options.globals, canvasHeight: options.canvasHeight, scenes: options.scenes, checkNames: true },
   )
 
+  // The harness reads the visit itself: a test may ask about any name, and an absent one answers as absent.
+  const all = (name: string): GameObject[] => game.active?.objects.filter((o) => o.name === name) ?? []
   const find = (name: string, i = 0): GameObject => {
-    const o = game.active?.ctx.object(name, i)
+    const o = all(name)[i]
     if (!o) throw new Error(`no object ${name}[${i}] in scene ${game.active?.def.name}`)
     return o
   }
@@ -261,13 +263,11 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
       if (o.video) o.video = { playing: false, ended: true }
     },
     object(name, i = 0) {
-      const o = game.active?.ctx.object(name, i)
+      const o = all(name)[i]
       return o ? view(o) : undefined
     },
-    objects(name) {
-      return (game.active?.ctx.objects(name) ?? []).map(view)
-    },
-    layerVisible: (name) => game.active?.ctx.layerVisible(name) ?? false,
+    objects: (name) => all(name).map(view),
+    layerVisible: (name) => game.active?.layers.find((l) => l.name === name)?.visible ?? false,
     global: (name) => game.globals[name],
     var: (name) => (game.active?.vars as Record<string, any> | undefined)?.[name],
   }

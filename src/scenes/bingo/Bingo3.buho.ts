@@ -9,6 +9,7 @@ import {
   fondoCarton,
   type EstadoBingo,
 } from '../../shared/bingo/index.ts'
+import { CLICK } from '../../assets/index.ts'
 
 /** Degrees a hint turns each second. */
 export const GIRO_PISTA = 100
@@ -22,7 +23,7 @@ export function BotonModoBuho<V extends EstadoBuho>(s: S<V>): void {
   if (!s.layerVisible('compra') || !s.tapped('btn_ModoBuho')) return
   const v = s.vars
   v.ModoBuhoActivo = !v.ModoBuhoActivo
-  s.audio.sound('button-pressed-38129.ogg')
+  s.audio.sound(CLICK)
   s.obj('btn_ModoBuho').animation = v.ModoBuhoActivo ? 0 : 1
   if (v.ModoBuhoActivo) s.show('modoBuho2')
   else s.hide('modoBuho2')

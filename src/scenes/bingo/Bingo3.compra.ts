@@ -5,6 +5,7 @@ import { COBRO_BINGO_GEMAS, COBRO_BINGO_MONEDAS, GenerarCarton, type PreciosPaqu
 import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio, type OpcionesAviso } from '../../shared/cobro.ts'
 import type { Rgb } from '../../platform/runtime/index.ts'
 import type { EstadoBuho } from './Bingo3.buho.ts'
+import { CLICK } from '../../assets/index.ts'
 
 /** A coin pack: its cards, its price out of and in owl mode. */
 export interface Paquete {
@@ -36,7 +37,7 @@ export const AVISO_SOLO_SONIDO: OpcionesAviso = { volumen: 100, aviso: false }
 /** A pack button acts on a tap while the panel shows, with its click whether it then buys or not. */
 function pulsado(s: S<any>, boton: string): boolean {
   if (!s.layerVisible('compra') || !s.tapped(boton)) return false
-  s.audio.sound('button-pressed-38129.ogg')
+  s.audio.sound(CLICK)
   return true
 }
 

@@ -3,7 +3,7 @@
 // waiting room, which give way to the four cards. Bottom, kept at the bottom edge: the room figures,
 // the exit button, the prize per bingo and the bingos left. The exit question covers the top, clear
 // of the cells.
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { layout } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { LADO_CELDA, objetosCartones } from '../../shared/bingo/layout.ts'
 import {
@@ -22,15 +22,15 @@ import { BLANCO, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 const compra = { layer: 'compra', z: 2 } as const
 
 /** A coin pack on the panel: its button and, under it, its normal price and its owl-mode price. */
-function paquete(n: 1 | 2 | 3 | 4, x: number, y: number, precio: number, precioBuho: number): ObjectDef[] {
+function paquete(n: 1 | 2 | 3 | 4, x: number, y: number, precio: number, precioBuho: number) {
   return [
-    imagen(`_${n}carton`, x, y, 200, 150, [`${n}carton.png`], compra),
-    texto(`precio${n}`, x, y + 152, 200, 40, `${precio}`, conBorde(34, AMARILLO_BINGO), compra),
-    texto(`precio${n + 4}`, x, y + 190, 200, 30, `Búho: ${precioBuho}`, conBorde(24, BLANCO), compra),
+    imagen(`_${n}carton` as const, x, y, 200, 150, [`${n}carton.png`], compra),
+    texto(`precio${n}` as const, x, y + 152, 200, 40, `${precio}`, conBorde(34, AMARILLO_BINGO), compra),
+    texto(`precio${n + 4}` as const, x, y + 190, 200, 30, `Búho: ${precioBuho}`, conBorde(24, BLANCO), compra),
   ]
 }
 
-export const bingo3Layout: ObjectDef[] = [
+export const bingo3Layout = layout([
   { ...fondoPantalla(), layer: 'Pantalla' },
   transicionDef(),
 
@@ -78,6 +78,6 @@ export const bingo3Layout: ObjectDef[] = [
   // Bottom: the room figures, the exit, the prize per bingo and the bingos left; the exit question.
   ...objetosPie('65', '0'),
   ...objetosSalir(),
-]
+])
 
 export const bingo3Capas = capasBingo

@@ -1,4 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
+import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
 import { AperturaBingo, PantallaBingo } from '../../shared/bingo/pantalla.ts'
 import {
   BingoPropio,
@@ -16,7 +17,7 @@ import {
 } from '../../shared/bingo/index.ts'
 import { ListaMusica, MUSICA_BINGO } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
-import { BotonTienda, ColocarSaldoInfo } from '../../shared/saldoInfo.ts'
+import { BotonTienda, ColocarSaldoInfo, saldoInfo } from '../../shared/saldoInfo.ts'
 import { TiradaAjena, type EstadoAjenos } from './Bingo3.ajenos.ts'
 import { BotonModoBuho, PistasBuho } from './Bingo3.buho.ts'
 import { CompraCartones, type EstadoCompra } from './Bingo3.compra.ts'
@@ -43,7 +44,7 @@ export interface VarsBingo3 extends EstadoCompra, EstadoPatrones, EstadoSala, Es
   PremioEnCola: number
 }
 
-type Ctx = S<VarsBingo3>
+type Ctx = S<VarsBingo3, ObjectNames<typeof bingo3Layout> | ObjectNames<typeof saldoInfo.objects>, LayerNames<typeof bingo3Capas>>
 
 /** An own bingo's payment: in coins, once `PagoActivo` is on. */
 export const PREMIO_BINGO3: OpcionesPremio<VarsBingo3> = {
@@ -67,11 +68,12 @@ function arranque(s: Ctx): void {
 }
 
 /** The multi bingo: one pack of one to four cards against a simulated room, one game per visit. */
-export const Bingo3 = scene<VarsBingo3>({
+export const Bingo3 = scene({
   name: 'Bingo3',
   layers: bingo3Capas,
+  prefabs: [saldoInfo],
   objects: bingo3Layout,
-  vars: () => ({
+  vars: (): VarsBingo3 => ({
     ...estadoBingo({ IntervaloSorteo: INTERVALO_SORTEO, BingosRestantes: 0 }),
     LineasCarton1: lineasVacias(),
     LineasCarton2: lineasVacias(),

@@ -2,7 +2,7 @@
 // its name and the three before it. Middle: the lobby with the purchase panel and the waiting room,
 // which give way to the four cards. Bottom, kept at the bottom edge: the room figures, the exit
 // button, the prize per card and the bingos left. The exit question covers the top, clear of the cells.
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { layout } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { objetosCartones } from '../../shared/bingo/layout.ts'
 import {
@@ -30,11 +30,11 @@ const ETIQUETA = { width: 136, height: 44 }
 export const PUNTO_BINGO: readonly [number, number] = [96 + ETIQUETA.width / 2, 48]
 
 /** One profile: its background in its own 16:9 shape (with the point "punto" where a bingo label goes), frame and avatar. */
-function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
+function perfil<F extends '' | '2' | '3'>(sufijo: F, x: number) {
   const y = 118
   return [
     imagen(
-      `Fondo_Perfil${sufijo}`,
+      `Fondo_Perfil${sufijo}` as const,
       x,
       y,
       171,
@@ -43,7 +43,7 @@ function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
       { z: 2, points: { punto: [...PUNTO_BINGO] } },
     ),
     imagen(
-      `Marco_Perfil${sufijo}`,
+      `Marco_Perfil${sufijo}` as const,
       x + 6,
       y + 4,
       88,
@@ -52,7 +52,7 @@ function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
       { z: 4 },
     ),
     imagen(
-      `Avatar_Perfil${sufijo}`,
+      `Avatar_Perfil${sufijo}` as const,
       x + 14,
       y + 12,
       72,
@@ -63,7 +63,7 @@ function perfil(sufijo: '' | '2' | '3', x: number): ObjectDef[] {
   ]
 }
 
-export const bingo4Layout: ObjectDef[] = [
+export const bingo4Layout = layout([
   { ...fondoPantalla(), layer: 'Pantalla' },
   transicionDef(),
 
@@ -128,6 +128,6 @@ export const bingo4Layout: ObjectDef[] = [
   // Bottom: the room figures, the exit, the prize per card and the bingos left; the exit question.
   ...objetosPie('240', '1'),
   ...objetosSalir(),
-]
+])
 
 export const bingo4Capas = capasBingo

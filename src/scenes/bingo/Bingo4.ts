@@ -1,4 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
+import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
 import { AperturaBingo, PantallaBingo } from '../../shared/bingo/pantalla.ts'
 import {
   BingoPropio,
@@ -23,9 +24,10 @@ import {
 import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio } from '../../shared/cobro.ts'
 import { MUSICA_BINGO, ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
-import { BotonTienda, ColocarSaldoInfo } from '../../shared/saldoInfo.ts'
+import { BotonTienda, ColocarSaldoInfo, saldoInfo } from '../../shared/saldoInfo.ts'
 import { animacionPerfil } from '../../shared/perfil.ts'
 import { bingo4Capas, bingo4Layout } from './Bingo4.layout.ts'
+import { CLICK } from '../../assets/index.ts'
 
 /**
  * Seconds between two balls. Not 3: the opponent calls bingo 3 s after a ball, and a call that
@@ -61,7 +63,7 @@ export interface VarsBingo4 extends EstadoBingo, PreciosPaquete {
   PremioEnCola: number
 }
 
-type Ctx = S<VarsBingo4>
+type Ctx = S<VarsBingo4, ObjectNames<typeof bingo4Layout> | ObjectNames<typeof saldoInfo.objects>, LayerNames<typeof bingo4Capas>>
 
 /** An own bingo's payment: once `PagoActivo` is on, in gems in a special round. */
 export const PREMIO_BINGO4: OpcionesPremio<VarsBingo4> = {
@@ -104,7 +106,7 @@ function PerfilesBingo(s: Ctx): void {
   s.obj('Fondo_Perfil').animation = animacionPerfil(g.FondoPerfil, 9)
   s.obj('Avatar_Perfil2').animation = s.random.int(1, 10)
   s.obj('Avatar_Perfil3').animation = s.random.int(1, 10)
-  for (const n of ['2', '3']) {
+  for (const n of ['2', '3'] as const) {
     const bajo = s.obj(`Avatar_Perfil${n}`).animation < 5
     s.obj(`Marco_Perfil${n}`).animation = bajo ? s.random.int(0, 2) : s.random.int(3, 4)
     s.obj(`Fondo_Perfil${n}`).animation = bajo ? s.random.int(0, 5) : s.random.int(6, 9)
@@ -115,13 +117,13 @@ function PerfilesBingo(s: Ctx): void {
 function CompraCartonesUnico(s: Ctx): void {
   const v = s.vars
   if (s.layerVisible('compra') && s.tapped('_4carton')) {
-    s.audio.sound('button-pressed-38129.ogg')
+    s.audio.sound(CLICK)
     v.CostoMonedas = PRECIO_4CARTONES
     if (s.globals.Monedas < v.CostoMonedas) AvisoSaldoInsuficiente(s, AVISO)
     else GenerarCarton(s, { cartones: 4, especial: false, cobro: 'monedas' })
   }
   if (s.layerVisible('compra') && s.tapped('especialCarton')) {
-    s.audio.sound('button-pressed-38129.ogg')
+    s.audio.sound(CLICK)
     v.CostoGemas = PRECIO_ESPECIAL
     if (s.globals.Gemas < v.CostoGemas) AvisoSaldoInsuficiente(s, AVISO)
     else GenerarCarton(s, { cartones: 4, especial: true, cobro: 'gemas' })
@@ -146,11 +148,12 @@ function BingoRival(s: Ctx): void {
 }
 
 /** The single bingo: four cards against two simulated opponents, one round per visit. */
-export const Bingo4 = scene<VarsBingo4>({
+export const Bingo4 = scene({
   name: 'Bingo4',
   layers: bingo4Capas,
+  prefabs: [saldoInfo],
   objects: bingo4Layout,
-  vars: () => ({
+  vars: (): VarsBingo4 => ({
     ...estadoBingo({ IntervaloSorteo: INTERVALO_SORTEO, BingosRestantes: BINGOS_POR_RONDA }),
     TiempoEspera: 0,
     TiradaEspecial: 0,

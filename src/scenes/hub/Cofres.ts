@@ -2,12 +2,12 @@
 // later through the shared prize count-up.
 import { guardar, Guardado, type SavedKey } from '../../app/saved.ts'
 import type { S } from '../../app/scene.ts'
+import { CLICK } from '../../assets/index.ts'
+import type { CapaHub, ObjetoHub } from './Entretenimiento.layout.ts'
 import { SONIDO_RECHAZO } from '../../shared/cobro.ts'
 import { AcreditarPremio, LiquidarPremio, SumarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { cifras } from '../../shared/saldoInfo.ts'
 
-/** The click every chest tap gives, opened or not. */
-export const CLICK = 'button-pressed-38129.ogg'
 /** Seconds between a chest's opening and the start of its payment. */
 export const ESPERA_PREMIO = 1.5
 
@@ -24,6 +24,9 @@ export interface VarsPremioHub {
   AperturaPremio: number
 }
 
+/** The hub's rules as its chests see them. */
+export type SH = S<VarsPremioHub, ObjetoHub, CapaHub>
+
 export const varsPremioHub = (): VarsPremioHub => ({
   PremioPendiente: 0,
   GemasPendientes: 0,
@@ -35,15 +38,15 @@ export const varsPremioHub = (): VarsPremioHub => ({
 })
 
 /** The hub's payment: a chest's coins and the VIP chest's gems, once `PremioListo` is set; the end hides the shown chest's texts. */
-export const PREMIO_ENTRETENIMIENTO: OpcionesPremio<VarsPremioHub> = {
+export const PREMIO_ENTRETENIMIENTO: OpcionesPremio<VarsPremioHub, ObjetoHub, CapaHub> = {
   pendiente: 'PremioPendiente',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
   gemas: 'GemasPendientes',
   puerta: (s) => s.vars.PremioListo,
   alTerminar: (s) => {
-    const shown = (n: string) => s.objects(n).some((o) => o.visible)
-    const ocultar = (...ns: string[]) => ns.forEach((n) => s.hide(n))
+    const shown = (n: ObjetoHub) => s.objects(n).some((o) => o.visible)
+    const ocultar = (...ns: ObjetoHub[]) => ns.forEach((n) => s.hide(n))
     if (shown('moneda')) ocultar('Premio1', 'moneda')
     if (shown('moneda2')) ocultar('Premio2', 'moneda2')
     if (shown('moneda3')) ocultar('Premio3', 'moneda3', 'Premio3_1', 'gema')
@@ -56,19 +59,19 @@ type Hoy = 'CofreGratisHoy' | 'CofresVideoHoy' | 'CofreVipHoy'
 /** One chest: its controls, its daily-use global and what an opening gives. */
 export interface Cofre {
   nombre: 'CofreGratis' | 'CofreVideo' | 'CofreVip'
-  boton: string
+  boton: ObjetoHub
   hoy: Hoy
   guardado: SavedKey<'number'>
   rechaza: (v: number) => boolean
   abre: (v: number) => boolean
   despues: (v: number) => number
   /** The coins (and gems) of an opening; the coin draw comes first. */
-  premio: (s: S<any>) => { monedas: number; gemas: number }
+  premio: (s: SH) => { monedas: number; gemas: number }
   /** Shown at the opening; the count-up's end hides them. */
-  muestra: readonly string[]
+  muestra: readonly ObjetoHub[]
   /** The opened look holds; then these objects take animation 1. */
   usado: (v: number) => boolean
-  aspecto: readonly string[]
+  aspecto: readonly ObjetoHub[]
 }
 
 export const COFRES: readonly Cofre[] = [
@@ -125,7 +128,7 @@ const premioEnCurso = (v: VarsPremioHub) => v.PremioPendiente > 0 || v.MonedasPo
  * another's prize still waits or counts is refused too: the count-up pays one prize at a time, and
  * each opened chest must pay exactly what it showed.
  */
-export function AbrirCofre(s: S<VarsPremioHub>, c: Cofre): void {
+export function AbrirCofre(s: SH, c: Cofre): void {
   const v = s.vars
   const antes = s.globals[c.hoy]
   if (c.rechaza(antes) || (c.abre(antes) && premioEnCurso(v))) {
@@ -145,16 +148,16 @@ export function AbrirCofre(s: S<VarsPremioHub>, c: Cofre): void {
 }
 
 /** The prize figures: the shown chest's coin text gets the prize still due, the VIP gem text its gems. */
-function MostrarPremio(s: S<VarsPremioHub>): void {
+function MostrarPremio(s: SH): void {
   const v = s.vars
   v.PremioMostrado = v.PremioPendiente + v.MonedasPorContar
-  for (const n of ['Premio1', 'Premio2', 'Premio3'])
+  for (const n of ['Premio1', 'Premio2', 'Premio3'] as const)
     if (s.obj(n).visible) s.setText(n, cifras(v.PremioMostrado))
   if (s.obj('Premio3_1').visible) s.setText('Premio3_1', cifras(v.GemasPendientes))
 }
 
 /** The chests' group of the hub's frame: each chest's tap and look in turn, then the payment. */
-export function Cofres(s: S<VarsPremioHub>): void {
+export function Cofres(s: SH): void {
   for (const c of COFRES) {
     if (s.tapped(c.nombre) || s.tapped(c.boton)) {
       s.audio.sound(CLICK, { volume: 100 })
@@ -171,7 +174,7 @@ export function Cofres(s: S<VarsPremioHub>): void {
  * The visit ends or the page hides: the prize still due is credited and saved now, its display and
  * gate cleared, and the pending wait of its opening can no longer start a payment.
  */
-export function LiquidarCofres(s: S<VarsPremioHub>): void {
+export function LiquidarCofres(s: SH): void {
   LiquidarPremio(s, PREMIO_ENTRETENIMIENTO)
   s.vars.AperturaPremio++
 }

@@ -2,7 +2,7 @@ import { scene, type S } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { ListaMusica } from '../../shared/musica.ts'
 import { BotonTienda, ColocarSaldoInfo, TextosSaldo, cifras, saldoInfo } from '../../shared/saldoInfo.ts'
-import { Cofres, LiquidarCofres, varsPremioHub, type VarsPremioHub } from './Cofres.ts'
+import { Cofres, LiquidarCofres, varsPremioHub } from './Cofres.ts'
 import {
   CAPA_FIJA,
   ENTRETENIMIENTO_LAYERS,
@@ -33,9 +33,10 @@ function abrirCapa(s: S<any>, capa: 'perfil' | 'seleccionBingo'): void {
 }
 
 /** The entertainment hub: balances, profile, the daily chests, and the way to the games and the shop. */
-export const Entretenimiento = scene<VarsPremioHub>({
+export const Entretenimiento = scene({
   name: 'Entretenimiento',
   layers: ENTRETENIMIENTO_LAYERS,
+  prefabs: [saldoInfo],
   objects: entretenimientoLayout,
   vars: varsPremioHub,
   rules(s) {

@@ -1,7 +1,8 @@
 // The profile panel of the hub: a tap on an avatar, a frame or a background makes it the choice at
 // once, saved in the same frame, with the kind's marker moved onto it.
 import { guardar, Guardado, type SavedKey } from '../../app/saved.ts'
-import type { S } from '../../app/scene.ts'
+import type { SH } from './Cofres.ts'
+import type { ObjetoHub } from './Entretenimiento.layout.ts'
 import { centreOf, type GameObject } from '../../platform/runtime/index.ts'
 
 /** Seconds after the panel opens before avatar taps count, so the opening tap never picks one. */
@@ -12,7 +13,7 @@ export interface TipoPerfil {
   objeto: 'Avatar_Perfil' | 'Marco_Perfil' | 'Fondo_Perfil'
   global: 'Avatar' | 'Marco' | 'FondoPerfil'
   guardado: SavedKey<'number'>
-  marcador: string
+  marcador: ObjetoHub
   /** The ids an item may make the choice. */
   desde: number
   hasta: number
@@ -51,7 +52,7 @@ export const TIPOS_PERFIL = [AVATAR, MARCO, FONDO] as const
 
 const idDe = (o: GameObject): unknown => o.vars.NumeroPerfil
 
-function moverMarcador(s: S<any>, t: TipoPerfil, item: GameObject): void {
+function moverMarcador(s: SH, t: TipoPerfil, item: GameObject): void {
   const c = centreOf(item)
   for (const m of s.objects(t.marcador)) {
     m.x = c.x
@@ -60,7 +61,7 @@ function moverMarcador(s: S<any>, t: TipoPerfil, item: GameObject): void {
 }
 
 /** A tap on an item of the kind: its id, when in range, becomes the choice and is saved at once. */
-export function Elegir(s: S<any>, t: TipoPerfil): void {
+export function Elegir(s: SH, t: TipoPerfil): void {
   const item = s.objects(t.objeto).find((o) => (!t.sinPorDefecto || o.animation !== 0) && s.tapped(o))
   if (!item) return
   const id = idDe(item)
@@ -71,7 +72,7 @@ export function Elegir(s: S<any>, t: TipoPerfil): void {
 }
 
 /** Once per opening and kind: the marker goes onto the item that carries the current choice. */
-export function UbicarMarcadores(s: S<any>): void {
+export function UbicarMarcadores(s: SH): void {
   for (const t of TIPOS_PERFIL) {
     const item = s.objects(t.objeto).find((o) => idDe(o) === s.globals[t.global])
     if (s.once(`UbicarMarcadores:${t.objeto}`, item !== undefined)) moverMarcador(s, t, item!)
@@ -79,7 +80,7 @@ export function UbicarMarcadores(s: S<any>): void {
 }
 
 /** The panel's rules, run by the hub in every frame in which the panel shows. */
-export function PanelPerfil(s: S<any>): void {
+export function PanelPerfil(s: SH): void {
   if (s.timer('perfil').atLeast(BLOQUEO_AVATAR)) Elegir(s, AVATAR)
   Elegir(s, MARCO)
   Elegir(s, FONDO)

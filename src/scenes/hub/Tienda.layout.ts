@@ -1,4 +1,4 @@
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { NEGRO, botonAtras, estilosTexto, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 import { panel } from './Entretenimiento.layout.ts'
@@ -15,9 +15,12 @@ const CARTA = { width: 240, height: 304 }
 const X_CARTA = [100, 380] as const
 const Y_CARTA = [430, 760] as const
 
-const carta = (i: 0 | 1 | 2 | 3): ObjectDef =>
+/** The pack cards' objects. */
+export type NombreTarjeta = 'tarjeta5' | 'tarjeta6' | 'tarjeta7' | 'tarjeta8'
+
+const carta = (i: 0 | 1 | 2 | 3): ObjectDef<NombreTarjeta> =>
   imagen(
-    `tarjeta${i + 5}`,
+    `tarjeta${i + 5}` as NombreTarjeta,
     X_CARTA[i % 2]!,
     Y_CARTA[i < 2 ? 0 : 1],
     CARTA.width,
@@ -29,7 +32,7 @@ const carta = (i: 0 | 1 | 2 | 3): ObjectDef =>
     },
   )
 
-export const tiendaLayout: ObjectDef[] = [
+export const tiendaLayout = layout([
   fondoPantalla(),
   botonAtras({ y: 112 }),
   imagen('Info', 600, 112, 96, 96, ['btn_info.png'], { z: 20 }),
@@ -63,4 +66,4 @@ export const tiendaLayout: ObjectDef[] = [
   imagen('btnSI', 110, 288, 220, 96, ['btn_si.png'], { layer: 'confirmar', z: 52 }),
   imagen('btnNo', 390, 288, 220, 96, ['btn_no.png'], { layer: 'confirmar', z: 52 }),
   transicionDef(),
-]
+])

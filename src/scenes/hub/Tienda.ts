@@ -3,13 +3,14 @@ import { scene, type S } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { SONIDO_RECHAZO } from '../../shared/cobro.ts'
 import { AbrirDialogo, RespuestasDialogo } from '../../shared/dialogo.ts'
-import { ColocarSaldoInfo, EncabezadoSaldo, SALDO_TIENDA } from '../../shared/saldoInfo.ts'
-import { CLICK } from './Cofres.ts'
-import { TIENDA_LAYERS, tiendaLayout } from './Tienda.layout.ts'
+import { ColocarSaldoInfo, EncabezadoSaldo, SALDO_TIENDA, saldoInfo } from '../../shared/saldoInfo.ts'
+import { CLICK } from '../../assets/index.ts'
+import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
+import { TIENDA_LAYERS, tiendaLayout, type NombreTarjeta } from './Tienda.layout.ts'
 
 /** A pack of coins sold for gems. */
 export interface PaqueteMonedas {
-  tarjeta: string
+  tarjeta: NombreTarjeta
   monedas: number
   gemas: number
 }
@@ -36,8 +37,10 @@ interface VarsTienda {
 
 const CAPA = 'confirmar'
 
+type ST = S<VarsTienda, ObjectNames<typeof tiendaLayout> | ObjectNames<typeof saldoInfo.objects>, LayerNames<typeof TIENDA_LAYERS>>
+
 /** The yes answer: the gems, when they cover the price, become the pack's coins, both saved at once. */
-export function ComprarPaquete(s: S<VarsTienda>): void {
+export function ComprarPaquete(s: ST): void {
   const p = PaquetesMonedas[s.vars.PaqueteElegido - 1]
   if (!p) return
   if (s.globals.Gemas < p.gemas) {
@@ -52,11 +55,12 @@ export function ComprarPaquete(s: S<VarsTienda>): void {
 }
 
 /** The shop: four packs of coins for gems, each confirmed by a yes/no question. */
-export const Tienda = scene<VarsTienda>({
+export const Tienda = scene({
   name: 'Tienda',
   layers: TIENDA_LAYERS,
+  prefabs: [saldoInfo],
   objects: tiendaLayout,
-  vars: () => ({ PaqueteElegido: 0 }),
+  vars: (): VarsTienda => ({ PaqueteElegido: 0 }),
   rules(s) {
     // 1. opening and the balance header (its shop button has no rule here)
     if (s.firstFrame) {

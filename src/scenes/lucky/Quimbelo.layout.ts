@@ -1,7 +1,7 @@
 import { BLANCO, NEGRO, botonAtras } from '../../shared/disenio.ts'
 import { animacionesCodigo } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
-import type { ObjectDef, ParticleStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type ParticleStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 /** Animal pictures by `AnimalCode`; animation 0 shows nothing. */
@@ -16,7 +16,7 @@ const chispas = (picture: string): ParticleStyle => ({
   size: 36,
 })
 
-const particula = (name: string, picture: string): ObjectDef => ({
+const particula = <N extends string>(name: N, picture: string): ObjectDef<N> => ({
   name,
   kind: 'particles',
   x: 0,
@@ -31,7 +31,7 @@ const particula = (name: string, picture: string): ObjectDef => ({
  * paper with the day's phrase in the lower half; the hint sits where the paper will be. The box,
  * the hint and the paper keep their share of the height, so long phones spread them out.
  */
-export const quimbeloLayout: ObjectDef[] = [
+export const quimbeloLayout = layout([
   // Taller than the design canvas so that long phones show no bare edge below it.
   {
     name: 'fondo',
@@ -151,4 +151,4 @@ export const quimbeloLayout: ObjectDef[] = [
   particula('particula4', 'resplandorppal.png'),
   botonAtras({ y: 36, lado: 90, z: 30 }),
   transicionDef(),
-]
+])

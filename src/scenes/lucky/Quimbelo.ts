@@ -1,6 +1,7 @@
 import { scene, type S } from '../../app/scene.ts'
 import { guardar, Guardado } from '../../app/saved.ts'
-import { pointOf } from '../../platform/runtime/index.ts'
+import { CLICK } from '../../assets/index.ts'
+import { pointOf, type LayerNames, type ObjectNames } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { FrasesAnimal } from '../../shared/frases.ts'
 import { CentrarSobre, GirarBrillo } from '../../shared/rueda.ts'
@@ -13,7 +14,9 @@ interface VarsQuimbelo {
   Frase: number
 }
 
-const CLICK = 'button-pressed-38129.ogg'
+const CAPAS = ['', 'caja'] as const
+type SQ = S<VarsQuimbelo, ObjectNames<typeof quimbeloLayout>, LayerNames<typeof CAPAS>>
+
 /** Seconds of stillness between two pulses of the animal, and the pulse itself. */
 const PAUSA_SACUDIDA = 3
 const SACUDIDA = 1
@@ -22,11 +25,11 @@ const ESCALA_SACUDIDA = 1.05
 const LATIDOS = 4
 
 /** The daily surprise box: opened once a day, it shows the lucky animal and its phrase. */
-export const Quimbelo = scene<VarsQuimbelo>({
+export const Quimbelo = scene({
   name: 'Quimbelo',
-  layers: ['', 'caja'],
+  layers: CAPAS,
   objects: quimbeloLayout,
-  vars: () => ({ Quimb: 0, Frase: 0 }),
+  vars: (): VarsQuimbelo => ({ Quimb: 0, Frase: 0 }),
   rules(s) {
     // 1. entry: the day's animal and phrase
     if (s.firstFrame) {
@@ -69,7 +72,7 @@ export const Quimbelo = scene<VarsQuimbelo>({
   },
 })
 
-function abrir(s: S<VarsQuimbelo>): void {
+function abrir(s: SQ): void {
   const caja = s.obj('caja')
   caja.animation = 1
   s.globals.CajaAbierta = 1
@@ -90,7 +93,7 @@ function abrir(s: S<VarsQuimbelo>): void {
   }
 }
 
-function revelar(s: S<VarsQuimbelo>): void {
+function revelar(s: SQ): void {
   const caja = s.obj('caja')
   const p = pointOf(caja, 'Point')
   const ani = s.create('ani', p.x, p.y, '')
@@ -105,7 +108,7 @@ function revelar(s: S<VarsQuimbelo>): void {
 }
 
 /** Shows the animal of `Quimb` and its phrase number `Frase`; codes above 38 empty both. */
-function fraseDelDia(s: S<VarsQuimbelo>): void {
+function fraseDelDia(s: SQ): void {
   const k = s.vars.Quimb
   if (Number.isInteger(k) && k >= 1 && k <= 38) {
     for (const o of s.objects('ani')) o.animation = k

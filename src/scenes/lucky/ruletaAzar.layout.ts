@@ -1,5 +1,5 @@
 import { BLANCO, estilosTexto, NEGRO, botonAtras } from '../../shared/disenio.ts'
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type ObjectNames } from '../../platform/runtime/index.ts'
 import type { Animaciones } from '../../assets/animaciones.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -9,7 +9,7 @@ const titulo = estilosTexto({ outline: { color: NEGRO, thickness: 4 } })
 const CX = 360
 const CY = 600
 
-const centrado = (name: string, picture: string, size: number, z: number): ObjectDef => ({
+const centrado = <N extends string>(name: N, picture: string, size: number, z: number): ObjectDef<N> => ({
   name,
   kind: 'sprite',
   x: CX,
@@ -32,8 +32,8 @@ export function ruletaAzarLayout(o: {
   /** The animal pictures, one per slot. */
   animales: Animaciones
   cambiar: string
-}): ObjectDef[] {
-  return [
+}) {
+  return layout([
     // Taller than the design canvas so that long phones show no bare edge below it.
     {
       name: 'fondo',
@@ -164,5 +164,8 @@ export function ruletaAzarLayout(o: {
     },
     botonAtras({ y: 36, lado: 90, z: 10 }),
     transicionDef(),
-  ]
+  ])
 }
+
+/** The objects of both random roulettes' screens. */
+export type ObjetoRuletaAzar = ObjectNames<ReturnType<typeof ruletaAzarLayout>>

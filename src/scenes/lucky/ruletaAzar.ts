@@ -1,5 +1,6 @@
 import { scene } from '../../app/scene.ts'
 import type { ObjectDef } from '../../platform/runtime/index.ts'
+import type { ObjetoRuletaAzar } from './ruletaAzar.layout.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import {
   CentrarEnRuleta,
@@ -7,7 +8,6 @@ import {
   GiroRuleta,
   IniciarGiro,
   ParadaRuleta,
-  type EstadoRueda,
   type OpcionesRueda,
 } from '../../shared/rueda.ts'
 
@@ -21,13 +21,13 @@ type NombreRuletaAzar = 'Azar' | 'Azar2'
 export interface OpcionesRuletaAzar {
   name: NombreRuletaAzar
   rueda: OpcionesRueda
-  objects: readonly ObjectDef[]
+  objects: readonly ObjectDef<ObjetoRuletaAzar>[]
   cambiarA: NombreRuletaAzar
 }
 
 /** A random roulette: a wheel to spin and hear, a way back to the menu and a switch to the other wheel. */
 export function crearRuletaAzar(o: OpcionesRuletaAzar) {
-  return scene<EstadoRueda>({
+  return scene({
     name: o.name,
     layers: [''],
     objects: o.objects,

@@ -1,6 +1,6 @@
 import { BLANCO, NEGRO, botonAtras } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 const TITULO: TextStyle = {
@@ -20,7 +20,7 @@ const GUIA: TextStyle = {
   wrap: 640,
 }
 
-const titulo = (name: string, text: string, y: number): ObjectDef => ({
+const titulo = <N extends string>(name: N, text: string, y: number): ObjectDef<N> => ({
   name,
   kind: 'text',
   x: 40,
@@ -31,7 +31,7 @@ const titulo = (name: string, text: string, y: number): ObjectDef => ({
   text,
   style: TITULO,
 })
-const guia = (name: string, text: string, y: number, height: number): ObjectDef => ({
+const guia = <N extends string>(name: N, text: string, y: number, height: number): ObjectDef<N> => ({
   name,
   kind: 'text',
   x: 40,
@@ -44,7 +44,7 @@ const guia = (name: string, text: string, y: number, height: number): ObjectDef 
 })
 
 /** The guide to the statistics screen of a result slot: its three sections and the numeric guide. */
-export const informacionCalculoLayout: readonly ObjectDef[] = [
+export const informacionCalculoLayout = layout([
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, animations: [['Background.jpg']] },
   titulo('tituloserie', 'Series', 150),
   guia(
@@ -75,4 +75,4 @@ export const informacionCalculoLayout: readonly ObjectDef[] = [
   ),
   botonAtras({ y: 36, lado: 90, z: 10 }),
   transicionDef(),
-]
+])

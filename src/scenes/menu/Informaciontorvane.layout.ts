@@ -1,10 +1,10 @@
 import { botonAtras } from '../../shared/disenio.ts'
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 // The buttons keep their pictures' shape (320 × 100), a little larger, and spread out with the
 // screen's height so that a tall phone shows no empty band under them.
-const boton = (name: string, pictures: string[], y: number): ObjectDef => ({
+const boton = <N extends string>(name: N, pictures: string[], y: number): ObjectDef<N> => ({
   name,
   kind: 'sprite',
   x: 152,
@@ -17,7 +17,7 @@ const boton = (name: string, pictures: string[], y: number): ObjectDef => ({
 })
 
 /** The maker information screen: the maker's picture, five link buttons, the legal notice button and back. */
-export const informaciontorvaneLayout: readonly ObjectDef[] = [
+export const informaciontorvaneLayout = layout([
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, animations: [['Background.jpg']] },
   {
     name: 'NewSprite',
@@ -37,4 +37,4 @@ export const informaciontorvaneLayout: readonly ObjectDef[] = [
   boton('laCancion', ['la-cancion1.png', 'la-cancion2.png'], 1060),
   botonAtras({ y: 36, lado: 90, z: 10 }),
   transicionDef(),
-]
+])

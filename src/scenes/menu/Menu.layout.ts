@@ -1,19 +1,19 @@
 import { botonAtras } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { type LayerNames, layout, type ObjectDef, type ObjectNames } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 /** Layers of the main menu, back to front. */
 export const MENU_LAYERS = ['fondo', '', 'Layer', 'Internet'] as const
 
-const boton = (
-  name: string,
+const boton = <N extends string>(
+  name: N,
   picture: string,
   x: number,
   y: number,
   width: number,
   height: number,
-): ObjectDef => ({
+): ObjectDef<N> => ({
   name,
   kind: 'sprite',
   x,
@@ -30,7 +30,7 @@ const boton = (
 const COL = [30, 370] as const
 const FILA = (i: number) => 580 + i * 130
 
-const diagnostico = (name: string, y: number): ObjectDef => ({
+const diagnostico = <N extends string>(name: N, y: number): ObjectDef<N> => ({
   name,
   kind: 'text',
   x: 10,
@@ -44,7 +44,7 @@ const diagnostico = (name: string, y: number): ObjectDef => ({
 })
 
 /** The main menu: the logo, the information and shop buttons at the top, ten large buttons and the exit. */
-export const menuLayout: readonly ObjectDef[] = [
+export const menuLayout = layout([
   {
     name: 'fondo',
     kind: 'sprite',
@@ -136,4 +136,7 @@ export const menuLayout: readonly ObjectDef[] = [
     },
   },
   { ...transicionDef(), layer: 'Internet' },
-]
+])
+
+export type ObjetoMenu = ObjectNames<typeof menuLayout>
+export type CapaMenu = LayerNames<typeof MENU_LAYERS>

@@ -8,7 +8,7 @@ import {
 } from '../../app/dia.ts'
 import { scene, type S } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
-import { MENU_LAYERS, menuLayout } from './Menu.layout.ts'
+import { MENU_LAYERS, menuLayout, type CapaMenu, type ObjetoMenu } from './Menu.layout.ts'
 
 /** The buttons that open their scene whether the device is online or not. */
 export const BOTONES_SIEMPRE = [
@@ -33,7 +33,9 @@ export const BOTONES_EN_LINEA = [
 export const AVISO_SIN_RED_SEGUNDOS = 2
 
 /** The main menu: it restores the saved state, rolls the day over and leads to every screen. */
-export const Menu = scene<VarsDia>({
+type SMenu = S<VarsDia, ObjetoMenu, CapaMenu>
+
+export const Menu = scene({
   name: 'Menu',
   layers: MENU_LAYERS,
   objects: menuLayout,
@@ -59,7 +61,7 @@ export const Menu = scene<VarsDia>({
   },
 })
 
-function diagnosticos(s: S<VarsDia>): void {
+function diagnosticos(s: SMenu): void {
   const alto = s.canvasHeight
   const ventana = s.windowInnerHeight
   s.setText('Prueba', alto)
@@ -67,7 +69,7 @@ function diagnosticos(s: S<VarsDia>): void {
   s.setText('Prueba3', alto - ventana)
 }
 
-function botones(s: S<VarsDia>): void {
+function botones(s: SMenu): void {
   for (const [boton, escena] of BOTONES_SIEMPRE) if (s.tapped(boton)) s.replaceScene(escena)
   if (s.online) {
     for (const [boton, escena] of BOTONES_EN_LINEA) if (s.tapped(boton)) s.replaceScene(escena)

@@ -1,6 +1,6 @@
 import { botonAtras } from '../../shared/disenio.ts'
 import { FONT } from '../../assets/index.ts'
-import type { ObjectDef, Rgb } from '../../platform/runtime/index.ts'
+import { layout, type Rgb } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 /** The legal notice, one entry per paragraph. */
@@ -24,7 +24,7 @@ export const AVISO_LEGAL = PARRAFOS_AVISO_LEGAL.join('\n\n')
 export const FONDO_AVISO: Rgb = [231, 231, 231]
 
 /** The legal notice screen: title, notice, opening fade and back button, drawn in this order. */
-export const avisoLayout: readonly ObjectDef[] = [
+export const avisoLayout = layout([
   {
     name: 'Aviso_Legal',
     kind: 'text',
@@ -57,4 +57,4 @@ export const avisoLayout: readonly ObjectDef[] = [
   { ...transicionDef(660, 100), z: 3 },
   // It stays near the bottom edge on a tall phone too, always a little clear of it.
   botonAtras({ x: 360, y: 1210, lado: 56, z: 4 }, { anchor: 'bottom' }),
-]
+])

@@ -1,5 +1,5 @@
 import { BLANCO, estilosTexto, texto as textoBase, botonAtras } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { animacionesCodigo } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
@@ -7,8 +7,8 @@ const DORADO = [255, 214, 64] as const
 
 const estilo = estilosTexto()
 
-const texto = (
-  name: string,
+const texto = <N extends string>(
+  name: N,
   x: number,
   y: number,
   width: number,
@@ -22,13 +22,13 @@ const texto = (
  * blocks spread down the screen together. A caption's box is stretched evenly around its text down
  * to its block's bottom edge, so that the text stays where it is and moves with its block.
  */
-const enBloque = (def: ObjectDef, bottom: number): ObjectDef => {
+const enBloque = <N extends string>(def: ObjectDef<N>, bottom: number): ObjectDef<N> => {
   const centro = def.y + (def.height ?? 0) / 2
   return { ...def, y: 2 * centro - bottom, height: 2 * (bottom - centro), anchor: 'bottom' }
 }
 
 /** The animal pictures start on animation 0, the empty picture, until their value is shown. */
-const animal = (name: string, x: number, y: number, size: number): ObjectDef => ({
+const animal = <N extends string>(name: N, x: number, y: number, size: number): ObjectDef<N> => ({
   name,
   kind: 'sprite',
   x,
@@ -46,7 +46,7 @@ const TRIANGULO = { x: 170, y: 655, width: 380, height: 320 }
 const puntosTriangulo = { Point: [190, 120], Point2: [300, 260], Point3: [80, 260] } as const
 
 /** An apex digit: its position is its centre, so it sits on its point of the triangle. */
-const apice = (name: string): ObjectDef => ({
+const apice = <N extends string>(name: N): ObjectDef<N> => ({
   name,
   kind: 'text',
   x: 0,
@@ -67,7 +67,7 @@ const Y_ANIMALES = 482
 const Y_POSIBLES = 1072
 
 /** The possible-numbers screen: the number of the day with its row, its six animals, the triangle and the four possible animals. */
-export const posiblesLayout: ObjectDef[] = [
+export const posiblesLayout = layout([
   // Taller than the design canvas so that long phones show no bare edge below it.
   {
     name: 'fondo',
@@ -101,7 +101,7 @@ export const posiblesLayout: ObjectDef[] = [
 
   // the six animals of the row
   enBloque(texto('Complemento', 20, 435, 680, 44, 'Animalitos del número', estilo(30)), Y_ANIMALES + 104),
-  ...Array.from({ length: 6 }, (_, i) => animal(`ani${i + 1}`, 22 + i * PASO_TABLA, Y_ANIMALES, 104)),
+  ...Array.from({ length: 6 }, (_, i) => animal(`ani${i + 1}` as const, 22 + i * PASO_TABLA, Y_ANIMALES, 104)),
 
   // the apexes of the pyramids of today, the next day and the previous day
   enBloque(texto('Triangulo', 20, 606, 680, 44, 'Triángulo', estilo(30)), TRIANGULO.y + TRIANGULO.height),
@@ -132,8 +132,8 @@ export const posiblesLayout: ObjectDef[] = [
 
   // the day's four possible animals
   enBloque(texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)), Y_POSIBLES + 150),
-  ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}`, 30 + i * PASO_POSIBLE, Y_POSIBLES, 150)),
+  ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}` as const, 30 + i * PASO_POSIBLE, Y_POSIBLES, 150)),
 
   botonAtras({ y: 36, lado: 90, z: 40 }),
   transicionDef(),
-]
+])

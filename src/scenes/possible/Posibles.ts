@@ -63,7 +63,7 @@ const APICES = [
  * date the number of the day with its table row, the apexes of three pyramids and the pictures of
  * the day's possible animals; it writes no global, so the menu's date stays as the menu read it.
  */
-export const Posibles = scene<VarsPosibles>({
+export const Posibles = scene({
   name: 'Posibles',
   layers: [''],
   objects: posiblesLayout,

@@ -1,7 +1,8 @@
 import { BLANCO, NEGRO, botonAtras } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { FONT } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
+import type { CeldaPiramide, SumaFilaPiramide } from '../../shared/piramide.ts'
 
 const AMARILLO = [255, 222, 89] as const
 
@@ -70,12 +71,12 @@ const puntosPizarra: Record<string, readonly [number, number]> = Object.fromEntr
 
 const CELDA = { w: 60, h: 80 }
 
-const celdas: ObjectDef[] = []
+const celdas: ObjectDef<CeldaPiramide>[] = []
 for (let r = 8; r >= 1; r--) {
   for (let k = 1; k <= r; k++) {
     const c = centroCelda(r, k)
     celdas.push({
-      name: `p${r}${k}`,
+      name: `p${r}${k}` as CeldaPiramide,
       kind: 'text',
       x: c.x,
       y: c.y,
@@ -94,8 +95,8 @@ const ETIQUETA = { w: 196, h: 60 }
 /** Before it is named (and for the whole visit when it is not), a label shows a dash. */
 export const TEXTO_ETIQUETA = '—'
 
-const etiquetas: ObjectDef[] = Array.from({ length: 8 }, (_, i) => ({
-  name: `p${i + 1}`,
+const etiquetas: ObjectDef<SumaFilaPiramide>[] = Array.from({ length: 8 }, (_, i) => ({
+  name: `p${i + 1}` as SumaFilaPiramide,
   kind: 'text' as const,
   x: 0,
   y: 0,
@@ -108,7 +109,7 @@ const etiquetas: ObjectDef[] = Array.from({ length: 8 }, (_, i) => ({
 }))
 
 /** The pyramid screen: title, the 36 digit cells on a panel, the board with the eight labels beside it. */
-export const piramideLayout: ObjectDef[] = [
+export const piramideLayout = layout([
   // Taller than the design canvas so that long phones show no bare edge below it.
   {
     name: 'fondo',
@@ -164,4 +165,4 @@ export const piramideLayout: ObjectDef[] = [
   ...etiquetas,
   botonAtras({ y: 36, lado: 90, z: 40 }),
   transicionDef(),
-]
+])

@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import { pointOf } from '../../platform/runtime/index.ts'
+import { pointOf, type ObjectNames } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { nombreAnimal } from '../../shared/nombres.ts'
 import { pasosNombres, type SumasFilas } from '../../shared/nombresFilas.ts'
@@ -32,14 +32,16 @@ function varsIniciales(): VarsPiramide {
   return v
 }
 
+type SP = S<VarsPiramide, ObjectNames<typeof piramideLayout>, ''>
+
 /** Names a row-sum label from a value; a value without a name leaves the label's text as it is. */
-function nombrarEtiqueta(s: S<VarsPiramide>, etiqueta: string, valor: number): void {
+function nombrarEtiqueta(s: SP, etiqueta: SumaFilaPiramide, valor: number): void {
   const nombre = nombreAnimal(valor)
   if (nombre !== undefined) s.setText(etiqueta, nombre)
 }
 
 /** The date pyramid screen: the 36 digits of the menu's date and the animal names of its row sums. */
-export const piramide = scene<VarsPiramide>({
+export const piramide = scene({
   name: 'piramide',
   layers: [''],
   objects: piramideLayout,
@@ -58,7 +60,7 @@ export const piramide = scene<VarsPiramide>({
     const pizarra = s.object('pizarra')
     for (let r = 1; r <= 8; r++) {
       const at = pizarra ? pointOf(pizarra, `P${r}`) : { x: 0, y: 0 }
-      for (const o of s.objects(`p${r}`)) {
+      for (const o of s.objects(`p${r}` as SumaFilaPiramide)) {
         o.x = at.x
         o.y = at.y
       }

@@ -1,5 +1,5 @@
 import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, botonAtras, texto as textoBase } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
@@ -17,8 +17,8 @@ export const LOTTO_LAYERS = [
 
 const estilo = estilosTexto({ outline: CONTORNO })
 
-const texto = (
-  name: string,
+const texto = <N extends string>(
+  name: N,
   x: number,
   y: number,
   width: number,
@@ -29,11 +29,11 @@ const texto = (
 ) => textoBase(name, x, y, width, height, text, style, { z: 10, layer })
 
 /** The notices and the vote controls keep their share of the height, so a long phone shows them spread over the screen. */
-const repartido = (defs: ObjectDef[]): ObjectDef[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
+const repartido = <N extends string>(defs: ObjectDef<N>[]): ObjectDef<N>[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
 
 /** The ranking's 15 rows: one line each, the three columns lined up by a common line height. */
 const FILAS = { y: 420, height: 780, size: 36 }
-const columna = (name: string, x: number, width: number, align: 'left' | 'center' | 'right'): ObjectDef =>
+const columna = <N extends string>(name: N, x: number, width: number, align: 'left' | 'center' | 'right'): ObjectDef<N> =>
   texto(
     name,
     x,
@@ -45,7 +45,7 @@ const columna = (name: string, x: number, width: number, align: 'left' | 'center
     'tabla',
   )
 
-export const lottoLayout: ObjectDef[] = [
+export const lottoLayout = layout([
   fondoPantalla(),
   botonAtras(),
   texto('Titulo2', 130, 30, 460, 90, 'Votación del día', estilo(52, AMARILLO)),
@@ -114,4 +114,4 @@ export const lottoLayout: ObjectDef[] = [
   columna('nombre', 180, 330, 'left'),
   columna('puntos', 520, 130, 'right'),
   transicionDef(),
-]
+])

@@ -1,6 +1,6 @@
 import { scene, type S } from '../../app/scene.ts'
 import { existe, guardar, Guardado, leerGuardado } from '../../app/saved.ts'
-import type { CloudDoc } from '../../platform/runtime/index.ts'
+import type { CloudDoc, LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { ENTRADA_VOTO, EntradaAnimal } from '../../shared/entradaAnimal.ts'
 import { numeroDeTexto } from '../../shared/texto.ts'
@@ -33,7 +33,7 @@ export interface VariablesLotto {
   doc: CloudDoc | null
 }
 
-type SL = S<VariablesLotto>
+type SL = S<VariablesLotto, ObjectNames<typeof lottoLayout>, LayerNames<typeof LOTTO_LAYERS>>
 
 /** The collections and the two named queries of the vote board. */
 export const PERIODO = 'hora_reset'
@@ -198,12 +198,12 @@ function EstadoVoto(s: SL): void {
 }
 
 /** The vote board: one vote per device and period for a typed animal, then the 15 most voted. */
-export const Lotto = scene<VariablesLotto>({
+export const Lotto = scene({
   name: 'Lotto',
   layers: LOTTO_LAYERS,
   objects: lottoLayout,
   background: [18, 40, 70],
-  vars: () => ({
+  vars: (): VariablesLotto => ({
     Animal: '',
     AnimalError: '',
     horabase: { docs: [] },

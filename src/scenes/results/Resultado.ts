@@ -1,5 +1,5 @@
 import { scene, type S } from '../../app/scene.ts'
-import type { WebFrameSpec } from '../../platform/runtime/index.ts'
+import type { ObjectNames, WebFrameSpec } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { resultadoLayout } from './Resultado.layout.ts'
 import { LoteriasResultado, direccionResultado, type BanderaLoteria, type LoteriaResultado } from '../../shared/resultadoLoterias.ts'
@@ -20,7 +20,9 @@ export function marcoDe(l: LoteriaResultado, url: string, canvasHeight: number):
 }
 
 /** Creates a lottery's web frame; with a results host that is not a plain host[:port] no frame is made. */
-function crearMarco(s: S<VarsResultado>, l: LoteriaResultado): void {
+type SR = S<VarsResultado, ObjectNames<typeof resultadoLayout>, ''>
+
+function crearMarco(s: SR, l: LoteriaResultado): void {
   const url = direccionResultado(s.settings.resultsHost ?? '', l.ruta)
   if (url === undefined) return
   s.createWebFrame(marcoDe(l, url, s.canvasHeight))
@@ -28,14 +30,14 @@ function crearMarco(s: S<VarsResultado>, l: LoteriaResultado): void {
 }
 
 /** Deletes the open lottery's web frame, if this visit made one. */
-function borrarMarco(s: S<VarsResultado>, l: LoteriaResultado): void {
+function borrarMarco(s: SR, l: LoteriaResultado): void {
   if (s.vars.marcoAbierto !== l.marco) return
   s.deleteWebFrame(l.marco)
   s.vars.marcoAbierto = ''
 }
 
 /** Shows a lottery's page: its button selected, the open web frame replaced by its own. */
-function AbreResultado(s: S<VarsResultado>, elegida: LoteriaResultado): void {
+function AbreResultado(s: SR, elegida: LoteriaResultado): void {
   for (const l of LoteriasResultado) s.obj(l.boton).animation = l === elegida ? 1 : 0
   for (const l of LoteriasResultado) if (s.vars[l.bandera]) borrarMarco(s, l)
   crearMarco(s, elegida)
@@ -55,7 +57,7 @@ const banderasIniciales = (): VarsResultado => ({
 })
 
 /** The lottery result pages: one outside results page at a time in a web frame over the screen. */
-export const Resultado = scene<VarsResultado>({
+export const Resultado = scene({
   name: 'Resultado',
   layers: [''],
   objects: resultadoLayout,

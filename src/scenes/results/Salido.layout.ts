@@ -1,5 +1,5 @@
 import { AMARILLO, BLANCO, botonAtras, estilosTexto } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
@@ -11,7 +11,7 @@ const estilo = estilosTexto({ outline: CONTORNO })
 /** The texts the screen centres on half the canvas width every frame. */
 export const TEXTOS_CENTRADOS = ['Animal', 'Titulo', 'Titulo2', 'Opcion1', 'Opcion2', 'Grupo1', 'Grupo2'] as const
 
-const texto = (name: string, y: number, height: number, text: string, style: TextStyle): ObjectDef => ({
+const texto = <N extends string>(name: N, y: number, height: number, text: string, style: TextStyle): ObjectDef<N> => ({
   name,
   kind: 'text',
   x: 40,
@@ -24,9 +24,9 @@ const texto = (name: string, y: number, height: number, text: string, style: Tex
 })
 
 /** The content keeps its share of the height, so that a long phone shows it spread over the whole screen. */
-const repartido = (defs: ObjectDef[]): ObjectDef[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
+const repartido = <N extends string>(defs: ObjectDef<N>[]): ObjectDef<N>[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
 
-export const salidoLayout: ObjectDef[] = [
+export const salidoLayout = layout([
   { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
   botonAtras(),
   ...repartido([
@@ -43,4 +43,4 @@ export const salidoLayout: ObjectDef[] = [
     texto('Grupo2', 960, 70, '', estilo(46)),
   ]),
   transicionDef(),
-]
+])

@@ -5,12 +5,12 @@ import { TEXTOS_CENTRADOS, salidoLayout } from './Salido.layout.ts'
 import { gruposDe } from './SalidoSectores.ts'
 
 /** The wheel sectors screen: the two groups of the wheel to follow after a drawn animal. */
-export const Salido = scene<VariablesEntrada>({
+export const Salido = scene({
   name: 'Salido',
   layers: [''],
   objects: salidoLayout,
   background: [18, 60, 38],
-  vars: () => ({ Animal: '', AnimalError: '' }),
+  vars: (): VariablesEntrada => ({ Animal: '', AnimalError: '' }),
   rules(s) {
     // 1. entry: the opening fade (the texts' black outline is part of their layout style)
     if (s.firstFrame) abrirEscena(s)

@@ -4,6 +4,7 @@
 import { Guardado, guardar, leer } from '../../app/saved.ts'
 import type { SceneName } from '../../app/project.ts'
 import type { S } from '../../app/scene.ts'
+import { CLICK } from '../../assets/index.ts'
 import { centreOf, pointOf } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { AvisoSaldoInsuficiente } from '../../shared/cobro.ts'
@@ -105,7 +106,6 @@ export interface OpcionesMesa {
   premio: OpcionesPremio<EstadoMesa>
 }
 
-export const CLICK = 'button-pressed-38129.ogg'
 const click = (s: SM) => s.audio.sound(CLICK, { volume: 100, pitch: 1 })
 
 /** The tables' wheel. */

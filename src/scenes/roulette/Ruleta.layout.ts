@@ -3,7 +3,7 @@
 // slots. The coin figure is the balance header's (src/shared/saldoInfo.ts). The table's scene
 // places them with its other objects.
 import { animacionesResultado1, animacionesRueda38, animacionesRuedaDibujo38 } from '../../assets/animaciones.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { BLANCO, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 import { Fichas } from '../../shared/tablero.ts'
@@ -13,7 +13,7 @@ const BLACK = [0, 0, 0] as const
 const cifra: TextStyle = { font: FUENTE, size: 35, bold: false, color: BLACK, align: 'center', valign: 'middle' }
 
 /** The win label; hidden by the table's first frame, shown over the wheel after a win. */
-export const Ganaste: ObjectDef = {
+export const Ganaste: ObjectDef<'Ganaste'> = {
   name: 'Ganaste',
   kind: 'text',
   x: 190,
@@ -28,13 +28,13 @@ export const Ganaste: ObjectDef = {
 }
 
 /** The bet amount per selected animal, on its panel "bgapuesta.png". */
-export const Apostar: ObjectDef = { name: 'Apostar', kind: 'text', x: 30, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
+export const Apostar: ObjectDef<'Apostar'> = { name: 'Apostar', kind: 'text', x: 30, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
 
 /** The total stake, on its panel "bgApostado.png". */
-export const Apostado: ObjectDef = { name: 'Apostado', kind: 'text', x: 470, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
+export const Apostado: ObjectDef<'Apostado'> = { name: 'Apostado', kind: 'text', x: 470, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
 
 /** The play button: a press anywhere on its picture's rectangle counts. */
-export const BtnJugar: ObjectDef = {
+export const BtnJugar: ObjectDef<'BtnJugar'> = {
   name: 'BtnJugar',
   kind: 'sprite',
   x: 230,
@@ -49,7 +49,7 @@ export const BtnJugar: ObjectDef = {
 }
 
 /** The animal of the current slot on the wheel's centre: animation k is the animal of slot k. */
-export const AnimalRuleta: ObjectDef = {
+export const AnimalRuleta: ObjectDef<'AnimalRuleta'> = {
   name: 'AnimalRuleta',
   kind: 'sprite',
   x: 240,
@@ -68,7 +68,7 @@ export const AnimalRuleta: ObjectDef = {
  * The latest counted result: animations 0–37 as on the wheel, 38 the "no result yet" picture,
  * which it shows until the first result of the visit.
  */
-export const AnimalResultado1: ObjectDef = {
+export const AnimalResultado1: ObjectDef<'AnimalResultado1'> = {
   name: 'AnimalResultado1',
   kind: 'sprite',
   x: 600,
@@ -83,7 +83,7 @@ export const AnimalResultado1: ObjectDef = {
 }
 
 /** The fixed objects, in drawing order of their layers. */
-export const ruletaObjetosFijos: readonly ObjectDef[] = [Ganaste, Apostar, Apostado, BtnJugar, AnimalRuleta, AnimalResultado1]
+export const ruletaObjetosFijos = [Ganaste, Apostar, Apostado, BtnJugar, AnimalRuleta, AnimalResultado1]
 
 // The rest of the table. Top to bottom: the balance header (placed by the rules), the stake and
 // prize labels, the three latest results, the board of 38 tiles, the colour and clear buttons, the
@@ -94,11 +94,11 @@ export const ruletaObjetosFijos: readonly ObjectDef[] = [Ganaste, Apostar, Apost
 const CX = 360
 const CY = 580
 
-const centrado = (name: string, pictures: string[], size: number, z: number): ObjectDef =>
+const centrado = <N extends string>(name: N, pictures: string[], size: number, z: number): ObjectDef<N> =>
   imagen(name, CX, CY, size, size, pictures, { origin: [size / 2, size / 2], layer: 'Ruleta', z })
 
 /** The wheel: animation k shows it standing on slot k; the win effects start at its four points. Its animal lies over it. */
-const Ruleta: ObjectDef = imagen('Ruleta', CX, CY, 540, 540, [], {
+const Ruleta = imagen('Ruleta', CX, CY, 540, 540, [], {
   animations: animacionesRuedaDibujo38(),
   origin: [270, 270],
   layer: 'Ruleta',
@@ -107,8 +107,8 @@ const Ruleta: ObjectDef = imagen('Ruleta', CX, CY, 540, 540, [], {
 })
 
 /** A win effect: a burst of coins created at one of the wheel's points. */
-export const particula = (n: number, picture: string): ObjectDef => ({
-  name: `particula${n}`,
+export const particula = (n: number, picture: string): ObjectDef<`particula${number}`> => ({
+  name: `particula${n}` as const,
   kind: 'particles',
   x: CX,
   y: CY,
@@ -125,7 +125,7 @@ export const etiqueta: TextStyle = { font: FUENTE, size: 40, bold: true, color: 
  * The board tiles, eight to a row from `arriba`, `lado` wide every `paso`; the last row (33 to 36,
  * 0 and 00) is centred.
  */
-export function fichasTablero(arriba: number, lado: number, paso: number): ObjectDef[] {
+export function fichasTablero(arriba: number, lado: number, paso: number) {
   const izquierda = (720 - 7 * paso - lado) / 2
   return Fichas.map((f, i) => {
     const fila = Math.floor(i / 8)
@@ -140,10 +140,10 @@ export function fichasTablero(arriba: number, lado: number, paso: number): Objec
 const fichas = fichasTablero(400, 80, 88)
 
 /** A history picture: the 38 wheel animals and, before its first result, the empty picture. */
-export const resultado = (name: string, x: number, y: number, size: number): ObjectDef =>
+export const resultado = <N extends string>(name: N, x: number, y: number, size: number): ObjectDef<N> =>
   imagen(name, x, y, size, size, [], { animations: animacionesResultado1(), animation: 38, z: 12 })
 
-export const ruletaLayout: readonly ObjectDef[] = [
+export const ruletaLayout = layout([
   fondoPantalla(),
   // labels of the amount taken and of the prize, over every layer
   imagen('Moneda40x40', 250, 106, 40, 40, ['moneda40x40.png'], { layer: 'Etiquetas', z: 5 }),
@@ -179,4 +179,4 @@ export const ruletaLayout: readonly ObjectDef[] = [
   Ganaste,
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => particula(n, 'moneda_particula.png')),
   transicionDef(),
-]
+])

@@ -3,7 +3,7 @@ import { CobrarPrecio, type OpcionesCobro } from '../../shared/cobro.ts'
 import { ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { GiroRuleta } from '../../shared/rueda.ts'
-import { BotonTienda } from '../../shared/saldoInfo.ts'
+import { BotonTienda, saldoInfo } from '../../shared/saldoInfo.ts'
 import {
   estadoMesa,
   InicioMesa,
@@ -57,9 +57,10 @@ export const MESA_RULETA: OpcionesMesa = {
 }
 
 /** The first betting table. */
-export const Ruleta = scene<EstadoMesa>({
+export const Ruleta = scene({
   name: 'Ruleta',
-  layers: ['', { name: 'Ruleta', visible: false }, 'Etiquetas'],
+  layers: ['', { name: 'Ruleta', visible: false }, 'Etiquetas'] as const,
+  prefabs: [saldoInfo],
   objects: ruletaLayout,
   vars: estadoMesa,
   rules(s) {

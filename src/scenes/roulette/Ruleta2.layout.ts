@@ -3,7 +3,7 @@
 // and clear buttons, the amount buttons with the two exits, and the amount, play and total row
 // follow below. The ranking button sits in the header's free space; its layer lies over the tiles.
 import { animacionesRuedaDibujo38 } from '../../assets/animaciones.ts'
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { type DefExtras, layout, type ObjectDef } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { AMARILLO, BLANCO, NEGRO, estilosTexto, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
 import {
@@ -24,11 +24,11 @@ const CX = 235
 const CY = 335
 
 /** A wheel picture of side `lado`, its centre on the wheel's centre. */
-const enRueda = (name: string, pictures: string[], lado: number, z: number, more: Partial<ObjectDef> = {}): ObjectDef =>
+const enRueda = <N extends string>(name: N, pictures: string[], lado: number, z: number, more: DefExtras = {}): ObjectDef<N> =>
   imagen(name, CX, CY, lado, lado, pictures, { origin: [lado / 2, lado / 2], layer: 'Ruleta', z, ...more })
 
 /** The wheel: animation k shows it standing on slot k; the win effects start at its four points. */
-const Ruleta: ObjectDef = enRueda('Ruleta', [], 340, 7, {
+const Ruleta = enRueda('Ruleta', [], 340, 7, {
   animations: animacionesRuedaDibujo38(),
   points: { Point: [170, 24], Point2: [24, 170], Point3: [316, 170], Point4: [170, 316] },
 })
@@ -43,15 +43,15 @@ const ranking = estilosTexto()
 const CAPTION = { y: 480, width: 156, height: 56, paso: 166, x0: 24 }
 
 /** A caption of the ranking panel. */
-const botonPanel = (name: string, i: number, caption: string): ObjectDef[] => {
+const botonPanel = <N extends string>(name: N, i: number, caption: string): ObjectDef<N | `${N}_fondo`>[] => {
   const x = CAPTION.x0 + i * CAPTION.paso
   return [
-    { name: `${name}_fondo`, kind: 'shape', x, y: CAPTION.y, width: CAPTION.width, height: CAPTION.height, layer: 'Ranking', z: 2, shape: { fill: [94, 53, 177], radius: 18, stroke: { color: BLANCO, thickness: 3 } } },
+    { name: `${name}_fondo` as const, kind: 'shape', x, y: CAPTION.y, width: CAPTION.width, height: CAPTION.height, layer: 'Ranking', z: 2, shape: { fill: [94, 53, 177], radius: 18, stroke: { color: BLANCO, thickness: 3 } } },
     texto(name, x, CAPTION.y, CAPTION.width, CAPTION.height, caption, ranking(28), { layer: 'Ranking', z: 3 }),
   ]
 }
 
-export const ruleta2Layout: readonly ObjectDef[] = [
+export const ruleta2Layout = layout([
   fondoPantalla(),
   // the ranking button, in the header row between the balances and the shop
   imagen('BtnRanking', 500, 0, 96, 96, ['icono_usuario.png'], { z: 20 }),
@@ -102,4 +102,4 @@ export const ruleta2Layout: readonly ObjectDef[] = [
   ...botonPanel('BtnRegistro', 1, 'Registro'),
   ...botonPanel('BtnOK', 2, 'Cerrar'),
   transicionDef(),
-]
+])

@@ -3,7 +3,7 @@ import { CobrarPrecio, type OpcionesCobro } from '../../shared/cobro.ts'
 import { ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { GiroRuleta } from '../../shared/rueda.ts'
-import { BotonTienda } from '../../shared/saldoInfo.ts'
+import { BotonTienda, saldoInfo } from '../../shared/saldoInfo.ts'
 import {
   estadoMesa,
   ExhibicionGanador,
@@ -61,9 +61,10 @@ export const MESA_RULETA2: OpcionesMesa = {
 }
 
 /** The second betting table, reached from the first. */
-export const Ruleta2 = scene<EstadoMesa>({
+export const Ruleta2 = scene({
   name: 'Ruleta2',
-  layers: ['', 'Ruleta', { name: 'Ranking', visible: false }, 'Etiquetas'],
+  layers: ['', 'Ruleta', { name: 'Ranking', visible: false }, 'Etiquetas'] as const,
+  prefabs: [saldoInfo],
   objects: ruleta2Layout,
   vars: estadoMesa,
   rules(s) {

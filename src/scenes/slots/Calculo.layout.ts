@@ -1,5 +1,5 @@
 import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, botonAtras } from '../../shared/disenio.ts'
-import type { ObjectDef } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef } from '../../platform/runtime/index.ts'
 import { VIDEO } from '../../assets/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { ANIMACIONES_ANIMAL } from '../../shared/entradaAnimal.ts'
@@ -17,16 +17,24 @@ const ALTO_TARJETA = 250
 const Y_TARJETA = [135, 475, 815] as const
 const LADO_ANIMAL = 104
 
+/** The objects of the slot cards. */
+type ObjetoTarjeta =
+  | `Tarjeta${NumeroSlot}`
+  | `Titulo${NumeroSlot}`
+  | `animalito_${NumeroSlot}_${number}`
+  | `Editar${NumeroSlot}`
+  | `Calculos${NumeroSlot}`
+
 /** One slot card: its sprite with the named points, the title, four previews and two buttons. */
-function tarjeta(i: NumeroSlot): ObjectDef[] {
+function tarjeta(i: NumeroSlot): ObjectDef<ObjetoTarjeta>[] {
   const layer = i === 1 ? '' : `Calculo${i}`
   const x = 20
   const y = Y_TARJETA[i - 1]
   const points: Record<string, readonly [number, number]> = { Nombre: [ANCHO_TARJETA / 2, 32] }
   for (let k = 1; k <= 4; k++) points[`animal${k}`] = [110 + (k - 1) * 150, 158]
-  const out: ObjectDef[] = [
+  const out: ObjectDef<ObjetoTarjeta>[] = [
     {
-      name: `Tarjeta${i}`,
+      name: `Tarjeta${i}` as const,
       kind: 'sprite',
       x,
       y,
@@ -39,7 +47,7 @@ function tarjeta(i: NumeroSlot): ObjectDef[] {
     },
     // Placed on the card's point "Nombre" by the rules; centred on it.
     {
-      name: `Titulo${i}`,
+      name: `Titulo${i}` as const,
       kind: 'text',
       x: x + ANCHO_TARJETA / 2,
       y: y + 32,
@@ -55,7 +63,7 @@ function tarjeta(i: NumeroSlot): ObjectDef[] {
   ]
   for (let k = 1; k <= 4; k++) {
     out.push({
-      name: `animalito_${i}_${k}`,
+      name: `animalito_${i}_${k}` as const,
       kind: 'sprite',
       x: x + 110 + (k - 1) * 150,
       y: y + 158,
@@ -70,7 +78,7 @@ function tarjeta(i: NumeroSlot): ObjectDef[] {
   }
   out.push(
     {
-      name: `Editar${i}`,
+      name: `Editar${i}` as const,
       kind: 'sprite',
       x: x + 20,
       y: y + 258,
@@ -81,7 +89,7 @@ function tarjeta(i: NumeroSlot): ObjectDef[] {
       animations: [['btn_editar.png']],
     },
     {
-      name: `Calculos${i}`,
+      name: `Calculos${i}` as const,
       kind: 'sprite',
       x: x + 360,
       y: y + 258,
@@ -97,7 +105,7 @@ function tarjeta(i: NumeroSlot): ObjectDef[] {
 }
 
 /** The slot hub on the 720 × 1280 canvas: three cards, the notice, and the tutorial over everything. */
-export const calculoLayout: ObjectDef[] = [
+export const calculoLayout = layout([
   // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
   fondoPantalla(),
   botonAtras(),
@@ -186,4 +194,4 @@ export const calculoLayout: ObjectDef[] = [
     style: estilo(28),
   },
   transicionDef(),
-]
+])

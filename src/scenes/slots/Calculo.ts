@@ -1,6 +1,6 @@
 import { scene, type S } from '../../app/scene.ts'
 import { guardar, Guardado, leer, slotKeys } from '../../app/saved.ts'
-import { pointOf } from '../../platform/runtime/index.ts'
+import { pointOf, type LayerNames, type ObjectNames } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import {
   CLAVES_FAVORITO,
@@ -48,11 +48,22 @@ const TAMANO_NOMBRE_LARGO = 30
 
 const LONGITUD = { 1: 'LongitudNombre', 2: 'LongitudNombre2', 3: 'LongitudNombre3' } as const
 
+const CAPAS = [
+  '',
+  { name: 'Calculo2', visible: false },
+  { name: 'Calculo3', visible: false },
+  { name: 'agregueanimalito', visible: false },
+  { name: 'Video', visible: false },
+] as const
+
+type Objeto = ObjectNames<typeof calculoLayout>
+type SC = S<Vars, Objeto, LayerNames<typeof CAPAS>>
+
 /** A tap on a button, counted only for a touch that began in this visit. */
-const tocar = (s: S<Vars>, name: string): boolean => s.vars.ToqueEmpezado && s.tapped(name)
+const tocar = (s: SC, name: Objeto): boolean => s.vars.ToqueEmpezado && s.tapped(name)
 
 /** The rules of one slot card, run in every frame of the hub list. */
-function tarjeta(s: S<Vars>, i: NumeroSlot): void {
+function tarjeta(s: SC, i: NumeroSlot): void {
   const v = s.vars
   const nombre = v[`Nombre${i}`]
   const titulo = s.obj(`Titulo${i}`)
@@ -102,18 +113,12 @@ function tarjeta(s: S<Vars>, i: NumeroSlot): void {
 }
 
 /** The hub of the three result slots, with the tutorial video of the first visit. */
-export const Calculo = scene<Vars>({
+export const Calculo = scene({
   name: 'Calculo',
-  layers: [
-    '',
-    { name: 'Calculo2', visible: false },
-    { name: 'Calculo3', visible: false },
-    { name: 'agregueanimalito', visible: false },
-    { name: 'Video', visible: false },
-  ],
+  layers: CAPAS,
   objects: calculoLayout,
   background: [12, 24, 64],
-  vars: () => ({
+  vars: (): Vars => ({
     Nombre1: '',
     Nombre2: '',
     Nombre3: '',

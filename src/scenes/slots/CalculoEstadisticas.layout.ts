@@ -1,5 +1,5 @@
 import { botonAtras, hastaElFondo, imagen, texto } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 
 const FONT = 'Galindo-Regular.ttf'
@@ -34,8 +34,8 @@ const rango: TextStyle = {
 }
 const rangoBajo: TextStyle = { ...rango, color: [30, 80, 190] }
 
-const text = (
-  name: string,
+const text = <N extends string>(
+  name: N,
   x: number,
   y: number,
   w: number,
@@ -45,11 +45,11 @@ const text = (
   layer = '',
 ) => texto(name, x, y, w, h, t, style, { layer })
 
-const sprite = (name: string, x: number, y: number, w: number, h: number, pictures: string[], layer = '') =>
+const sprite = <N extends string>(name: N, x: number, y: number, w: number, h: number, pictures: string[], layer = '') =>
   imagen(name, x, y, w, h, pictures, { layer })
 
-const favorito = (k: number): ObjectDef => ({
-  name: `Favorito${k}`,
+const favorito = (k: number): ObjectDef<`Favorito${number}`> => ({
+  name: `Favorito${k}` as const,
   kind: 'input',
   x: 60 + (k - 1) * 160,
   y: 895,
@@ -88,14 +88,14 @@ const BLOQUES: readonly [number, ReadonlySet<string>][] = [
   ],
 ]
 
-const repartido = (d: ObjectDef): ObjectDef => {
+const repartido = <N extends string>(d: ObjectDef<N>): ObjectDef<N> => {
   if (FIJOS.has(d.name)) return d
   const bloque = BLOQUES.find(([, nombres]) => nombres.has(d.name))
   return bloque ? hastaElFondo(d, bloque[0]) : { ...d, anchor: 'bottom' }
 }
 
 /** The statistics screen of a result slot: series, terminations and four favourites. */
-export const estadisticasLayout: ObjectDef[] = (
+export const estadisticasLayout = layout(
   [
     sprite('fondo', 0, 0, 720, 1600, ['Background.jpg']),
     sprite('NewSprite', 110, 20, 500, 110, ['NewSprite.png']),
@@ -151,5 +151,5 @@ export const estadisticasLayout: ObjectDef[] = (
     GUIA1,
     GUIA2,
     transicionDef(),
-  ] as ObjectDef[]
-).map(repartido)
+  ].map(repartido),
+)

@@ -14,6 +14,9 @@ import {
 import { ENTRADA_FAVORITO, pasoCaja } from '../../shared/entradaAnimal.ts'
 import type { NumeroSlot } from '../../shared/slots/index.ts'
 import { estadisticasLayout } from './CalculoEstadisticas.layout.ts'
+import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
+
+const CAPAS = ['', 'guia'] as const
 
 type Caja = 1 | 2 | 3 | 4
 
@@ -63,7 +66,9 @@ export function textoCaja(hijo: unknown): string {
   return t
 }
 
-function arranque(s: S<Vars>, slot: NumeroSlot): void {
+type SE = S<Vars, ObjectNames<typeof estadisticasLayout>, LayerNames<typeof CAPAS>>
+
+function arranque(s: SE, slot: NumeroSlot): void {
   const v = s.vars
   const k = slotKeys(slot)
   abrirEscena(s)
@@ -80,7 +85,7 @@ function arranque(s: S<Vars>, slot: NumeroSlot): void {
   }
 }
 
-function textosRanking(s: S<Vars>): void {
+function textosRanking(s: SE): void {
   const v = s.vars
   s.setText('Smayor1', textoRango(v.NombreSerieMayor1))
   s.setText('Smayor2', textoRango(v.NombreSerieMayor2))
@@ -95,7 +100,7 @@ function textosRanking(s: S<Vars>): void {
 }
 
 /** A box accepts at most two characters whose leading number is at most 38; anything else empties it. */
-function reglasCajas(s: S<Vars>): void {
+function reglasCajas(s: SE): void {
   const v = s.vars
   for (const n of CAJAS) {
     const caja = s.obj(`Favorito${n}`)
@@ -117,7 +122,7 @@ function cajasIniciales(): VariablesCajas {
   return v
 }
 
-function guardarYSalir(s: S<Vars>, slot: NumeroSlot): void {
+function guardarYSalir(s: SE, slot: NumeroSlot): void {
   const v = s.vars
   const fav: Record<string, unknown> = typeof v.Favoritos === 'object' ? { ...v.Favoritos } : {}
   for (const n of CAJAS) fav[String(n)] = v[`CodigoFavorito${n}`]
@@ -127,12 +132,12 @@ function guardarYSalir(s: S<Vars>, slot: NumeroSlot): void {
 }
 
 function estadisticas(slot: NumeroSlot) {
-  return scene<Vars>({
+  return scene({
     name: `Calculo${slot}-1`,
-    layers: ['', 'guia'],
+    layers: CAPAS,
     objects: estadisticasLayout,
     background: [250, 246, 235],
-    vars: () => ({
+    vars: (): Vars => ({
       TextoFavoritos: '',
       TextoSeries: '',
       TextoTerminaciones: '',

@@ -8,14 +8,14 @@ import {
   imagen,
   texto as textoBase,
 } from '../../shared/disenio.ts'
-import type { ObjectDef, TextStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
 
 const estilo = estilosTexto()
 
-const texto = (
-  name: string,
+const texto = <N extends string>(
+  name: N,
   x: number,
   y: number,
   width: number,
@@ -25,8 +25,8 @@ const texto = (
   layer = '',
 ) => textoBase(name, x, y, width, height, text, style, { z: 10, layer })
 
-const boton = (
-  name: string,
+const boton = <N extends string>(
+  name: N,
   picture: string,
   x: number,
   y: number,
@@ -39,11 +39,11 @@ const boton = (
  * Long phones: the results block spreads down towards the bottom row, each object keeping its bottom
  * edge at its fraction of the height.
  */
-const repartido = (def: ObjectDef): ObjectDef => ({ ...def, anchor: 'bottom' })
+const repartido = <N extends string>(def: ObjectDef<N>): ObjectDef<N> => ({ ...def, anchor: 'bottom' })
 
 /** The ten termination cells: two rows of five, each a caption and its count `GrupoK`. */
-function celdasTerminacion(): ObjectDef[] {
-  const out: ObjectDef[] = []
+function celdasTerminacion() {
+  const out: ObjectDef<'CeldaGrupo' | 'TituloGrupo' | `Grupo${number}`>[] = []
   for (let k = 0; k < 10; k++) {
     const x = 30 + (k % 5) * 134
     const y = 930 + Math.floor(k / 5) * 120
@@ -61,13 +61,13 @@ function celdasTerminacion(): ObjectDef[] {
     out.push(
       hastaElFondo(texto('TituloGrupo', x, y + 6, 124, 36, `Term. ${k}`, estilo(24, AMARILLO)), y + 110),
     )
-    out.push(hastaElFondo(texto(`Grupo${k}`, x, y + 44, 124, 60, '0', estilo(44)), y + 110))
+    out.push(hastaElFondo(texto(`Grupo${k}` as const, x, y + 44, 124, 60, '0', estilo(44)), y + 110))
   }
   return out
 }
 
 /** The entry screen of a result slot on the 720 × 1280 canvas; the question layer draws over the rest. */
-export const calculoNLayout: ObjectDef[] = [
+export const calculoNLayout = layout([
   // Tall enough for the tallest phones; the canvas shows its top 1280 units on a design-shaped screen.
   fondoPantalla(),
   botonAtras(),
@@ -166,4 +166,4 @@ export const calculoNLayout: ObjectDef[] = [
   { ...boton('BtnSI', 'btn_si.png', 110, 780, 220, 96, 'confirmar'), z: 60 },
   { ...boton('BtnNO', 'btn_no.png', 390, 780, 220, 96, 'confirmar'), z: 60 },
   transicionDef(),
-]
+])

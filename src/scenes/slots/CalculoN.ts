@@ -35,12 +35,12 @@ const textoTecleado = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The entry screen of slot `n`: scene `CalculoN` on the file `calculoN`, leading to `CalculoN-1`. */
 export function crearCalculoN(n: NumeroSlot): AppScene<Vars> {
-  return scene<Vars>({
+  return scene({
     name: `Calculo${n}`,
-    layers: ['', { name: 'confirmar', visible: false }],
+    layers: ['', { name: 'confirmar', visible: false }] as const,
     objects: calculoNLayout,
     background: [12, 24, 64],
-    vars: () => ({
+    vars: (): Vars => ({
       ...slotVacio(),
       '5ultimos': [],
       CodigoNuevo: 0,

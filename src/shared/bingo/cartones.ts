@@ -3,6 +3,7 @@ import { centreOf, type GameObject } from '../../platform/runtime/index.ts'
 import type { OpcionesCobro } from '../cobro.ts'
 import { barajar } from './bolas.ts'
 import { CARTONES, poolDe, type Ctx, type EstadoBingo, type NumeroCarton, type PreciosPaquete } from './estado.ts'
+import { CLICK } from '../../assets/index.ts'
 
 /** Where each card's background stands: a 2 × 2 grid, 350 apart across and 405 down. */
 export const POSICION_CARTON: Readonly<Record<NumeroCarton, readonly [number, number]>> = {
@@ -147,7 +148,7 @@ export function MarcarCasilla<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesMarca
         const m = centreOf(c)
         s.create('Marcar', m.x, m.y, 'Cartones')
         c.vars.marcada = true
-        s.audio.sound('button-pressed-38129.ogg')
+        s.audio.sound(CLICK)
       }
     }
   }

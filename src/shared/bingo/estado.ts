@@ -1,4 +1,4 @@
-import type { SceneContext } from '../../platform/runtime/index.ts'
+import type { AnyContext } from '../../platform/runtime/index.ts'
 
 /** A bingo ball: 1–75 the animals 1–75, 76 "0" (Delfín), 77 "00" (Ballena); 0 names no ball (the free cell). */
 export type BolaBingo = number
@@ -107,7 +107,7 @@ export function estadoBingo(o: { IntervaloSorteo: number; BingosRestantes: numbe
 }
 
 /** A bingo scene's rules as the shared routines see them. */
-export type Ctx<V extends EstadoBingo = EstadoBingo> = SceneContext<V, any>
+export type Ctx<V extends EstadoBingo = EstadoBingo> = AnyContext<V>
 
 /** The card's pool, by the names the scenes give them. */
 export function poolDe(v: EstadoBingo, k: NumeroCarton): BolaBingo[] {

@@ -1,6 +1,7 @@
 // The objects of a bingo card and its bingo, which both bingo scenes create at the same places.
 import { animacionesBola } from '../../assets/animaciones.ts'
-import type { ObjectDef, ParticleStyle } from '../../platform/runtime/index.ts'
+import { layout, type ObjectDef, type ParticleStyle } from '../../platform/runtime/index.ts'
+import { celdaCarton, fondoCarton } from './cartones.ts'
 import { CARTONES } from './estado.ts'
 
 /** A card is 340 × 400; its nine 105-wide cells stand 6.5 and 6 apart. */
@@ -22,10 +23,10 @@ const chispas: ParticleStyle = {
  * free cell), the marks, the banner over a won card (centred on its position, so it covers the
  * card exactly and touches no other) and its two particle bursts. Rules create all of them.
  */
-export function objetosCartones(): ObjectDef[] {
-  return [
-    ...CARTONES.map((k): ObjectDef => ({
-      name: `FondoCarton${k}`,
+export function objetosCartones() {
+  return layout([
+    ...CARTONES.map((k): ObjectDef<ReturnType<typeof fondoCarton>> => ({
+      name: fondoCarton(k),
       kind: 'sprite',
       x: 0,
       y: 0,
@@ -36,8 +37,8 @@ export function objetosCartones(): ObjectDef[] {
       animations: [['FondoCarton1.jpg'], ['fondoCartonEspecial.png']],
       placed: false,
     })),
-    ...CARTONES.map((k): ObjectDef => ({
-      name: `c${k}`,
+    ...CARTONES.map((k): ObjectDef<ReturnType<typeof celdaCarton>> => ({
+      name: celdaCarton(k),
       kind: 'sprite',
       x: 0,
       y: 0,
@@ -84,5 +85,5 @@ export function objetosCartones(): ObjectDef[] {
       particles: { ...chispas, picture: 'gema40x40.png', amount: 20, size: 28 },
       placed: false,
     },
-  ]
+  ])
 }

@@ -2,7 +2,7 @@
 // three before it, the lobby's panel and waiting texts, the bottom row and the exit question.
 import { animacionesBola } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
-import type { ObjectDef, Rgb, SceneContext, TextStyle } from '../../platform/runtime/index.ts'
+import { type AnyContext, type DefExtras, layout, type ObjectDef, type Rgb, type TextStyle } from '../../platform/runtime/index.ts'
 import type { S } from '../../app/scene.ts'
 import { abrirEscena } from '../apertura.ts'
 import type { PreciosPaquete } from './estado.ts'
@@ -38,18 +38,18 @@ export const conBorde = (
 const abajo = { anchor: 'bottom' } as const
 
 /** A ball picture: animation n shows ball n; 0 shows nothing until a ball is drawn. */
-export const bolaDef = (
-  name: string,
+export const bolaDef = <N extends string>(
+  name: N,
   x: number,
   y: number,
   lado: number,
-  more: Partial<ObjectDef> = {},
-): ObjectDef =>
+  more: DefExtras = {},
+): ObjectDef<N> =>
   imagen(name, x, y, lado, lado, [], { animations: [[], ...animacionesBola().slice(1)], z: 6, ...more })
 
 /** The ball just drawn with its glow, name and count, and the three balls before it, from the top `y`. */
-export function objetosSorteo(y: number): ObjectDef[] {
-  return [
+export function objetosSorteo(y: number) {
+  return layout([
     imagen('resplandor', 8, y, 150, 150, ['resplandorppal.png'], { z: 5 }),
     bolaDef('AnimalSorteo', 23, y + 15, 120),
     texto('Animal', 166, y + 8, 260, 28, 'Animal cantado', conBorde(22, AMARILLO_BINGO, 'left')),
@@ -61,12 +61,12 @@ export function objetosSorteo(y: number): ObjectDef[] {
     bolaDef('a1', 472, y + 40, 76),
     bolaDef('a2', 552, y + 40, 76),
     bolaDef('a3', 632, y + 40, 76, { visible: false }),
-  ]
+  ])
 }
 
 /** The lobby's panel behind the purchase, the waiting room's count and caption, and the short-balance notice. */
-export function objetosSala(): ObjectDef[] {
-  return [
+export function objetosSala() {
+  return layout([
     {
       name: 'FondoSala',
       kind: 'shape',
@@ -92,16 +92,16 @@ export function objetosSala(): ObjectDef[] {
       layer: 'compra',
       z: 50,
     }),
-  ]
+  ])
 }
 
 /**
  * The bottom row, kept at the bottom edge: the room figures (from the waiting room on), then the
  * exit, the prize per bingo with its coin (animation 1 a gem) and the bingos left.
  */
-export function objetosPie(premio: string, bingos: string): ObjectDef[] {
+export function objetosPie(premio: string, bingos: string) {
   const detalles = { layer: 'detalles', ...abajo }
-  return [
+  return layout([
     imagen('IconoUsuarios', 20, 1158, 44, 44, ['icono_usuario.png'], detalles),
     texto('Num_usuarios_txt', 70, 1158, 80, 44, '0', conBorde(30, BLANCO, 'left'), detalles),
     imagen('IconoCartones', 160, 1158, 44, 44, ['icono_carton.png'], detalles),
@@ -120,12 +120,12 @@ export function objetosPie(premio: string, bingos: string): ObjectDef[] {
       visible: false,
       ...abajo,
     }),
-  ]
+  ])
 }
 
 /** The exit question on layer `Salir`, over the top of the screen and clear of the cells. */
-export function objetosSalir(): ObjectDef[] {
-  return [
+export function objetosSalir() {
+  return layout([
     {
       name: 'FondoSalir',
       kind: 'shape',
@@ -154,7 +154,7 @@ export function objetosSalir(): ObjectDef[] {
     ),
     imagen('btnSI', 110, 226, 220, 96, ['btn_si.png'], { layer: 'Salir', z: 61 }),
     imagen('btnNo', 390, 226, 220, 96, ['btn_no.png'], { layer: 'Salir', z: 61 }),
-  ]
+  ])
 }
 
 /** Back to front: the page, the lobby, the cards, the base layer (banners over the cards), the room figures, the panel, the question. */
@@ -193,7 +193,7 @@ const OCULTOS_AL_ENTRAR = [
  * and the ball pictures, the waiting text, the notice and the price labels hidden, with the host's
  * own `ocultar` besides.
  */
-export function AperturaBingo(s: SceneContext<any, any>, ocultar: readonly string[] = []): void {
+export function AperturaBingo(s: AnyContext<any>, ocultar: readonly string[] = []): void {
   abrirEscena(s)
   for (const t of TEXTOS_CON_BORDE) s.setTextOutline(t, { color: NEGRO, thickness: 2 })
   for (const o of [...OCULTOS_AL_ENTRAR, ...ocultar]) s.hide(o)

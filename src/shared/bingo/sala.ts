@@ -1,6 +1,7 @@
 // The waiting room between the purchase and the first ball, with the exit question.
 import { DialogoConfirmar } from '../dialogo.ts'
 import type { Ctx, EstadoBingo } from './estado.ts'
+import { CLICK } from '../../assets/index.ts'
 
 export interface OpcionesSala<K extends string, V extends EstadoBingo & Record<K, number>> {
   /** The range of the wait in whole seconds, both ends included. */
@@ -42,7 +43,7 @@ export function SalaEspera<K extends string, V extends EstadoBingo & Record<K, n
     }
     if (s.timer('Conteo').atLeast(1)) {
       v.SegundosEspera += 1
-      s.audio.sound('button-pressed-38129.ogg')
+      s.audio.sound(CLICK)
       s.timer('Conteo').reset()
     }
     if (v.SegundosEspera !== v[o.duracion]) o.sala?.paso?.(s)
