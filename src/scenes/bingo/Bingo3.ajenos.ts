@@ -2,6 +2,7 @@
 // chain of one to three bingos, each taking one of the bingos left and sounding the falling tone.
 import type { S } from '../../app/scene.ts'
 import { TonoBingo, type EstadoBingo } from '../../shared/bingo/index.ts'
+import type { CapaBingo3, ObjetoBingo3 } from './Bingo3.layout.ts'
 
 export interface EstadoAjenos extends EstadoBingo {
   UmbralBingoAjeno: number
@@ -18,10 +19,10 @@ export const ESPERA_PRIMERA = [1, 1, 2, 2, 3] as const
 /** The wait between two bingos of a chain, one of three alike. */
 export const ESPERA_ENTRE = [0.5, 1.5, 2.5] as const
 
-const una = <T>(s: S<any>, de: readonly T[]): T => de[s.random.int(1, de.length) - 1]!
+const una = <T>(s: S<any, ObjetoBingo3, CapaBingo3>, de: readonly T[]): T => de[s.random.int(1, de.length) - 1]!
 
 /** The draw's step for each ball: from the `UmbralBingoAjeno`-th ball on, a roll from 1 to 10 and what it brings. */
-export function TiradaAjena<V extends EstadoAjenos>(s: S<V>): void {
+export function TiradaAjena<V extends EstadoAjenos>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const v = s.vars
   if (v.ListaSorteada.length < v.UmbralBingoAjeno) return
   v.TiradaBingoAjeno = s.random.int(1, 10)
@@ -29,7 +30,7 @@ export function TiradaAjena<V extends EstadoAjenos>(s: S<V>): void {
 }
 
 /** A roll of 1 to 6 starts a chain of one to three bingos; its first wait is drawn now, each later one at the bingo before. */
-export function BingoAjeno<V extends EstadoAjenos>(s: S<V>): void {
+export function BingoAjeno<V extends EstadoAjenos>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const v = s.vars
   if (v.TiradaBingoAjeno > TIRADA_MAXIMA_CADENA) return
   v.BingosAjenos = s.random.int(1, 3)
@@ -37,7 +38,7 @@ export function BingoAjeno<V extends EstadoAjenos>(s: S<V>): void {
 }
 
 /** One bingo of another player after `espera`, whatever the count (the floor brings it back to 0), then the rest of its chain. */
-function cadena<V extends EstadoAjenos>(s: S<V>, bingos: number, espera: number): void {
+function cadena<V extends EstadoAjenos>(s: S<V, ObjetoBingo3, CapaBingo3>, bingos: number, espera: number): void {
   s.wait(espera, () => {
     s.vars.BingosRestantes -= 1
     TonoBingo(s)

@@ -10,6 +10,7 @@ import {
   type EstadoBingo,
 } from '../../shared/bingo/index.ts'
 import { CLICK } from '../../assets/index.ts'
+import type { CapaBingo3, ObjetoBingo3 } from './Bingo3.layout.ts'
 
 /** Degrees a hint turns each second. */
 export const GIRO_PISTA = 100
@@ -19,7 +20,7 @@ export interface EstadoBuho extends EstadoBingo {
 }
 
 /** The switch, while the panel shows: each tap turns the mode over, with its click, picture and badge. */
-export function BotonModoBuho<V extends EstadoBuho>(s: S<V>): void {
+export function BotonModoBuho<V extends EstadoBuho>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   if (!s.layerVisible('compra') || !s.tapped('btn_ModoBuho')) return
   const v = s.vars
   v.ModoBuhoActivo = !v.ModoBuhoActivo
@@ -34,7 +35,7 @@ export function BotonModoBuho<V extends EstadoBuho>(s: S<V>): void {
  * banner gets hints on those cells. One guard per card, so a card's hints come in the frame after
  * the ball, and a cell whose hint the pointer took away never gets another.
  */
-export function PistasBuho<V extends EstadoBuho>(s: S<V>): void {
+export function PistasBuho<V extends EstadoBuho>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const v = s.vars
   if (!v.ModoBuhoActivo) return
   for (const p of s.objects('avisoAnimal')) p.angle += GIRO_PISTA * s.dt

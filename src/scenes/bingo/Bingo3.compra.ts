@@ -6,6 +6,7 @@ import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio, type OpcionesAviso } from 
 import type { Rgb } from '../../platform/runtime/index.ts'
 import type { EstadoBuho } from './Bingo3.buho.ts'
 import { CLICK } from '../../assets/index.ts'
+import type { CapaBingo3, ObjetoBingo3 } from './Bingo3.layout.ts'
 
 /** A coin pack: its cards, its price out of and in owl mode. */
 export interface Paquete {
@@ -35,7 +36,7 @@ export const AVISO_SUAVE: OpcionesAviso = { volumen: 20, aviso: true }
 export const AVISO_SOLO_SONIDO: OpcionesAviso = { volumen: 100, aviso: false }
 
 /** A pack button acts on a tap while the panel shows, with its click whether it then buys or not. */
-function pulsado(s: S<any>, boton: string): boolean {
+function pulsado(s: S<any, ObjetoBingo3, CapaBingo3>, boton: ObjetoBingo3): boolean {
   if (!s.layerVisible('compra') || !s.tapped(boton)) return false
   s.audio.sound(CLICK)
   return true
@@ -45,7 +46,7 @@ function pulsado(s: S<any>, boton: string): boolean {
  * The five pack buttons in order, then the two charges: the price is set before the balance test
  * and kept on a refusal; a purchase leaves its charges due, which act further down the same frame.
  */
-export function CompraCartones<V extends EstadoCompra>(s: S<V>): void {
+export function CompraCartones<V extends EstadoCompra>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const v = s.vars
   for (const p of PAQUETES) {
     if (!pulsado(s, `_${p.cartones}carton`)) continue
@@ -59,7 +60,7 @@ export function CompraCartones<V extends EstadoCompra>(s: S<V>): void {
 }
 
 /** The special pack: 20 gems, and in owl mode 10 coins more, tested first and refused by the sound alone. */
-function CompraEspecial<V extends EstadoCompra>(s: S<V>): void {
+function CompraEspecial<V extends EstadoCompra>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const v = s.vars
   v.CostoGemas = PRECIO_ESPECIAL_GEMAS
   const buho = v.ModoBuhoActivo

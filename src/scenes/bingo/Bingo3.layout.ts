@@ -3,7 +3,8 @@
 // waiting room, which give way to the four cards. Bottom, kept at the bottom edge: the room figures,
 // the exit button, the prize per bingo and the bingos left. The exit question covers the top, clear
 // of the cells.
-import { layout } from '../../platform/runtime/index.ts'
+import { layout, type LayerNames, type ObjectNames } from '../../platform/runtime/index.ts'
+import type { saldoInfo } from '../../shared/saldoInfo.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { LADO_CELDA, objetosCartones } from '../../shared/bingo/layout.ts'
 import {
@@ -81,3 +82,7 @@ export const bingo3Layout = layout([
 ])
 
 export const bingo3Capas = capasBingo
+
+/** The multi bingo's objects, the balance header's among them, and its layers. */
+export type ObjetoBingo3 = ObjectNames<typeof bingo3Layout> | ObjectNames<typeof saldoInfo.objects>
+export type CapaBingo3 = LayerNames<typeof bingo3Capas>

@@ -2,6 +2,7 @@
 // the card's bingo.
 import type { S } from '../../app/scene.ts'
 import { CARTONES, celdaCarton, type EstadoBingo, type NumeroCarton } from '../../shared/bingo/index.ts'
+import type { CapaBingo3, ObjetoBingo3 } from './Bingo3.layout.ts'
 
 /** A winning pattern: three rows, three columns, the two diagonals and the four corners. */
 export type Patron =
@@ -60,11 +61,11 @@ export const lineasVacias = (): Lineas => ContarLineas([])
  * Every frame, cards 1 to 4: the counters follow the card's marks (a free cell counts from the
  * purchase), and the first completed pattern writes "BINGOO!!!!!" and raises the card's flag, once.
  */
-export function DeteccionBingo<V extends EstadoPatrones>(s: S<V>): void {
+export function DeteccionBingo<V extends EstadoPatrones>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   for (const k of CARTONES) detectar(s, k)
 }
 
-function detectar<V extends EstadoPatrones>(s: S<V>, k: NumeroCarton): void {
+function detectar<V extends EstadoPatrones>(s: S<V, ObjetoBingo3, CapaBingo3>, k: NumeroCarton): void {
   const v = s.vars
   const celdas = s.objects(celdaCarton(k))
   if (celdas.length === 0) return

@@ -2,6 +2,7 @@
 // make the pot, and the pot sets the prize per bingo and the bingos the game holds.
 import type { S } from '../../app/scene.ts'
 import type { EstadoBingo } from '../../shared/bingo/index.ts'
+import type { CapaBingo3, ObjetoBingo3 } from './Bingo3.layout.ts'
 
 export interface EstadoSala extends EstadoBingo {
   DuracionEspera: number
@@ -34,7 +35,7 @@ export const NIVELES_PREMIO: readonly { readonly hasta: number; readonly premio:
 ]
 
 /** One player joins with one to four cards. */
-export function UnirJugador<V extends EstadoSala>(s: S<V>): void {
+export function UnirJugador<V extends EstadoSala>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   s.vars.NumUsuarios += 1
   s.vars.NumCartones += s.random.int(1, 4)
 }
@@ -43,7 +44,7 @@ export function UnirJugador<V extends EstadoSala>(s: S<V>): void {
  * The prize and the bingos from the pot as the frame's display worked it out, so one join late:
  * a pot of 540 gives 65 coins and 8 bingos; 0 or 1400 and more change neither.
  */
-export function CalcularPremio<V extends EstadoSala>(s: S<V>): void {
+export function CalcularPremio<V extends EstadoSala>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const v = s.vars
   const nivel = v.Acumulado > 0 ? NIVELES_PREMIO.find((n) => v.Acumulado < n.hasta) : undefined
   if (nivel) {
@@ -58,7 +59,7 @@ export function CalcularPremio<V extends EstadoSala>(s: S<V>): void {
  * timer "usuarios" has run a threshold drawn anew each frame (so joins cluster near its low end),
  * the prize worked out just before it.
  */
-export function SalaSimulada<V extends EstadoSala>(s: S<V>): void {
+export function SalaSimulada<V extends EstadoSala>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   const sala = s.vars.DuracionEspera >= ESPERA_LARGA ? SALA_LARGA : SALA_CORTA
   if (s.oncePerVisit('SalaSimulada.rafaga')) {
     const jugadores = s.random.int(...sala.rafaga)

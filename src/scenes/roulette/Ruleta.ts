@@ -1,4 +1,5 @@
 import { scene } from '../../app/scene.ts'
+import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
 import { CobrarPrecio, type OpcionesCobro } from '../../shared/cobro.ts'
 import { ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
@@ -16,8 +17,13 @@ import {
 } from './MesaRuleta.ts'
 import { ruletaLayout } from './Ruleta.layout.ts'
 
+const CAPAS = ['', { name: 'Ruleta', visible: false }, 'Etiquetas'] as const
+/** The table's objects, the balance header's among them, and its layers. */
+type Objeto = ObjectNames<typeof ruletaLayout> | ObjectNames<typeof saldoInfo.objects>
+type Capa = LayerNames<typeof CAPAS>
+
 /** The first table's payment: once its overlay has closed; the count too waits for it. */
-export const PREMIO_RULETA: OpcionesPremio<EstadoMesa> = {
+export const PREMIO_RULETA: OpcionesPremio<EstadoMesa, Objeto, Capa> = {
   pendiente: 'PremioPendiente',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
@@ -27,7 +33,7 @@ export const PREMIO_RULETA: OpcionesPremio<EstadoMesa> = {
 }
 
 /** The first table's charge: the total stake, when the spin start shows `Restar` with its coin. */
-export const COBRO_RULETA: OpcionesCobro<EstadoMesa> = {
+export const COBRO_RULETA: OpcionesCobro<EstadoMesa, Objeto> = {
   moneda: 'Monedas',
   precio: (s) => s.vars.TotalApostado,
   etiqueta: 'Restar',
@@ -59,7 +65,7 @@ export const MESA_RULETA: OpcionesMesa = {
 /** The first betting table. */
 export const Ruleta = scene({
   name: 'Ruleta',
-  layers: ['', { name: 'Ruleta', visible: false }, 'Etiquetas'] as const,
+  layers: CAPAS,
   prefabs: [saldoInfo],
   objects: ruletaLayout,
   vars: estadoMesa,

@@ -1,4 +1,5 @@
 import { scene } from '../../app/scene.ts'
+import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
 import { CobrarPrecio, type OpcionesCobro } from '../../shared/cobro.ts'
 import { ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
@@ -19,8 +20,13 @@ import {
 } from './MesaRuleta.ts'
 import { ruleta2Layout } from './Ruleta2.layout.ts'
 
+const CAPAS = ['', 'Ruleta', { name: 'Ranking', visible: false }, 'Etiquetas'] as const
+/** The table's objects, the balance header's among them, and its layers. */
+type Objeto = ObjectNames<typeof ruleta2Layout> | ObjectNames<typeof saldoInfo.objects>
+type Capa = LayerNames<typeof CAPAS>
+
 /** The second table's payment: once the win banner has hidden (its refill too). */
-export const PREMIO_RULETA2: OpcionesPremio<EstadoMesa> = {
+export const PREMIO_RULETA2: OpcionesPremio<EstadoMesa, Objeto, Capa> = {
   pendiente: 'PremioPendiente',
   porContar: 'MonedasPorContar',
   enCola: 'PremioEnCola',
@@ -29,7 +35,7 @@ export const PREMIO_RULETA2: OpcionesPremio<EstadoMesa> = {
 }
 
 /** The second table's charge: the total stake, with `Restar` alone. */
-export const COBRO_RULETA2: OpcionesCobro<EstadoMesa> = {
+export const COBRO_RULETA2: OpcionesCobro<EstadoMesa, Objeto> = {
   moneda: 'Monedas',
   precio: (s) => s.vars.TotalApostado,
   etiqueta: 'Restar',
@@ -63,7 +69,7 @@ export const MESA_RULETA2: OpcionesMesa = {
 /** The second betting table, reached from the first. */
 export const Ruleta2 = scene({
   name: 'Ruleta2',
-  layers: ['', 'Ruleta', { name: 'Ranking', visible: false }, 'Etiquetas'] as const,
+  layers: CAPAS,
   prefabs: [saldoInfo],
   objects: ruleta2Layout,
   vars: estadoMesa,
