@@ -189,7 +189,6 @@ export class SceneVisit<V extends object, G extends object> {
   }
 }
 
-
 /**
  * What a scene's rules see and do. Everything is per visit unless it says otherwise. The name
  * parameters only take names in, so a context that knows more names serves a routine that asks
