@@ -7,7 +7,7 @@
 //     if (RegistrarGanador(s)) { … }     // true on the first frame of each standstill
 //     if (startRequested) IniciarGiro(s, RUEDA)
 //   }
-import { centreOf, type AnyContext, type GameObject } from '../platform/runtime/index.ts'
+import { centreOf, type GameObject, type SceneContext } from '../platform/runtime/index.ts'
 import { vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
 
 /** The state a wheel scene keeps for its wheel (scene variables, fresh at every entry). */
@@ -57,7 +57,11 @@ export const estadoInicialRueda = (): EstadoRueda => ({
   primergiro: false,
 })
 
-type Ctx<V extends EstadoRueda> = AnyContext<V>
+/** A wheel scene's rules, which must hold the objects `O` the routine names. */
+type Ctx<V extends object, O extends string = never> = SceneContext<V, any, any, O, any, any>
+
+/** The objects that show the wheel's slot. */
+type Rueda = 'Ruleta' | 'AnimalRuleta'
 
 /**
  * Starts a spin, only while the wheel stands still; a request during a spin is ignored.
@@ -77,7 +81,7 @@ export function IniciarGiro<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda):
  * The wheel driver, once per frame: the wrap, at most one step, and the answer whether the wheel
  * stands still at the end of it (then the host runs its stop handling).
  */
-export function GiroRuleta<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda): boolean {
+export function GiroRuleta<V extends EstadoRueda>(s: Ctx<V, Rueda>, r: OpcionesRueda): boolean {
   const v = s.vars
   if (s.firstFrame && r.firstFrameSpeed !== undefined) v.Speed = r.firstFrameSpeed
   // The wrap runs before the step so that the step after the last slot shows slot 0.
@@ -86,7 +90,7 @@ export function GiroRuleta<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda): 
   return v.Vueltas === 0
 }
 
-function paso<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda): void {
+function paso<V extends EstadoRueda>(s: Ctx<V, Rueda>, r: OpcionesRueda): void {
   const v = s.vars
   v.BolaGira += 1
   v.Vueltas -= 1
@@ -116,14 +120,14 @@ export function VozRuleta<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda): v
 }
 
 /** The stop slot: on the first frame of each standstill, the slot that `Ruleta` shows (0 without one). */
-export function RegistrarGanador<V extends EstadoRueda>(s: Ctx<V>): boolean {
+export function RegistrarGanador<V extends EstadoRueda>(s: Ctx<V, 'Ruleta'>): boolean {
   if (!s.once('RegistrarGanador', s.vars.Vueltas === 0)) return false
   s.vars.NumeroGanador = s.object('Ruleta')?.animation ?? 0
   return true
 }
 
 /** The random roulettes' stop handling: record the stop slot, then announce it. */
-export function ParadaRuleta<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda): void {
+export function ParadaRuleta<V extends EstadoRueda>(s: Ctx<V, 'Ruleta'>, r: OpcionesRueda): void {
   RegistrarGanador(s)
   VozRuleta(s, r)
 }
@@ -132,21 +136,21 @@ export function ParadaRuleta<V extends EstadoRueda>(s: Ctx<V>, r: OpcionesRueda)
 export const GIRO_BRILLO = 50
 
 /** Turns the scene's glow `Brillo` clockwise, only while the scene holds exactly one. */
-export function GirarBrillo(s: AnyContext<any>): void {
+export function GirarBrillo(s: Ctx<any, 'Brillo'>): void {
   const brillos = s.objects('Brillo')
   if (brillos.length === 1) brillos[0].angle += GIRO_BRILLO * s.dt
 }
 
 /** Places every instance of the named objects with its centre on the centre of the first `Ruleta`. */
-export function CentrarEnRuleta(s: AnyContext<any>, names: readonly string[]): void {
+export function CentrarEnRuleta<O extends string>(s: Ctx<any, 'Ruleta' | O>, names: readonly O[]): void {
   CentrarSobre(s, s.object('Ruleta'), names)
 }
 
 /** Places every instance of the named objects with its centre on the centre of `ancla`; no anchor, no move. */
-export function CentrarSobre(
-  s: AnyContext<any>,
+export function CentrarSobre<O extends string>(
+  s: Ctx<any, O>,
   ancla: GameObject | undefined,
-  names: readonly string[],
+  names: readonly O[],
 ): void {
   if (!ancla) return
   const c = centreOf(ancla)

@@ -35,13 +35,13 @@ export function cifras(n: number): string {
 }
 
 /** Writes both balances into the header; their colours are the host's to keep. */
-export function TextosSaldo(s: S<any>): void {
+export function TextosSaldo(s: S<any, 'monedas_txt' | 'Gemas_txt'>): void {
   s.setText('monedas_txt', cifras(s.globals.Monedas))
   s.setText('Gemas_txt', cifras(s.globals.Gemas))
 }
 
 /** The header's shop button: a tap opens `Tienda`, in every frame whatever the host is doing. */
-export function BotonTienda(s: S<any>): void {
+export function BotonTienda(s: S<any, 'tienda'>): void {
   if (s.tapped('tienda')) s.replaceScene('Tienda')
 }
 
@@ -52,7 +52,7 @@ export interface OpcionesSaldo {
 }
 
 /** The header step for hosts with no finer order: the shop button, then both balances. */
-export function EncabezadoSaldo(s: S<any>, o: OpcionesSaldo): void {
+export function EncabezadoSaldo(s: S<any, 'monedas_txt' | 'Gemas_txt' | 'tienda'>, o: OpcionesSaldo): void {
   if (o.tienda) BotonTienda(s)
   TextosSaldo(s)
 }
