@@ -32,7 +32,7 @@ export function bindPointer(
   win.addEventListener('pointerup', (e) => {
     if (held === null || e.pointerId !== held) return
     held = null
-    input.push({ type: 'up', ...at(e) })
+    input.push({ type: 'up', ...at(e), touch: e.pointerType !== 'mouse' })
   })
   // A press the browser takes away (a system gesture, a lost window) ends off the canvas: no tap.
   const cancel = () => {

@@ -3,6 +3,7 @@ import { FakeCloud, fakePorts, type FakeRandom } from '../testing/fakes.ts'
 import { canvasHeightFor, FramePacer, Game, MAX_STEP } from './game.ts'
 import { MIN_CANVAS_HEIGHT } from './canvas.ts'
 import { overlaps, pulseScale, type ObjectDef } from './objects.ts'
+import type { PointerEvent } from './input.ts'
 import { defineScene, type SceneContext, type SceneDef } from './scene.ts'
 
 const ports = fakePorts
@@ -388,6 +389,57 @@ describe('pointer', () => {
     g.input.push({ type: 'up', x: 10, y: 10 })
     g.frame(1 / 60)
     expect(log).toEqual(['press'])
+  })
+
+  describe('what is under the pointer', () => {
+    /** Runs the events in one frame and answers whether the button was under the pointer in it. */
+    function overAfter(frames: PointerEvent[][]): boolean[] {
+      const seen: boolean[] = []
+      const scene = defineScene({
+        name: 'A',
+        layers: [''],
+        objects: [button('btn', 100, 100)],
+        vars: () => ({}),
+        rules: (s: SceneContext<any, any>) => void seen.push(s.over('btn')),
+      })
+      const g = game([scene])
+      g.start('A')
+      g.frame(1 / 60)
+      seen.length = 0
+      for (const events of frames) {
+        for (const e of events) g.input.push(e)
+        g.frame(1 / 60)
+      }
+      return seen
+    }
+    const on = { x: 150, y: 150 }
+    const down: PointerEvent = { type: 'down', ...on }
+    const lift: PointerEvent = { type: 'up', ...on, touch: true }
+    const click: PointerEvent = { type: 'up', ...on }
+    const hover: PointerEvent = { type: 'move', ...on }
+
+    it.each<[string, PointerEvent[][], boolean[]]>([
+      ['a touch lifted in the frame is over it in that frame', [[down, lift], [], []], [true, false, false]],
+      ['a held touch is over it until it lifts', [[down], [], [lift], []], [true, true, true, false]],
+      ['a mouse released over it keeps its hover', [[down, click], [], []], [true, true, true]],
+      ['a mouse resting over it with no press hovers', [[hover], []], [true, true]],
+      ['the next touch puts the pointer back', [[down, lift], [], [down]], [true, false, true]],
+      ['a mouse coming after a touch hovers again', [[down, lift], [], [hover]], [true, false, true]],
+    ])('%s', (_, frames, expected) => {
+      expect(overAfter(frames)).toEqual(expected)
+    })
+
+    it('a touch lifted elsewhere leaves no tap and nothing under the pointer', () => {
+      const log: Log = []
+      const g = game([tapScene(log)])
+      g.start('A')
+      g.input.push({ type: 'down', x: 150, y: 150 })
+      g.frame(1 / 60)
+      g.input.push({ type: 'up', x: 10, y: 10, touch: true })
+      g.frame(1 / 60)
+      g.frame(1 / 60)
+      expect([log, g.active!.ctx.over('btn'), g.active!.ctx.pointer.x]).toEqual([['press'], false, -1])
+    })
   })
 
   it('hidden objects on hidden layers still take taps', () => {

@@ -126,9 +126,13 @@ export interface TestGame {
   start(name?: string): void
   frame(n?: number, dt?: number): void
   seconds(t: number): void
+  /** One frame in which a touch starts and ends over the object; from the next frame nothing is under the pointer. */
   tap(name: string, i?: number): void
+  /** One frame in which a touch starts over the object; it stays held. */
   press(name: string, i?: number): void
+  /** One frame in which the held touch ends where it is. */
   release(): void
+  /** Moves the pointer as a mouse does, without a frame: it stays over what it reaches. */
   pointerTo(x: number, y: number): void
   type(name: string, text: string): void
   /**
@@ -223,7 +227,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     tap(name, i = 0) {
       const p = target(name, i)
       game.input.push({ type: 'down', x: p.x, y: p.y })
-      game.input.push({ type: 'up', x: p.x, y: p.y })
+      game.input.push({ type: 'up', x: p.x, y: p.y, touch: true })
       frame()
     },
     press(name, i = 0) {
@@ -233,7 +237,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     },
     release() {
       const p = game.input.position()
-      game.input.push({ type: 'up', x: p.x, y: p.y })
+      game.input.push({ type: 'up', x: p.x, y: p.y, touch: true })
       frame()
     },
     pointerTo(x, y) {

@@ -495,6 +495,21 @@ describe('owl mode', () => {
     expect(c.vars.marcada).toBe(false)
   })
 
+  it('a hint on the cell the finger last lifted from stays; a finger on it takes it', () => {
+    const g = entrar({ buho: true })
+    jugar(g, '_1carton')
+    const c = celdas(g, 1)[0]!
+    // Tapped before its ball falls: nothing to mark, and the lifted finger leaves nothing under the pointer.
+    g.tap('c1', 0)
+    bola(g, c.vars.numeroCelda)
+    g.frame(60)
+    expect([g.objects('avisoAnimal').length, c.vars.marcada]).toEqual([1, false])
+    g.press('avisoAnimal')
+    expect(g.objects('avisoAnimal')).toEqual([])
+    g.release()
+    expect(c.vars.marcada).toBe(true)
+  })
+
   it('a cell marked before its hint never gets one; nothing is hinted or turned with the mode off', () => {
     const g = entrar()
     jugar(g, '_1carton')

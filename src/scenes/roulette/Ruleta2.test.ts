@@ -343,6 +343,18 @@ describe('the refill', () => {
     expect([g.global('Monedas'), g.var('PremioPendiente'), g.object('Premio_txt')!.visible]).toEqual([5, 0, false])
   })
 
+  it('a finger lifted from the button before the offer does not take it; a touch on it does', () => {
+    const g = mesa({}, 5)
+    g.tap('BtnVideo')
+    g.game.globals.Monedas = 0
+    g.frame(30)
+    expect([g.object('BtnVideo')!.animation, g.global('Monedas')]).toEqual([1, 0])
+    g.press('BtnVideo')
+    g.release()
+    g.frame(25)
+    expect([g.object('BtnVideo')!.animation, g.global('Monedas')]).toEqual([0, 50])
+  })
+
   it('an offer stays open after the balance recovers, and is taken then, adding 50', () => {
     const g = mesa({}, 3)
     apostar(g, ['Zamuro'], 3)
