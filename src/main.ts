@@ -1,4 +1,4 @@
-import { createApp } from './app/app.ts'
+import { createApp, restartApp } from './app/app.ts'
 import { idDispositivo } from './app/dispositivo.ts'
 import { SOUNDS } from './assets/catalogue.ts'
 import { pictureUrl, soundIsLazy, soundUrl } from './assets/index.ts'
@@ -8,6 +8,8 @@ import { FIRST_SCENE, OFFLINE_SCENES, PREFABS, SCENES } from './app/scenes.ts'
 import { LOADING_PICTURE, SETTINGS_REQUEST } from './platform/browser/loadingScreen.ts'
 import { BrowserPlatform } from './platform/browser/platform.ts'
 import { picturesOf, startPictures } from './platform/browser/sceneMedia.ts'
+import { pageLocks, SingleTab } from './platform/browser/singleTab.ts'
+import { OtherTabNotice } from './platform/browser/tabNotice.ts'
 import { createHttpCloud } from './platform/cloud/http.ts'
 
 /** How long the start waits for the deployment settings before the defaults stand in. */
@@ -34,7 +36,27 @@ async function main(): Promise<void> {
   const loads = names.map((name) => pictures.load(name))
   const settingsRead = fetchSettings()
   const font = loadAppFont()
-  const platform = await BrowserPlatform.create(root, pictures)
+  // One tab runs the app at a time: this one asks at once, and a tab running settles and hands over.
+  let game: ReturnType<typeof createApp> | null = null
+  let platform: BrowserPlatform | null = null
+  let firstRun: () => void = () => {}
+  const ranHere = new Promise<void>((r) => (firstRun = r))
+  const tab = new SingleTab(pageLocks(navigator), {
+    run: (first) => {
+      notice.hide()
+      const g = game
+      platform?.runHere(first || !g ? undefined : () => restartApp(g))
+      if (first) firstRun()
+    },
+    stop: () => {
+      platform?.stopHere()
+      notice.show()
+    },
+  })
+  const notice = new OtherTabNotice(document, () => tab.takeOver())
+  tab.takeOver()
+  platform = await BrowserPlatform.create(root, pictures)
+  if (tab.stopped) platform.stopHere()
   const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
   const sounds = SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name)
   // Sounds not marked to load on first play load once the first scene shows: the start never waits for them.
@@ -57,9 +79,12 @@ async function main(): Promise<void> {
     ...loads.map((loaded, i) => () => loaded.then(() => platform.upload(names[i]))),
   ])
   const settings = await settingsRead
+  // Nothing is read from storage before this tab runs: the tab that ran before saves first.
+  await ranHere
   const cloud = createHttpCloud(settings.voteApi, { dispositivo: () => idDispositivo(ports.storage) })
-  const ports = platform.ports({ ...settings } as Record<string, string>, cloud)
-  const game = createApp(ports, { canvasHeight: platform.canvasHeight })
+  const page = platform.ports({ ...settings } as Record<string, string>, cloud)
+  const ports = { ...page, storage: tab.storage(page.storage) }
+  game = createApp(ports, { canvasHeight: platform.canvasHeight })
   if (!first) {
     console.error(`the app has no scene ${FIRST_SCENE}`)
     return

@@ -2,7 +2,7 @@ import { entryOf } from '../assets/catalogue.ts'
 import { Game, type Ports } from '../platform/runtime/index.ts'
 import { initialGlobals, type Globals } from './globals.ts'
 import type { AppScene } from './scene.ts'
-import { PREFABS, SCENES } from './scenes.ts'
+import { FIRST_SCENE, PREFABS, SCENES } from './scenes.ts'
 
 export interface AppOptions {
   globals?: Partial<Globals>
@@ -23,4 +23,14 @@ export function createApp(ports: Ports, opts: AppOptions = {}): Game<Globals> {
     canvasHeight: opts.canvasHeight,
     checkNames: opts.checkNames ? { sound: (name) => entryOf(name)?.kind === 'sound' } : undefined,
   })
+}
+
+/**
+ * Starts the app again from its first scene on fresh globals, so that every saved value is read
+ * afresh, as at start: another tab may have changed any of them. The visits left run their leave
+ * steps first, on the globals they knew.
+ */
+export function restartApp(game: Game<Globals>): void {
+  game.start(FIRST_SCENE)
+  Object.assign(game.globals, initialGlobals())
 }

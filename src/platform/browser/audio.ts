@@ -203,6 +203,11 @@ export class ChannelAudio implements AudioPort {
     }
   }
 
+  /** Stops the sound of every channel. */
+  stopAll(): void {
+    for (const ch of this.channels.values()) this.stopChannel(ch)
+  }
+
   stop(kind: AudioKind, channel: number): void {
     const ch = this.channels.get(`${kind}${channel}`)
     if (ch) this.stopChannel(ch)

@@ -151,6 +151,11 @@ export class DomVideos {
     }
   }
 
+  /** Pauses every clip: the app has stopped in this tab. */
+  pauseAll(): void {
+    for (const { el } of this.els.values()) if (!el.paused) el.pause()
+  }
+
   private finish(o: GameObject): void {
     o.video = { playing: false, ended: true }
   }
@@ -225,6 +230,11 @@ export class DomWebFrames implements WebFramesPort {
     if (!f) return
     f.el.remove()
     this.frames.delete(name)
+  }
+
+  /** Deletes every frame: the app starts afresh. */
+  clear(): void {
+    for (const name of [...this.frames.keys()]) this.delete(name)
   }
 
   layout(fit: CanvasFit): void {

@@ -25,6 +25,15 @@ export class FrameLoop {
     this.ticker.start()
   }
 
+  /** No frame runs until `resume`: another tab runs the app. */
+  pause(): void {
+    this.ticker.stop()
+  }
+
+  resume(): void {
+    this.ticker.start()
+  }
+
   /** Frames run in the last second. */
   fps(): number {
     const since = performance.now() - 1000

@@ -61,6 +61,8 @@ export class BrowserPlatform {
   private shown: () => void = () => {}
   /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
   readonly firstShown = new Promise<void>((r) => (this.shown = r))
+  /** Another tab runs the app: nothing here runs, whatever the page's visibility does. */
+  private stopped = false
 
   private constructor(
     readonly pictures: PictureCache<Texture>,
@@ -126,7 +128,7 @@ export class BrowserPlatform {
     p.placement.follow(() => p.resized())
     wakeAudioOnPress(win, p.sound)
     void p.firstShown.then(() => p.sound.start().catch(() => undefined))
-    followPageVisibility(win, p.sound, () => p.game)
+    followPageVisibility(win, p.sound, () => p.game, () => p.stopped)
     return p
   }
 
@@ -203,6 +205,33 @@ export class BrowserPlatform {
       run: (step) => this.game?.frame(step),
       after: (step) => this.afterFrame(step),
     })
+    if (this.stopped) this.loop.pause()
+  }
+
+  /**
+   * Another tab runs the app now: what the visit owes is settled and saved as when the page is
+   * hidden, then frames, sounds and clips stop here.
+   */
+  stopHere(): void {
+    this.stopped = true
+    this.game?.suspend()
+    this.audio.stopAll()
+    this.sound.pauseAll()
+    this.videos.pauseAll()
+    this.loop.pause()
+  }
+
+  /** This tab runs the app again: `restart` starts it afresh, and its frames and sounds go on. */
+  runHere(restart?: () => void): void {
+    if (!this.stopped) return
+    this.stopped = false
+    if (restart) {
+      this.webFrames.clear()
+      restart()
+    }
+    this.sound.resumeAll()
+    if (!this.win.document.hidden) this.game?.resume()
+    if (this.game) this.loop.resume()
   }
 
   /** True while the game's next frame must wait. */

@@ -13,15 +13,23 @@ export function wakeAudioOnPress(win: Window, sound: SoundLibrary): void {
   win.addEventListener('pointerup', wake, true)
 }
 
-/** Settles and pauses the game (and its sound) while the page is out of sight, and wakes it on return. */
-export function followPageVisibility(win: Window, sound: SoundLibrary, game: () => Game<any> | null): void {
+/**
+ * Settles and pauses the game (and its sound) while the page is out of sight, and wakes it on
+ * return unless `away`: another tab runs the app then.
+ */
+export function followPageVisibility(
+  win: Window,
+  sound: SoundLibrary,
+  game: () => Game<any> | null,
+  away: () => boolean = () => false,
+): void {
   // Out of sight (home button, a call, the tab closed) the visit settles what is due and waits;
   // music stops, as a phone app's would.
   win.document.addEventListener('visibilitychange', () => {
     if (win.document.hidden) {
       sound.pauseAll()
       game()?.suspend()
-    } else {
+    } else if (!away()) {
       sound.resumeAll()
       game()?.resume()
     }
@@ -32,6 +40,6 @@ export function followPageVisibility(win: Window, sound: SoundLibrary, game: () 
     const g = game()
     // After the exit no scene is left to run: the app starts again, as a page loaded afresh does.
     if (e.persisted && g && !g.active) return win.location.reload()
-    if (!win.document.hidden) g?.resume()
+    if (!win.document.hidden && !away()) g?.resume()
   })
 }
