@@ -8,7 +8,7 @@
 // The animal medallions share a frame for each colour and keep only their figure, name and number
 // in pictures of cells, one for each set of animals. The pictures drawn from pieces stay in the
 // catalogue, with their files.
-import { GruposColor } from '../shared/tablero.ts'
+import { GruposColor } from '../shared/colores.ts'
 
 /** The measures of a wheel picture, in its pixels: the generators draw it to them, the stage turns it about (cx, cy). */
 export interface WheelShape {
