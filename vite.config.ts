@@ -10,6 +10,7 @@ import {
   loadingScreenMarkup,
 } from './src/platform/browser/loadingScreen.ts'
 import { startPictures } from './src/platform/browser/sceneMedia.ts'
+import { DRAWING_FONT } from './tools/assets/font.ts'
 import { offline } from './tools/pwa.ts'
 
 const MEDIA_DIR = resolve(import.meta.dirname, 'assets')
@@ -37,7 +38,10 @@ function filesUnder(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name))
 }
 
-/** The media folder (assets/) is the app's `media/`: served in development, copied into the build. */
+/**
+ * The media folder (assets/) is the app's `media/`: served in development, copied into the build,
+ * save the generators' TrueType copy of the font (the app serves the smaller WOFF2 file).
+ */
 function media(): Plugin {
   return {
     name: 'quimbelo-media',
@@ -62,6 +66,7 @@ function media(): Plugin {
     generateBundle() {
       for (const file of filesUnder(MEDIA_DIR)) {
         const name = relative(MEDIA_DIR, file).split(sep).join('/')
+        if (name === DRAWING_FONT) continue
         this.emitFile({ type: 'asset', fileName: `media/${name}`, source: readFileSync(file) })
       }
     },
@@ -103,7 +108,7 @@ function startAfterFirstFrame(): Plugin {
 }
 
 /** Text files worth compressing; pictures, sounds and the clip are compressed already. */
-const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf)$/
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg)$/
 
 /**
  * Each text file of the build gets a brotli and a gzip copy beside it, which the server sends to

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { FONT } from '../src/assets/index.ts'
 import { openPhone, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
 
 const app = useApp()
@@ -58,7 +59,7 @@ describe('the start on the network', () => {
       const once = (name: string) => seen.names.filter((n) => n === name).length
       const wanted = [
         'settings.json',
-        'media/font/Galindo-Regular.ttf',
+        FONT.url,
         ...seen.pictures.map((p) => `media/image/${p}`),
         ...seen.names.filter((n) => n.startsWith('assets/') && n.endsWith('.js')),
       ]

@@ -15,7 +15,7 @@ export function offline(): PluginOption {
     // The web app manifest is one of the media files; index.html links it.
     manifest: false,
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,png,jpg,ogg,mp4,ttf,woff2,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,png,jpg,ogg,mp4,woff2,webmanifest}'],
       // The worker itself is not one of the files it keeps.
       globIgnores: ['sw.js'],
       // The tutorial clip and the music tracks are larger than the default limit.

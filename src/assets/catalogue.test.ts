@@ -104,6 +104,6 @@ describe('addresses', () => {
   it('the video and the font resolve; a sound is not a video', () => {
     expect(videoUrl('quimbelo.mp4')).toBe('media/video/quimbelo.mp4')
     expect(videoUrl('BINGO.ogg')).toBeUndefined()
-    expect(FONT).toEqual({ name: 'Galindo-Regular.ttf', family: 'Galindo', url: 'media/font/Galindo-Regular.ttf' })
+    expect(FONT).toEqual({ name: 'Galindo-Regular.ttf', family: 'Galindo', url: 'media/font/Galindo-Regular.woff2' })
   })
 })

@@ -216,7 +216,7 @@ export const SOUNDS: readonly SoundEntry[] = [
   preload: LAZY_SOUNDS.includes(name) ? LAZY : EAGER,
 }))
 
-export const FONT_ENTRY: FontEntry = { kind: 'font', name: 'Galindo-Regular.ttf', file: 'font/Galindo-Regular.ttf', family: 'Galindo' }
+export const FONT_ENTRY: FontEntry = { kind: 'font', name: 'Galindo-Regular.ttf', file: 'font/Galindo-Regular.woff2', family: 'Galindo' }
 
 export const VIDEO_ENTRY: VideoEntry = { kind: 'video', name: 'quimbelo.mp4', file: 'video/quimbelo.mp4' }
 

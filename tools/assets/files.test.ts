@@ -6,6 +6,7 @@ import { APP_DESCRIPTION } from '../../src/app/project.ts'
 import { CATALOGUE, HUECOS, PICTURES, type MediaEntry } from '../../src/assets/catalogue.ts'
 import { NombresAnimales } from '../../src/shared/nombres.ts'
 import { ANIMALS, animalOfBall, colourGroup } from './animals.ts'
+import { DRAWING_FONT } from './font.ts'
 import { manifest } from './manifest.ts'
 
 const media = resolve(import.meta.dirname, '../../assets')
@@ -16,13 +17,14 @@ function kindOf(bytes: Buffer): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg'
   if (bytes.toString('latin1', 0, 4) === 'OggS') return 'ogg'
   if (bytes.readUInt32BE(0) === 0x00010000) return 'ttf'
+  if (bytes.toString('latin1', 0, 4) === 'wOF2') return 'woff2'
   if (bytes.toString('latin1', 4, 8) === 'ftyp') return 'mp4'
   return 'unknown'
 }
 
 function expectedKind(e: MediaEntry): string {
   if (e.kind === 'picture') return e.name.endsWith('.jpg') ? 'jpeg' : 'png'
-  return { sound: 'ogg', font: 'ttf', video: 'mp4' }[e.kind]
+  return { sound: 'ogg', font: 'woff2', video: 'mp4' }[e.kind]
 }
 
 describe('committed media', () => {
@@ -36,9 +38,10 @@ describe('committed media', () => {
     }).map((e) => e.name)
     expect(wrong).toEqual([])
   })
-  it('the media folder holds nothing the catalogue does not name', () => {
+  it('the media folder holds nothing the catalogue does not name, save the generators\' font', () => {
     const files = ['image', 'audio', 'font', 'video'].flatMap((d) => readdirSync(join(media, d)).map((f) => `${d}/${f}`))
-    expect(files.sort()).toEqual(CATALOGUE.map((e) => e.file).sort())
+    expect(files.sort()).toEqual([...CATALOGUE.map((e) => e.file), DRAWING_FONT].sort())
+    expect(kindOf(readFileSync(join(media, DRAWING_FONT)))).toBe('ttf')
   })
   it('all media together stay within 8 MB', () => {
     const total = CATALOGUE.reduce((s, e) => s + statSync(join(media, e.file)).size, 0)

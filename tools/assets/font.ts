@@ -1,6 +1,7 @@
-// The app's font: the Galindo face that @fontsource/galindo ships (as WOFF), unpacked into the
-// TrueType file the catalogue names. WOFF 1.0 is the sfnt tables zlib-compressed one by one.
-import { readFileSync, writeFileSync } from 'node:fs'
+// The app's font: the Galindo face that @fontsource/galindo ships. The app serves its WOFF2 file;
+// the picture generators, whose renderer reads no WOFF, draw with its WOFF file unpacked into
+// TrueType. WOFF 1.0 is the sfnt tables zlib-compressed one by one.
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { inflateSync } from 'node:zlib'
@@ -47,13 +48,18 @@ export function woffToTtf(woff: Buffer): Buffer {
   return Buffer.concat(chunks)
 }
 
-/** The WOFF file of the Latin subset in the installed package. */
-export function galindoWoffPath(): string {
+/** The TrueType copy the generators draw with, in the media folder; the build leaves it out. */
+export const DRAWING_FONT = 'font/Galindo-Regular.ttf'
+
+/** A file of the Latin subset in the installed package: `woff` or `woff2`. */
+export function galindoPath(kind: 'woff' | 'woff2'): string {
   const require = createRequire(import.meta.url)
   const pkg = require.resolve('@fontsource/galindo/package.json')
-  return join(dirname(pkg), 'files', 'galindo-latin-400-normal.woff')
+  return join(dirname(pkg), 'files', `galindo-latin-400-normal.${kind}`)
 }
 
-export function writeFont(outFile: string): void {
-  writeFileSync(outFile, woffToTtf(readFileSync(galindoWoffPath())))
+/** Writes the served font (`servedFile`) and the generators' TrueType copy (`drawingFile`). */
+export function writeFont(servedFile: string, drawingFile: string): void {
+  copyFileSync(galindoPath('woff2'), servedFile)
+  writeFileSync(drawingFile, woffToTtf(readFileSync(galindoPath('woff'))))
 }

@@ -5,8 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { FONT_ENTRY } from '../../src/assets/catalogue.ts'
 import { writeSounds } from './audio.ts'
-import { writeFont } from './font.ts'
+import { DRAWING_FONT, writeFont } from './font.ts'
 import { contactSheet, writePictures } from './images.ts'
 import { manifest } from './manifest.ts'
 import { useFont } from './render.ts'
@@ -20,14 +21,14 @@ const kinds = args.filter((a) => !a.startsWith('--'))
 const wants = (k: string) => kinds.length === 0 || kinds.includes(k)
 
 for (const d of ['image', 'audio', 'font', 'video']) mkdirSync(join(media, d), { recursive: true })
-const fontFile = join(media, 'font', 'Galindo-Regular.ttf')
+const fontFile = join(media, DRAWING_FONT)
 const step = (label: string, fn: () => void) => {
   const t = Date.now()
   fn()
   console.log(`${label}: ${((Date.now() - t) / 1000).toFixed(1)} s`)
 }
 
-if (wants('font')) step('font', () => writeFont(fontFile))
+if (wants('font')) step('font', () => writeFont(join(media, FONT_ENTRY.file), fontFile))
 useFont(fontFile)
 if (wants('image')) step('pictures', () => void writePictures(join(media, 'image')))
 if (wants('audio')) step('sounds', () => writeSounds(join(media, 'audio')))

@@ -3,11 +3,12 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FONT_ENTRY } from '../../src/assets/catalogue.ts'
 import type { ObjectDef } from '../../src/platform/runtime/index.ts'
+import { DRAWING_FONT } from './font.ts'
 import { esc } from './svg.ts'
 
-const fontFile = resolve(import.meta.dirname, '../../assets', FONT_ENTRY.file)
+const fontFile = resolve(import.meta.dirname, '../../assets', DRAWING_FONT)
 
-/** Width and height of a line's ink in the app's font, as the committed TrueType file draws it. */
+/** Width and height of a line's ink in the app's font, as the generators' TrueType copy draws it. */
 function ink(line: string, size: number): { width: number; height: number } {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${line.length * size + 40}" height="${size * 3}"><text x="20" y="${size * 2}" font-family="${FONT_ENTRY.family}" font-size="${size}">${esc(line)}</text></svg>`
   const box = new Resvg(svg, {

@@ -2,6 +2,7 @@ import { Resvg } from '@resvg/resvg-js'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FONT_ENTRY } from '../../src/assets/catalogue.ts'
+import { DRAWING_FONT } from './font.ts'
 import type { ObjectDef } from '../../src/platform/runtime/index.ts'
 import { ruletaLayout } from '../../src/scenes/roulette/Ruleta.layout.ts'
 import { ruleta2Layout } from '../../src/scenes/roulette/Ruleta2.layout.ts'
@@ -9,7 +10,7 @@ import { animalArt } from './animals.ts'
 import { boardTile, medallion } from './animalsArt.ts'
 import { esc } from './svg.ts'
 
-const fontFile = resolve(import.meta.dirname, '../../assets', FONT_ENTRY.file)
+const fontFile = resolve(import.meta.dirname, '../../assets', DRAWING_FONT)
 
 /** CSS pixels per canvas unit on a 360-wide phone. */
 const CSS_360 = 360 / 720

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FONT_ENTRY, PICTURES } from '../../src/assets/catalogue.ts'
 import { recipeOf } from './pictures.ts'
+import { DRAWING_FONT } from './font.ts'
 
 /** The words a picture's drawing writes, in order. */
 function wordsOf(name: string): string {
@@ -51,7 +52,7 @@ describe("the shop's coin tab", () => {
     const coinsEnd = Math.max(...[...svg.matchAll(/<circle cx="([\d.]+)" cy="[\d.]+" r="([\d.]+)"/g)].map((m) => +m[1] + +m[2]))
     // The word's ink in the committed font, drawn alone on a picture of the same size.
     const word = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${svg.match(/<text[^>]*>[^<]*<\/text>/)![0]}</svg>`
-    const fontFile = resolve(import.meta.dirname, '../../assets', FONT_ENTRY.file)
+    const fontFile = resolve(import.meta.dirname, '../../assets', DRAWING_FONT)
     const ink = new Resvg(word, { font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: FONT_ENTRY.family } }).getBBox()!
     expect(ink.x).toBeGreaterThan(coinsEnd)
     expect(ink.x + ink.width).toBeLessThan(w)
