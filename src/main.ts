@@ -1,19 +1,25 @@
-import { createApp, restartApp } from './app/app.ts'
 import { idDispositivo } from './app/dispositivo.ts'
+import { newGame, restartGame } from './app/newGame.ts'
+import { firstScene, OFFLINE_SCENE_NAMES } from './app/registry.ts'
 import { SOUNDS } from './assets/catalogue.ts'
 import { pictureUrl, soundIsLazy, soundUrl } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
 import { loadAppFont } from './platform/browser/fonts.ts'
-import { FIRST_SCENE, OFFLINE_SCENES, PREFABS, SCENES } from './app/scenes.ts'
+import { LATER_SCENE_NAMES, loadLaterScenes, START_SCENES } from './app/startScenes.ts'
 import { LOADING_PICTURE, SETTINGS_REQUEST } from './platform/browser/loadingScreen.ts'
 import { BrowserPlatform } from './platform/browser/platform.ts'
 import { picturesOf, startPictures } from './platform/browser/sceneMedia.ts'
 import { pageLocks, SingleTab } from './platform/browser/singleTab.ts'
 import { OtherTabNotice } from './platform/browser/tabNotice.ts'
 import { createHttpCloud } from './platform/cloud/http.ts'
+import type { Game } from './platform/runtime/index.ts'
+import type { AppScene } from './app/scene.ts'
+import type { Globals } from './app/globals.ts'
 
 /** How long the start waits for the deployment settings before the defaults stand in. */
 const SETTINGS_WAIT_MS = 8000
+/** The first wait before the other scenes' script is asked for again after a failure; it doubles each time. */
+const LATER_RETRY_MS = 2000
 
 /**
  * The deployment settings the server hands out, from the request the page made as it opened
@@ -27,8 +33,32 @@ async function fetchSettings(): Promise<RuntimeSettings> {
   return parseSettings(await Promise.race([asked.catch(() => null), late]))
 }
 
+/**
+ * Fetches the other scenes' script once the first scene shows and hands them to the game; after a
+ * failure (a dropped link) a change that waited for one is let go and the script is asked for
+ * again later. Resolves with every scene once they are in.
+ */
+function addLaterScenes(platform: BrowserPlatform, game: Game<any>): Promise<readonly AppScene[]> {
+  return new Promise((done) => {
+    const attempt = (wait: number) =>
+      loadLaterScenes().then(
+        (later) => {
+          game.addScenes(later.scenes)
+          done([...START_SCENES.scenes, ...later.scenes])
+        },
+        () => {
+          game.stopWaiting()
+          setTimeout(() => attempt(wait * 2), wait)
+        },
+      )
+    void platform.firstShown.then(() => attempt(LATER_RETRY_MS))
+  })
+}
+
 async function main(): Promise<void> {
   const root = document.getElementById('app') ?? document.body
+  const { scenes: SCENES, prefabs: PREFABS } = START_SCENES
+  const FIRST_SCENE = firstScene(SCENES)
   const first = SCENES.find((s) => s.name === FIRST_SCENE)
   // What the loading screen waits for starts before the renderer is set up, which takes a while.
   const pictures = BrowserPlatform.pictureCache()
@@ -37,7 +67,7 @@ async function main(): Promise<void> {
   const settingsRead = fetchSettings()
   const font = loadAppFont()
   // One tab runs the app at a time: this one asks at once, and a tab running settles and hands over.
-  let game: ReturnType<typeof createApp> | null = null
+  let game: Game<Globals> | null = null
   let platform: BrowserPlatform | null = null
   let firstRun: () => void = () => {}
   const ranHere = new Promise<void>((r) => (firstRun = r))
@@ -45,7 +75,7 @@ async function main(): Promise<void> {
     run: (first) => {
       notice.hide()
       const g = game
-      platform?.runHere(first || !g ? undefined : () => restartApp(g))
+      platform?.runHere(first || !g ? undefined : () => restartGame(g, FIRST_SCENE))
       if (first) firstRun()
     },
     stop: () => {
@@ -61,18 +91,6 @@ async function main(): Promise<void> {
   const sounds = SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name)
   // Sounds not marked to load on first play load once the first scene shows: the start never waits for them.
   void platform.firstShown.then(() => platform.audio.preload(sounds))
-  const offlinePictures = [
-    LOADING_PICTURE,
-    ...prefabPictures,
-    ...OFFLINE_SCENES.flatMap((d) => platform.picturesOfScene(d)),
-  ]
-  // The development server has no service worker to register.
-  if (import.meta.env.PROD)
-    platform.keepOffline(
-      [...new Set([...offlinePictures.map(pictureUrl), ...sounds.map(soundUrl)])].filter(
-        (u): u is string => !!u,
-      ),
-    )
   await platform.showLoading([
     () => settingsRead,
     () => font,
@@ -84,13 +102,33 @@ async function main(): Promise<void> {
   const cloud = createHttpCloud(settings.voteApi, { dispositivo: () => idDispositivo(ports.storage) })
   const page = platform.ports({ ...settings } as Record<string, string>, cloud)
   const ports = { ...page, storage: tab.storage(page.storage) }
-  game = createApp(ports, { canvasHeight: platform.canvasHeight })
+  game = newGame(ports, {
+    scenes: SCENES,
+    prefabs: PREFABS,
+    later: LATER_SCENE_NAMES,
+    canvasHeight: platform.canvasHeight,
+  })
   if (!first) {
     console.error(`the app has no scene ${FIRST_SCENE}`)
     return
   }
   game.start(FIRST_SCENE)
   platform.run(game, prefabPictures)
+  const all = await addLaterScenes(platform, game)
+  // The development server has no service worker to register.
+  if (!import.meta.env.PROD) return
+  const offlinePictures = [
+    LOADING_PICTURE,
+    ...prefabPictures,
+    ...OFFLINE_SCENE_NAMES.flatMap((n) => all.filter((d) => d.name === n)).flatMap((d) =>
+      platform.picturesOfScene(d),
+    ),
+  ]
+  platform.keepOffline(
+    [...new Set([...offlinePictures.map(pictureUrl), ...sounds.map(soundUrl)])].filter(
+      (u): u is string => !!u,
+    ),
+  )
 }
 
 void main()

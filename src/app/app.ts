@@ -1,6 +1,6 @@
-import { entryOf } from '../assets/catalogue.ts'
-import { Game, type Ports } from '../platform/runtime/index.ts'
-import { initialGlobals, type Globals } from './globals.ts'
+import type { Game, Ports } from '../platform/runtime/index.ts'
+import type { Globals } from './globals.ts'
+import { newGame, restartGame } from './newGame.ts'
 import type { AppScene } from './scene.ts'
 import { FIRST_SCENE, PREFABS, SCENES } from './scenes.ts'
 
@@ -13,24 +13,12 @@ export interface AppOptions {
   checkNames?: boolean
 }
 
-/** Builds the app's game on a set of ports. */
+/** Builds the app's game with every scene on a set of ports. */
 export function createApp(ports: Ports, opts: AppOptions = {}): Game<Globals> {
-  return new Game<Globals>({
-    scenes: [...SCENES, ...(opts.scenes ?? [])],
-    prefabs: PREFABS,
-    ports,
-    globals: { ...initialGlobals(), ...opts.globals },
-    canvasHeight: opts.canvasHeight,
-    checkNames: opts.checkNames ? { sound: (name) => entryOf(name)?.kind === 'sound' } : undefined,
-  })
+  return newGame(ports, { ...opts, scenes: [...SCENES, ...(opts.scenes ?? [])], prefabs: PREFABS })
 }
 
-/**
- * Starts the app again from its first scene on fresh globals, so that every saved value is read
- * afresh, as at start: another tab may have changed any of them. The visits left run their leave
- * steps first, on the globals they knew.
- */
+/** Starts the app again from its first scene on fresh globals (see restartGame). */
 export function restartApp(game: Game<Globals>): void {
-  game.start(FIRST_SCENE)
-  Object.assign(game.globals, initialGlobals())
+  restartGame(game, FIRST_SCENE)
 }

@@ -7,9 +7,9 @@ describe('the build split for the service worker', () => {
   const entries = [
     { url: 'index.html', revision: 'r1' },
     { url: 'assets/index-AbCd1234.js', revision: null },
-    { url: 'media/font/Galindo-Regular.ttf', revision: 'f1' },
+    { url: 'media/font/Galindo-Regular.woff2', revision: 'f1' },
     { url: 'media/manifest.webmanifest', revision: 'm1' },
-    { url: 'media/image/android-icon-192.png', revision: 'i1' },
+    { url: 'media/image/android-icon-48.png', revision: 'i1' },
     { url: 'media/image/android-icon-512.png', revision: 'i2' },
     { url: 'media/image/rueda0.png', revision: 'p1' },
     { url: 'media/audio/Spin the Wheel 4.ogg', revision: null },
@@ -20,9 +20,9 @@ describe('the build split for the service worker', () => {
     expect(shell).toEqual([
       `${SCOPE}index.html`,
       `${SCOPE}assets/index-AbCd1234.js`,
-      `${SCOPE}media/font/Galindo-Regular.ttf`,
+      `${SCOPE}media/font/Galindo-Regular.woff2`,
       `${SCOPE}media/manifest.webmanifest`,
-      `${SCOPE}media/image/android-icon-192.png`,
+      `${SCOPE}media/image/android-icon-48.png`,
     ])
     // Addresses as the page asks for them (blanks escaped), each with its revision.
     expect([...media]).toEqual([

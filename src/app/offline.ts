@@ -16,7 +16,7 @@ export const OFFLINE_READY = 'offline-ready'
  * Media files that belong with the app itself, which the worker keeps from its install: the font,
  * the web app manifest and the two icons the page links.
  */
-const SHELL_MEDIA = /^media\/(font\/|manifest\.webmanifest$|image\/(android-icon-192|ios-icon-180)\.png$)/
+const SHELL_MEDIA = /^media\/(font\/|manifest\.webmanifest$|image\/(android-icon-48|ios-icon-180)\.png$)/
 
 /**
  * The build's files split for the worker: the app itself (page, scripts, font), which it keeps at

@@ -353,6 +353,69 @@ describe('push and pop', () => {
   })
 })
 
+describe('scenes that arrive later', () => {
+  const setup = (kind: 'replace' | 'push') => {
+    const log: Log = []
+    const A = bare('A', (s) => {
+      log.push('A')
+      if (s.firstFrame && kind === 'replace') s.replaceScene('B')
+      if (s.vars.go) s.pushScene('B')
+      s.vars.go = false
+    })
+    const B = bare('B', () => void log.push('B'))
+    const g = new Game<Record<string, unknown>>({ scenes: [A], later: ['B'], ports: ports(), globals: {} })
+    g.start('A')
+    return { g, log, B, go: () => (g.active!.vars.go = true) }
+  }
+
+  it('a change to one waits, without frames, until its definition arrives, then takes effect at once', () => {
+    const { g, log, B } = setup('replace')
+    g.frame(1 / 60)
+    expect(g.waitingForScene).toBe(true)
+    g.frame(1 / 60)
+    g.frame(1 / 60)
+    expect(log).toEqual(['A'])
+    g.addScenes([B])
+    expect(g.active?.def.name).toBe('B')
+    expect(g.waitingForScene).toBe(false)
+    g.frame(1 / 60)
+    expect(log).toEqual(['A', 'B'])
+  })
+
+  it('a push waits the same way and keeps the scene below', () => {
+    const { g, B, go } = setup('push')
+    g.frame(1 / 60)
+    go()
+    g.frame(1 / 60)
+    expect(g.waitingForScene).toBe(true)
+    g.addScenes([B])
+    expect(g.active?.def.name).toBe('B')
+    expect(g.stack.map((v) => v.def.name)).toEqual(['A'])
+  })
+
+  it('once they cannot be had, the change is dropped and the scene runs on; a name never promised is ignored', () => {
+    const { g, log } = setup('replace')
+    g.frame(1 / 60)
+    g.stopWaiting()
+    g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('A')
+    expect(log).toEqual(['A', 'A'])
+    g.active!.ctx.replaceScene('C' as never)
+    g.frame(1 / 60)
+    expect(g.waitingForScene).toBe(false)
+    expect(g.active?.def.name).toBe('A')
+  })
+
+  it('scenes added with nothing waiting are simply there for later requests', () => {
+    const { g, B, go } = setup('push')
+    g.frame(1 / 60)
+    g.addScenes([B])
+    go()
+    g.frame(1 / 60)
+    expect(g.active?.def.name).toBe('B')
+  })
+})
+
 describe('pointer', () => {
   function tapScene(log: Log) {
     return defineScene({

@@ -20,6 +20,8 @@ export function canvasHeightFor(screenWidth: number, screenHeight: number): numb
 export interface GameOptions<G extends object> {
   scenes: readonly SceneDef<any, G>[]
   prefabs?: readonly PrefabDef[]
+  /** Scenes the app has whose definitions arrive later, with addScenes(). */
+  later?: readonly string[]
   ports: Ports
   globals: G
   canvasHeight?: number
@@ -47,6 +49,9 @@ export class Game<G extends object> implements SceneHost<G> {
   private readonly scenes = new Map<string, SceneDef<any, G>>()
   private readonly prefabs = new Map<string, PrefabDef>()
   private pending: SceneRequest | null = null
+  private readonly later = new Set<string>()
+  /** A change to a scene whose definition has not arrived yet: no frame runs until it has. */
+  private waiting: SceneRequest | null = null
   private quitting = false
   /** The page is out of sight: frames do not advance until it returns. */
   suspended = false
@@ -65,10 +70,34 @@ export class Game<G extends object> implements SceneHost<G> {
       const prefabObjects = new Set((opts.prefabs ?? []).flatMap((p) => p.objects.map((o) => o.name)))
       this.checkNames = { sound: opts.checkNames.sound, prefabObjects }
     }
+    for (const n of opts.later ?? []) if (!this.scenes.has(n)) this.later.add(n)
   }
 
   hasScene(name: string): boolean {
-    return this.scenes.has(name)
+    return this.scenes.has(name) || this.later.has(name)
+  }
+
+  /** True while a scene change waits for its scene's definition. */
+  get waitingForScene(): boolean {
+    return this.waiting !== null
+  }
+
+  /** Adds the definitions of scenes named as coming later; a change that waited for one takes effect now. */
+  addScenes(defs: readonly SceneDef<any, G>[]): void {
+    for (const d of defs) {
+      this.later.delete(d.name)
+      if (!this.scenes.has(d.name)) this.scenes.set(d.name, d)
+    }
+    const r = this.waiting
+    if (r && r.kind !== 'pop' && this.scenes.has(r.name)) {
+      this.waiting = null
+      this.apply(r)
+    }
+  }
+
+  /** The later scenes could not be had for now: a change waiting for one is dropped and frames go on. */
+  stopWaiting(): void {
+    this.waiting = null
   }
   prefab(name: string): PrefabDef | undefined {
     return this.prefabs.get(name)
@@ -101,7 +130,7 @@ export class Game<G extends object> implements SceneHost<G> {
   /** Runs one frame whose real length was `dt` seconds. */
   frame(dt: number): void {
     const v = this.active
-    if (!v || this.suspended) return
+    if (!v || this.suspended || this.waiting) return
     const step = Math.min(Math.max(dt, 0), MAX_STEP)
     this.frameNo++
     v.ctx.pointer = this.input.step()
@@ -165,7 +194,10 @@ export class Game<G extends object> implements SceneHost<G> {
       return
     }
     const def = this.scenes.get(r.name)
-    if (!def) return
+    if (!def) {
+      if (this.later.has(r.name)) this.waiting = r
+      return
+    }
     if (r.kind === 'push') {
       if (cur) this.stack.push(cur)
       this.enter(def)
@@ -194,6 +226,7 @@ export class Game<G extends object> implements SceneHost<G> {
     this.stack.length = 0
     this.active = null
     this.inbox = []
+    this.waiting = null
   }
 }
 
