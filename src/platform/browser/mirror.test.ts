@@ -6,6 +6,7 @@ import {
   drawOrder,
   fadeOpacity,
   heldStill,
+  redrawRegions,
   squareLessDisc,
   particleDefaults,
   textAnchor,
@@ -186,5 +187,38 @@ describe('a picture drawn without its clear middle', () => {
       }
     expect(wrong).toEqual([])
     g.positions.forEach((v, k) => expect(g.uvs[k]).toBeCloseTo(v / 640, 5))
+  })
+})
+
+describe('the parts of the kept picture drawn again', () => {
+  const box = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom })
+  it.each([
+    ['one box, grown by the margin and rounded out', [box(10.5, 20.2, 30, 40)], [[8, 18, 24, 24]]],
+    ['clipped to the canvas', [box(-10, 1270, 50, 1300)], [[0, 1268, 52, 12]]],
+    ['boxes that touch once grown are one part', [box(0, 0, 10, 10), box(13, 0, 20, 10)], [[0, 0, 22, 12]]],
+    [
+      'boxes far apart stay apart',
+      [box(0, 0, 10, 10), box(100, 100, 110, 110)],
+      [
+        [0, 0, 12, 12],
+        [98, 98, 14, 14],
+      ],
+    ],
+    ['a box off the canvas is no part', [box(800, 0, 900, 10)], []],
+  ])('%s', (_, boxes, parts) => {
+    expect(redrawRegions(boxes, 720, 1280).map((r) => [r.x, r.y, r.width, r.height])).toEqual(parts)
+  })
+
+  it('merges the closest parts first when there are too many, covering every box', () => {
+    const boxes = [box(0, 0, 10, 10), box(20, 0, 30, 10), box(500, 500, 510, 510), box(700, 1200, 710, 1210)]
+    const parts = redrawRegions(boxes, 720, 1280, 0, 3)
+    expect(parts).toHaveLength(3)
+    expect(parts).toContainEqual({ x: 0, y: 0, width: 30, height: 10 })
+    for (const b of boxes)
+      expect(
+        parts.some(
+          (p) => p.x <= b.left && p.y <= b.top && p.x + p.width >= b.right && p.y + p.height >= b.bottom,
+        ),
+      ).toBe(true)
   })
 })

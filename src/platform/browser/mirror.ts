@@ -184,3 +184,68 @@ export function keepingPays(boxes: readonly (DrawnBox | null)[], width: number, 
   }
   return area >= width * height
 }
+
+/** A rectangle of whole canvas pixels. */
+export interface PixelRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/**
+ * The parts of the canvas to draw again for the boxes that changed: each box grown by `margin`
+ * (smoothed edges bleed) and rounded out to whole pixels inside the canvas, boxes that touch merged,
+ * and at most `most` parts (the two whose merge adds the least area are merged first).
+ */
+export function redrawRegions(
+  boxes: readonly DrawnBox[],
+  width: number,
+  height: number,
+  margin = 2,
+  most = 4,
+): PixelRect[] {
+  let rs: DrawnBox[] = []
+  for (const b of boxes) {
+    const r = {
+      left: Math.max(0, Math.floor(b.left - margin)),
+      top: Math.max(0, Math.floor(b.top - margin)),
+      right: Math.min(width, Math.ceil(b.right + margin)),
+      bottom: Math.min(height, Math.ceil(b.bottom + margin)),
+    }
+    if (r.right > r.left && r.bottom > r.top) rs.push(r)
+  }
+  const union = (a: DrawnBox, b: DrawnBox): DrawnBox => ({
+    left: Math.min(a.left, b.left),
+    top: Math.min(a.top, b.top),
+    right: Math.max(a.right, b.right),
+    bottom: Math.max(a.bottom, b.bottom),
+  })
+  const area = (a: DrawnBox) => (a.right - a.left) * (a.bottom - a.top)
+  const touch = (a: DrawnBox, b: DrawnBox) =>
+    a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom
+  for (let merged = true; merged;) {
+    merged = false
+    let best: [number, number] | null = null
+    let bestCost = Infinity
+    for (let i = 0; i < rs.length && !merged; i++)
+      for (let j = i + 1; j < rs.length; j++) {
+        if (touch(rs[i], rs[j])) {
+          best = [i, j]
+          merged = true
+          break
+        }
+        const cost = area(union(rs[i], rs[j])) - area(rs[i]) - area(rs[j])
+        if (rs.length > most && cost < bestCost) {
+          bestCost = cost
+          best = [i, j]
+        }
+      }
+    if (best) {
+      const [i, j] = best
+      rs = [...rs.filter((_, k) => k !== i && k !== j), union(rs[i], rs[j])]
+      merged = true
+    }
+  }
+  return rs.map((r) => ({ x: r.left, y: r.top, width: r.right - r.left, height: r.bottom - r.top }))
+}

@@ -4,10 +4,12 @@ import { createObject, type GameObject, type ObjectDef } from '../runtime/index.
 import { PictureCache } from './pictures.ts'
 import { textLook } from './mirror.ts'
 import { textStyleOf } from './nodes.ts'
-import { SceneRenderer, STILL_SECONDS } from './renderer.ts'
+import { JOIN_SECONDS, SceneRenderer, STILL_SECONDS } from './renderer.ts'
 
 /** Frames of 1/60 s an object must stand still to be kept. */
 const STILL_FRAMES = Math.round(STILL_SECONDS * 60)
+/** Frames of 1/60 s an object that came to stand still waits to join the kept picture. */
+const JOIN_FRAMES = Math.round(JOIN_SECONDS * 60)
 
 // The renderer's library reads the browser's navigator as it loads; the stage itself needs no browser.
 vi.hoisted(() => {
@@ -38,7 +40,7 @@ const sprite = (
   )
 
 /** A stage of a background, a wheel on it, its animal over the wheel and a button clear of it. */
-async function wheelStage() {
+async function wheelStage(opts: { webgl?: boolean } = {}) {
   const pictures = new PictureCache<Texture>(
     (n) => n,
     async () => new Texture({ source: Texture.WHITE.source }),
@@ -51,22 +53,47 @@ async function wheelStage() {
   ]
   await pictures.loadAll(['fondo.png', 'ruleta0.png', 'ruleta1.png', 'animal0.png', 'animal28.png', 'btn-stop.png'])
   const renders: Container[][] = []
+  /** The part of the picture each drawing was limited to, or 'whole'. */
+  const parts: (number[] | 'whole')[] = []
+  /** The frame of each drawing. */
+  const frames: number[] = []
+  let frameNo = 0
+  let scissor: number[] | null = null
   const names = new Map<Container, string>()
+  const gl = {
+    SCISSOR_TEST: 3089,
+    enable: () => (scissor = []),
+    disable: () => (scissor = null),
+    scissor: (...r: number[]) => (scissor = r),
+  }
   const renderer = {
-    render: ({ container }: { container: Container }) => renders.push([...container.children]),
+    render: ({ container }: { container: Container }) => {
+      renders.push([...container.children])
+      parts.push(scissor ?? 'whole')
+      frames.push(frameNo)
+    },
+    ...(opts.webgl === false ? {} : { gl }),
   }
   /** The objects drawn into the kept picture, each time it was drawn. */
   const kept = {
     get all() {
       return renders.map((r) => r.map((c) => names.get(c) ?? '?'))
     },
-    clear: () => (renders.length = 0),
+    parts,
+    frames,
+    clear: () => {
+      renders.length = 0
+      parts.length = 0
+      frames.length = 0
+    },
   }
   const mirror = new SceneRenderer(pictures, renderer as never)
   const visit = { def: {}, layers: [{ name: '', visible: true }], objects } as never
   const frame = () => {
+    frameNo++
     mirror.draw(visit, 1 / 60, 720, 1280)
-    mirror.views.forEach((v, i) => objects[i] && names.set(v, objects[i].name))
+    // Views are named on their first frame, when they still come in the objects' order.
+    mirror.views.forEach((v, i) => objects[i] && !names.has(v) && names.set(v, objects[i].name))
   }
   const drawnLive = () => {
     const live = mirror.stage.children[0].children[1] as Container
@@ -88,19 +115,84 @@ describe('the kept picture of the stage', () => {
   it('lets a turning wheel and what lies over it be drawn live, on the same frame, and takes them back once still', async () => {
     const s = await wheelStage()
     s.frame()
+    expect(s.kept.parts).toEqual(['whole'])
     s.kept.clear()
     s.objects[1].animation = 1
     s.frame()
-    // The animal over the wheel leaves the picture with it; the button clear of the wheel stays.
+    // The animal over the wheel leaves the picture with it; the button clear of the wheel stays,
+    // and only the wheel's part of the picture is drawn again (2 pixels round for smoothed edges).
     expect(s.kept.all).toEqual([['fondo', 'Btn_Stop']])
+    expect(s.kept.parts).toEqual([[78, 318, 564, 564]])
     expect(s.drawnLive()).toEqual(['Ruleta', 'AnimalRuleta'])
-    for (let i = 1; i < STILL_FRAMES; i++) s.frame()
+    for (let i = 1; i < STILL_FRAMES + JOIN_FRAMES; i++) s.frame()
     expect(s.kept.all).toHaveLength(1)
+    expect(s.drawnLive()).toEqual(['Ruleta', 'AnimalRuleta'])
     s.frame()
     expect(s.kept.all).toEqual([
       ['fondo', 'Btn_Stop'],
       ['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop'],
     ])
+    expect(s.kept.parts).toEqual([
+      [78, 318, 564, 564],
+      [78, 318, 564, 564],
+    ])
+    expect(s.drawnLive()).toEqual([])
+  })
+
+  it('takes objects that came to stand still a few frames apart in with one drawing', async () => {
+    const s = await wheelStage()
+    s.frame()
+    s.objects[1].animation = 1
+    s.objects[3].x += 1
+    s.frame()
+    s.frame()
+    s.objects[3].x += 1
+    s.kept.clear()
+    for (let i = 0; i < STILL_FRAMES + JOIN_FRAMES + 2; i++) s.frame()
+    // One frame draws both parts.
+    expect(new Set(s.kept.frames)).toHaveProperty('size', 1)
+    expect(s.kept.parts).toEqual([
+      [220, 998, 112, 112],
+      [78, 318, 564, 564],
+    ])
+  })
+
+  it('lets an object that drew nothing leave or join without drawing the picture again', async () => {
+    const s = await wheelStage()
+    s.objects[3].visible = false
+    s.frame()
+    s.kept.clear()
+    s.objects[3].visible = true
+    s.frame()
+    expect(s.kept.all).toEqual([])
+    expect(s.drawnLive()).toEqual(['Btn_Stop'])
+    s.objects[3].visible = false
+    for (let i = 0; i < STILL_FRAMES + JOIN_FRAMES + 1; i++) s.frame()
+    expect(s.kept.all).toEqual([])
+    expect(s.drawnLive()).toEqual([])
+  })
+
+  it('draws again the part a deleted object covered, and the whole picture when kept objects change order', async () => {
+    const s = await wheelStage()
+    s.frame()
+    s.kept.clear()
+    s.objects.splice(3, 1)
+    s.frame()
+    expect(s.kept.all).toEqual([['fondo', 'Ruleta', 'AnimalRuleta']])
+    expect(s.kept.parts).toEqual([[218, 998, 112, 112]])
+    s.kept.clear()
+    s.objects[2].z = -1
+    s.frame()
+    expect(s.kept.all).toEqual([['AnimalRuleta', 'fondo', 'Ruleta']])
+    expect(s.kept.parts).toEqual(['whole'])
+  })
+
+  it('on a renderer without WebGL draws the whole picture again for any change', async () => {
+    const s = await wheelStage({ webgl: false })
+    s.frame()
+    s.objects[3].x += 1
+    s.frame()
+    expect(s.kept.parts).toEqual(['whole', 'whole'])
   })
 
   it('draws a screen of a few small objects on a plain colour as it is, since its picture would cost more', async () => {
@@ -118,11 +210,12 @@ describe('the kept picture of the stage', () => {
     s.objects[3].visible = true
     s.frame()
     expect(s.drawnLive()).toEqual(['Btn_Stop'])
-    for (let i = 0; i < STILL_FRAMES; i++) s.frame()
+    for (let i = 0; i < STILL_FRAMES + JOIN_FRAMES; i++) s.frame()
     expect(s.kept.all.at(-1)).toEqual(['fondo', 'Ruleta', 'AnimalRuleta', 'Btn_Stop'])
+    expect(s.kept.parts.at(-1)).toEqual([218, 998, 112, 112])
   })
 
-  it('after a restart takes the next looks as first ones, and draws its picture anew with them', async () => {
+  it('after a restart takes the next looks as first ones, and draws again only the parts they changed', async () => {
     const s = await wheelStage()
     // Drawn once ahead, unseen; the scene's first frame then moves the button.
     s.frame()
@@ -131,6 +224,9 @@ describe('the kept picture of the stage', () => {
     s.frame()
     expect(s.drawnLive()).toEqual([])
     expect(s.kept.all).toHaveLength(2)
+    expect(s.kept.parts.at(-1)).toEqual([218, 998, 113, 112])
+    s.frame()
+    s.mirror.restart()
     s.frame()
     expect(s.kept.all).toHaveLength(2)
   })

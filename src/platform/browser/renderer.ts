@@ -1,6 +1,14 @@
 import { Container, Graphics, Mesh, RenderTexture, Texture, type Renderer } from 'pixi.js'
 import { pulseScale, type GameObject, type SceneVisit } from '../runtime/index.ts'
-import { drawOrder, fadeOpacity, heldStill, keepingPays, type DrawnBox } from './mirror.ts'
+import {
+  drawOrder,
+  fadeOpacity,
+  heldStill,
+  keepingPays,
+  redrawRegions,
+  type DrawnBox,
+  type PixelRect,
+} from './mirror.ts'
 import { newNode, partGeometry, rgb, type ObjectNode } from './nodes.ts'
 import type { PictureCache } from './pictures.ts'
 
@@ -16,6 +24,21 @@ const STAGE_KINDS = new Set(['sprite', 'text', 'shape', 'particles'])
  * picture: long enough that a light blinking or a wheel stepping is never kept and redrawn.
  */
 export const STILL_SECONDS = 0.5
+
+/**
+ * Seconds an object that came to stand still waits to be taken into the kept picture, so that the
+ * objects a change touched, which stand still a few frames apart, are taken in with one drawing.
+ */
+export const JOIN_SECONDS = 0.25
+
+/** The part of the graphics library's WebGL context the kept picture uses to draw only a part of itself. */
+type ScissorGl = Pick<WebGLRenderingContext, 'enable' | 'disable' | 'scissor' | 'SCISSOR_TEST'>
+
+/** A view in the kept picture: the box and the look it had when drawn into it. */
+interface KeptView {
+  box: DrawnBox | null
+  look: string
+}
 
 interface NodeEntry {
   node: ObjectNode
@@ -48,6 +71,10 @@ export class SceneRenderer {
   private readonly still = new Container()
   private kept: RenderTexture | null = null
   private keptBackground = 0
+  /** What the kept picture holds now, in drawing order. */
+  private keptViews = new Map<Container, KeptView>()
+  /** When objects first waited to be taken into the kept picture, or null while none waits. */
+  private joinsSince: number | null = null
   /** The kept picture on the stage: a whole-canvas picture, drawn on its own (see ALONE_AREA). */
   private readonly keptView = new Mesh({ geometry: partGeometry(1, 1, 0), texture: Texture.EMPTY })
   private readonly nodes = new Map<GameObject, NodeEntry>()
@@ -115,9 +142,8 @@ export class SceneRenderer {
    * for a stage drawn once ahead, unseen, to build it before the scene's first frame.
    */
   restart(): void {
+    // The kept picture stays: the next frame draws again only what its first looks changed.
     for (const e of this.nodes.values()) e.fresh = true
-    // With no objects in it, the kept picture is drawn anew with the next frame's.
-    this.still.removeChildren()
   }
 
   /** Draws the visit as it is now; `dt` (seconds) moves the particles. */
@@ -173,49 +199,113 @@ export class SceneRenderer {
       }
       return e.box
     })
-    const held = this.renderer
-      ? heldStill(
-          views.map((_, i) => ({
-            still: this.clock - entries[i].changed >= STILL_SECONDS - 1e-9,
-            box: boxes[i],
-          })),
-        )
-      : null
-    const heldBoxes = held ? boxes.filter((_, i) => held[i]) : []
-    const pays = held !== null && keepingPays(heldBoxes, canvasWidth, canvasHeight)
-    const kept = pays ? held : views.map(() => false)
-    const keptViews = views.filter((_, i) => kept[i])
+    const kept = this.renderer
+      ? this.keptNow(views, entries, boxes, canvasWidth, canvasHeight)
+      : views.map(() => false)
     const liveViews = views.filter((_, i) => !kept[i])
-    // A kept object never changes (it would have left), but should it, the picture is redrawn.
-    const keptChanged =
-      sameChildren(this.still, keptViews) === false ||
-      entries.some((e, i) => kept[i] && e.changed === this.clock)
-    if (keptChanged) setChildren(this.still, keptViews)
     if (sameChildren(this.live, liveViews) === false) setChildren(this.live, liveViews)
-    this.keep(keptChanged, backgroundOf(visit), canvasWidth, canvasHeight)
+    this.keep(views, entries, boxes, kept, backgroundOf(visit), canvasWidth, canvasHeight)
     this.drawFades(visit, canvasWidth, canvasHeight)
   }
 
-  /** Redraws the kept picture when its objects or the canvas changed; shows it while it holds any. */
-  private keep(changed: boolean, background: number, w: number, h: number): void {
+  /**
+   * Which views the kept picture holds this frame: those that stood still and lie over nothing
+   * drawn live, when together they cover enough to pay; objects that came to stand still since the
+   * picture was drawn are taken in together, `JOIN_SECONDS` after the first of them.
+   */
+  private keptNow(
+    views: readonly Container[],
+    entries: readonly NodeEntry[],
+    boxes: readonly (DrawnBox | null)[],
+    w: number,
+    h: number,
+  ): boolean[] {
+    const still = entries.map((e) => this.clock - e.changed >= STILL_SECONDS - 1e-9)
+    const held = heldStill(views.map((_, i) => ({ still: still[i], box: boxes[i] })))
+    const heldBoxes = boxes.filter((_, i) => held[i])
+    if (!keepingPays(heldBoxes, w, h)) {
+      this.joinsSince = null
+      return views.map(() => false)
+    }
+    const joining = views.some((v, i) => held[i] && !this.keptViews.has(v))
+    if (!joining || this.keptViews.size === 0) {
+      this.joinsSince = null
+      return held
+    }
+    this.joinsSince ??= this.clock
+    if (this.clock - this.joinsSince >= JOIN_SECONDS - 1e-9) {
+      this.joinsSince = null
+      return held
+    }
+    // Until then they are drawn live, and so is what lies over them.
+    return heldStill(views.map((v, i) => ({ still: still[i] && this.keptViews.has(v), box: boxes[i] })))
+  }
+
+  /**
+   * Brings the kept picture in line with the views it holds now: the parts of the canvas where a view
+   * left it, joined it or changed are drawn again (the whole picture when the canvas, the
+   * background or the order changed); a view that drew nothing leaves or joins it without a
+   * drawing. Shows the picture while it holds any view.
+   */
+  private keep(
+    views: readonly Container[],
+    entries: readonly NodeEntry[],
+    boxes: readonly (DrawnBox | null)[],
+    held: readonly boolean[],
+    background: number,
+    w: number,
+    h: number,
+  ): void {
     const renderer = this.renderer
-    if (!renderer || this.still.children.length === 0) {
+    const before = this.keptViews
+    const now = new Map<Container, KeptView>()
+    const keptViews = views.filter((_, i) => held[i])
+    const dirty: DrawnBox[] = []
+    let whole = false
+    for (let i = 0; i < views.length; i++) {
+      if (!held[i]) continue
+      const v = views[i]
+      const box = boxes[i]
+      const look = entries[i].look
+      const had = before.get(v)
+      if (!had) {
+        if (box) dirty.push(box)
+      } else if (had.look !== look) {
+        // A kept object never changes (it would have left), save on the frame after a restart.
+        if (had.box) dirty.push(had.box)
+        if (box) dirty.push(box)
+      }
+      now.set(v, { box, look })
+    }
+    for (const [v, had] of before) if (!now.has(v) && had.box) dirty.push(had.box)
+    // Views that stay in it in another order overlap differently: the whole picture is drawn again.
+    const stayed = [...before.keys()].filter((v) => now.has(v))
+    const order = keptViews.filter((v) => before.has(v))
+    if (stayed.some((v, i) => order[i] !== v)) whole = true
+    this.keptViews = now
+    if (!renderer || now.size === 0) {
+      this.keptViews = new Map()
       this.keptView.visible = false
       return
     }
+    if (!sameChildren(this.still, keptViews)) setChildren(this.still, keptViews)
     let kept = this.kept
     if (!kept || kept.width !== w || kept.height !== h) {
       kept?.destroy(true)
       kept = this.kept = RenderTexture.create({ width: w, height: h, resolution: 1 })
       this.keptView.texture = kept
       this.keptView.scale.set(w, h)
-      changed = true
+      whole = true
     }
-    if (background !== this.keptBackground) {
+    if (background !== this.keptBackground || !this.keptView.visible) {
       this.keptBackground = background
-      changed = true
+      whole = true
     }
-    if (changed) renderer.render({ container: this.still, target: kept, clear: true, clearColor: background })
+    const draw = () =>
+      renderer.render({ container: this.still, target: kept, clear: true, clearColor: background })
+    const gl = (renderer as { gl?: ScissorGl }).gl
+    if (whole || (dirty.length > 0 && !gl)) draw()
+    else for (const r of redrawRegions(dirty, w, h)) drawPart(gl!, r, draw)
     this.keptView.visible = true
   }
 
@@ -238,6 +328,21 @@ export class SceneRenderer {
       n++
     }
     for (let i = n; i < this.fades.length; i++) this.fades[i].visible = false
+  }
+}
+
+/**
+ * Draws only the part `r` of the kept picture: the same drawing as the whole, its clearing and
+ * every pixel outside the part left as they were, so the part comes out as a whole drawing would.
+ */
+function drawPart(gl: ScissorGl, r: PixelRect, draw: () => void): void {
+  gl.enable(gl.SCISSOR_TEST)
+  // The kept picture is a texture drawn with its rows from the top, so its part is placed as on the canvas.
+  gl.scissor(r.x, r.y, r.width, r.height)
+  try {
+    draw()
+  } finally {
+    gl.disable(gl.SCISSOR_TEST)
   }
 }
 
