@@ -22,7 +22,12 @@ export interface ObjectNode {
   sync(o: GameObject, dt: number): void
   /** What the node draws inside its view now: equal from frame to frame while its look stays. */
   look(): string
+  /** True once the node will never draw again (a burst whose particles are all spent). */
+  readonly spent?: boolean
 }
+
+/** What stands for a node that will never draw again: its view is no part of the stage. */
+export const SPENT_NODE: ObjectNode = { view: new Container(), sync: () => {}, look: () => '', spent: true }
 
 /**
  * Pictures drawn at least this large (in canvas pixels) are drawn on their own, not in a batch: a
@@ -208,12 +213,16 @@ interface Particle {
   age: number
 }
 
-/** A one-time burst of the emitter's picture along its angle; it draws nothing once spent. */
+/**
+ * A one-time burst of the emitter's picture along its angle; each particle is freed as it is
+ * spent, and the burst draws nothing once all are (the emitter itself may stay in the scene).
+ */
 class ParticleNode implements ObjectNode {
   readonly view = new Container()
   private particles: Particle[] | null = null
   private life = 1
   private moves = 0
+  spent = false
 
   constructor(
     private readonly pictures: PictureCache<Texture>,
@@ -244,13 +253,22 @@ class ParticleNode implements ObjectNode {
 
   sync(o: GameObject, dt: number): void {
     if (!this.particles) this.burst(o)
+    const flying: Particle[] = []
     for (const q of this.particles ?? []) {
-      if (q.age >= this.life) continue
       this.moves++
       q.age += dt
+      if (q.age >= this.life) {
+        q.sprite.destroy()
+        continue
+      }
       q.sprite.position.set(q.sprite.position.x + q.vx * dt, q.sprite.position.y + q.vy * dt)
       q.sprite.alpha = Math.max(0, 1 - q.age / this.life)
-      if (q.age >= this.life) q.sprite.visible = false
+      flying.push(q)
+    }
+    this.particles = flying
+    if (flying.length === 0) {
+      this.spent = true
+      this.view.destroy()
     }
   }
 

@@ -302,3 +302,43 @@ describe('outlined texts', () => {
     expect(textStyleOf(textLook({ def: { style: { size: 34, color: [255, 255, 255] } } })).stroke).toBeUndefined()
   })
 })
+
+describe('bursts of particles', () => {
+  /** Every display object under a container, itself included. */
+  const count = (c: Container): number => 1 + c.children.reduce((n, k) => n + count(k), 0)
+
+  it('free each particle as it is spent, so the bursts a scene keeps add nothing to the stage', async () => {
+    const pictures = new PictureCache<Texture>(
+      (n) => n,
+      async () => new Texture({ source: Texture.WHITE.source }),
+    )
+    await pictures.loadAll(['fondo.png', 'moneda.png'])
+    const objects: GameObject[] = [sprite('fondo', 0, 0, 720, ['fondo.png'], 0, 1280)]
+    const visit = { def: {}, layers: [{ name: '', visible: true }], objects } as never
+    const mirror = new SceneRenderer(pictures)
+    const burst = { picture: 'moneda.png', amount: 14, speed: 260, lifetime: 1.6 }
+    /** A win: three bursts the scene keeps after they are spent, as a table's win show leaves them. */
+    const win = () => {
+      for (let k = 0; k < 3; k++)
+        objects.push(
+          createObject(
+            { name: `particula${5 + k}`, kind: 'particles', x: 360, y: 640, particles: burst },
+            objects.length,
+          ),
+        )
+      mirror.draw(visit, 1 / 60, 720, 1280)
+      const flying = count(mirror.stage)
+      for (let f = 0; f < 120; f++) mirror.draw(visit, 1 / 60, 720, 1280)
+      return flying
+    }
+    mirror.draw(visit, 1 / 60, 720, 1280)
+    const before = count(mirror.stage)
+    win()
+    win()
+    const afterTwo = count(mirror.stage)
+    for (let i = 0; i < 18; i++) expect(win()).toBeGreaterThanOrEqual(afterTwo + 3 * 14)
+    expect(objects).toHaveLength(1 + 3 * 20)
+    expect(count(mirror.stage)).toBe(afterTwo)
+    expect(afterTwo).toBe(before)
+  })
+})

@@ -9,7 +9,7 @@ import {
   type DrawnBox,
   type PixelRect,
 } from './mirror.ts'
-import { newNode, partGeometry, rgb, type ObjectNode } from './nodes.ts'
+import { newNode, partGeometry, rgb, SPENT_NODE, type ObjectNode } from './nodes.ts'
 import type { PictureCache } from './pictures.ts'
 
 /** The colour under a scene's objects: its own background, or black. */
@@ -157,6 +157,7 @@ export class SceneRenderer {
       if (!STAGE_KINDS.has(o.kind)) continue
       const entry = this.nodeFor(o)
       const node = entry.node
+      if (node.spent) continue
       const v = node.view
       const shown = o.visible && layerVisible
       v.visible = shown
@@ -173,6 +174,11 @@ export class SceneRenderer {
         v.scale.set(o.kind === 'particles' ? 1 : pulseScale(o))
         v.alpha = Math.max(0, Math.min(1, o.opacity))
         node.sync(o, dt)
+        // A spent burst draws nothing ever again: it leaves the stage, its object the scene's own.
+        if (node.spent) {
+          entry.node = SPENT_NODE
+          continue
+        }
       }
       const look = shown ? `${v.x},${v.y},${v.rotation},${v.scale.x},${v.alpha}|${node.look()}` : ''
       // An object's look on its first frame is no change, so a screen that stands still is kept
@@ -185,7 +191,7 @@ export class SceneRenderer {
     }
     for (const [o, entry] of this.nodes) {
       if (entry.seen !== this.stamp) {
-        entry.node.view.destroy({ children: true })
+        if (!entry.node.spent) entry.node.view.destroy({ children: true })
         this.nodes.delete(o)
       }
     }
