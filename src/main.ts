@@ -34,7 +34,7 @@ async function fetchSettings(): Promise<RuntimeSettings> {
 }
 
 /**
- * Fetches the other scenes' script once the first scene shows and hands them to the game; after a
+ * Fetches the other scenes' script once the first scene has opened and hands them to the game; after a
  * failure (a dropped link) a change that waited for one is let go and the script is asked for
  * again later. Resolves with every scene once they are in.
  */
@@ -51,7 +51,7 @@ function addLaterScenes(platform: BrowserPlatform, game: Game<any>): Promise<rea
           setTimeout(() => attempt(wait * 2), wait)
         },
       )
-    void platform.firstShown.then(() => attempt(LATER_RETRY_MS))
+    void platform.afterOpening.then(() => attempt(LATER_RETRY_MS))
   })
 }
 
@@ -89,8 +89,8 @@ async function main(): Promise<void> {
   if (tab.stopped) platform.stopHere()
   const prefabPictures = picturesOf(PREFABS.flatMap((p) => p.objects))
   const sounds = SOUNDS.filter((s) => !soundIsLazy(s.name)).map((s) => s.name)
-  // Sounds not marked to load on first play load once the first scene shows: the start never waits for them.
-  void platform.firstShown.then(() => platform.audio.preload(sounds))
+  // Sounds not marked to load on first play load once the first scene has opened: the start never waits for them.
+  void platform.afterOpening.then(() => platform.audio.preload(sounds))
   await platform.showLoading([
     () => settingsRead,
     () => font,

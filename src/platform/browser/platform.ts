@@ -28,8 +28,13 @@ import { followPageVisibility, wakeAudioOnPress } from './waking.ts'
 
 /** The performance mark set when offline use is ready. */
 export const OFFLINE_READY_MARK = 'offline-ready'
-/** The performance mark set when the first scene is first drawn. */
+/** The performance mark set when the first scene's first frame is on the screen. */
 export const FIRST_SCENE_MARK = 'first-scene-shown'
+/**
+ * How long after the first scene shows the work the start put off begins (the sounds, the other
+ * scenes' script, offline keeping), so that the first screen's opening has the phone to itself.
+ */
+export const OPENING_MS = 1000
 
 /** Runs a step in a task of its own once the next frame has been drawn. */
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => setTimeout(step, 0))
@@ -59,10 +64,13 @@ export class BrowserPlatform {
   /** Whether the first scene was drawn once under the loading screen. */
   private prepared = false
   private shown: () => void = () => {}
-  /** Resolves once the first scene has been drawn: what can wait for the start waits for this. */
+  /** Resolves once the first scene has been drawn (the loading screen then goes). */
   readonly firstShown = new Promise<void>((r) => (this.shown = r))
   /** Another tab runs the app: nothing here runs, whatever the page's visibility does. */
   private stopped = false
+  private opened: () => void = () => {}
+  /** Resolves `OPENING_MS` after the first scene reached the screen: what can wait for the start waits for this. */
+  readonly afterOpening = new Promise<void>((r) => (this.opened = r))
 
   private constructor(
     readonly pictures: PictureCache<Texture>,
@@ -127,7 +135,7 @@ export class BrowserPlatform {
     const p = new BrowserPlatform(pictures, renderer, canvas, overlay, win, size.height)
     p.placement.follow(() => p.resized())
     wakeAudioOnPress(win, p.sound)
-    void p.firstShown.then(() => p.sound.start().catch(() => undefined))
+    void p.afterOpening.then(() => p.sound.start().catch(() => undefined))
     followPageVisibility(win, p.sound, () => p.game, () => p.stopped)
     return p
   }
@@ -173,9 +181,9 @@ export class BrowserPlatform {
     return this.start.show(tasks)
   }
 
-  /** Once the first scene shows, has the service worker keep the media the offline screens need. */
+  /** Once the first scene has opened, has the service worker keep the media the offline screens need. */
   keepOffline(urls: readonly string[]): void {
-    void this.firstShown.then(() =>
+    void this.afterOpening.then(() =>
       keepOffline(this.win, urls, () => {
         this.offlineIsReady = true
         performance.mark(OFFLINE_READY_MARK)
@@ -199,6 +207,7 @@ export class BrowserPlatform {
     this.game = game
     this.scenePictures.follow(game, prefabPictures)
     bindPointer(this.canvas, this.win, game.input, () => this.placement.fit)
+    if (game.active) this.prepare(game, game.active)
     this.loop.start({
       held: (nowMs) => this.held(nowMs),
       before: () => this.game && this.inputs.beforeFrame(this.game),
@@ -238,11 +247,10 @@ export class BrowserPlatform {
   private held(nowMs: number): boolean {
     const game = this.game
     if (!game?.active) return true
+    // A refresh that drew the first scene ahead (its pictures came late) runs no frame.
+    if (this.start.up && this.prepare(game, game.active)) return true
     // The first frame comes on the first refresh after the loading screen's shortest time.
-    if (this.start.holds(nowMs)) {
-      this.prepare(game, game.active)
-      return true
-    }
+    if (this.start.holds(nowMs)) return true
     // A scene's pictures are in before its first frame shows.
     if (!this.scenePictures.ready(game.active)) return true
     this.uploadScene(game.active)
@@ -260,15 +268,17 @@ export class BrowserPlatform {
   }
 
   /**
-   * Draws the first scene once under the loading screen, as it stands before its first frame: that
-   * frame then finds the stage built, the shaders made and the texts drawn, and a slow phone shows
-   * it on the first refresh after the screen's time instead of a tenth of a second later.
+   * Draws the first scene once under the loading screen, as it stands before its first frame, as
+   * soon as its pictures are in: that frame then finds the stage built, the shaders made, the
+   * textures on the graphics card, the texts drawn and the kept picture made, and draws again only
+   * what the frame's rules changed. True when it drew now.
    */
-  private prepare(game: Game<any>, v: SceneVisit<any, any>): void {
-    if (this.prepared || !this.scenePictures.ready(v)) return
+  private prepare(game: Game<any>, v: SceneVisit<any, any>): boolean {
+    if (this.prepared || !this.scenePictures.ready(v)) return false
     this.prepared = true
     this.drawStage(game, v, 0)
     this.mirror.restart()
+    return true
   }
 
   /** Brings the stage in line with the visit and draws it on the canvas. */
@@ -292,7 +302,12 @@ export class BrowserPlatform {
     this.drawStage(game, v, step)
     this.drawnVisit = v
     if (left?.ended && usedByLeft) this.scenePictures.release(left, usedByLeft, this.mirror.usedSoFar, game)
-    if (first) performance.mark(FIRST_SCENE_MARK)
+    // The frame reaches the screen as the next refresh begins, which is when the first scene shows.
+    if (first)
+      requestAnimationFrame((at) => {
+        performance.mark(FIRST_SCENE_MARK, { startTime: at })
+        setTimeout(this.opened, OPENING_MS)
+      })
     this.shown()
   }
 }
