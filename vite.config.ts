@@ -141,41 +141,6 @@ function precompress(): Plugin {
   }
 }
 
-/** The renderer's own modules, which PixiJS imports on demand. */
-const RENDERER_MODULES = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.m?js$/
-
-/**
- * The page asks for the WebGL renderer's chunks together with the app's bundle, so they arrive in
- * one wave instead of two more round trips once the bundle has run.
- */
-function preloadRenderer(): Plugin {
-  return {
-    name: 'quimbelo-preload-renderer',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const files = new Set<string>()
-        const add = (file: string) => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(file)) return
-          files.add(file)
-          for (const dep of chunk.imports) add(dep)
-        }
-        for (const [file, chunk] of Object.entries(bundle))
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && RENDERER_MODULES.test(chunk.facadeModuleId))
-            add(file)
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }))
-      },
-    },
-  }
-}
-
 /**
  * The page asks for the first scene's pictures (with the balance header's) as soon as the loading
  * screen shows, so the link keeps carrying them while the scripts start up instead of idling
@@ -230,7 +195,6 @@ export default defineConfig({
     media(),
     loadingScreen(),
     offline(),
-    preloadRenderer(),
     preloadFirstScene(),
     startAfterFirstFrame(),
     precompress(),

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer, type Texture } from 'pixi.js'
+import { autoDetectRenderer, isWebGLSupported, WebGLRenderer, type Renderer, type Texture } from 'pixi.js'
 // The page's content policy forbids eval; this makes the renderer build its shader code without it.
 import 'pixi.js/unsafe-eval'
 import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
@@ -110,8 +110,7 @@ export class BrowserPlatform {
     win: Window = window,
   ): Promise<BrowserPlatform> {
     const size = canvasSizeFor(win.innerWidth, win.innerHeight)
-    const renderer = await autoDetectRenderer({
-      preference: ['webgl', 'canvas'],
+    const options = {
       width: size.width,
       height: size.height,
       resolution: 1,
@@ -119,13 +118,21 @@ export class BrowserPlatform {
       antialias: !isMobile(win.navigator.userAgent, win.navigator.maxTouchPoints ?? 0),
       roundPixels: false,
       background: 0x000000,
-      powerPreference: 'high-performance',
+      powerPreference: 'high-performance' as const,
       // Only what the app draws with (sprites, texts, shapes, meshes), which its own imports bring.
       // Left out: the library's pointer events (the app reads presses itself, and these would
       // hit-test the stage on every move), its accessibility layer, page elements and filters,
       // which the start would otherwise fetch as a chunk of their own.
       skipExtensionImports: true,
-    })
+    }
+    // The WebGL renderer is made here rather than found by the library, which fetches it as a
+    // script of its own with three more it needs: four more requests before the first screen.
+    let renderer: Renderer
+    if (isWebGLSupported()) {
+      const gl = new WebGLRenderer()
+      await gl.init(options)
+      renderer = gl
+    } else renderer = await autoDetectRenderer({ ...options, preference: 'canvas' })
     const canvas = renderer.canvas as HTMLCanvasElement
     canvas.id = 'game'
     root.appendChild(canvas)
