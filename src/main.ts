@@ -34,15 +34,18 @@ async function fetchSettings(): Promise<RuntimeSettings> {
 }
 
 /**
- * Fetches the other scenes' script once the first scene has opened and hands them to the game; after a
- * failure (a dropped link) a change that waited for one is let go and the script is asked for
- * again later. Resolves with every scene once they are in.
+ * Fetches the other scenes' script once the first scene has opened, or as soon as a change waits
+ * for one of them, and hands them to the game; after a failure (a dropped link) a change that
+ * waited for one is let go and the script is asked for again later. Resolves with every scene
+ * once they are in.
  */
 function addLaterScenes(platform: BrowserPlatform, game: Game<any>): Promise<readonly AppScene[]> {
   return new Promise((done) => {
+    let asked = false
     const attempt = (wait: number) =>
       loadLaterScenes().then(
         (later) => {
+          game.onWaitForScene = null
           game.addScenes(later.scenes)
           done([...START_SCENES.scenes, ...later.scenes])
         },
@@ -51,7 +54,13 @@ function addLaterScenes(platform: BrowserPlatform, game: Game<any>): Promise<rea
           setTimeout(() => attempt(wait * 2), wait)
         },
       )
-    void platform.afterOpening.then(() => attempt(LATER_RETRY_MS))
+    const ask = () => {
+      if (asked) return
+      asked = true
+      void attempt(LATER_RETRY_MS)
+    }
+    game.onWaitForScene = ask
+    void platform.afterOpening.then(ask)
   })
 }
 

@@ -370,8 +370,11 @@ describe('scenes that arrive later', () => {
 
   it('a change to one waits, without frames, until its definition arrives, then takes effect at once', () => {
     const { g, log, B } = setup('replace')
+    let asked = 0
+    g.onWaitForScene = () => asked++
     g.frame(1 / 60)
     expect(g.waitingForScene).toBe(true)
+    expect(asked).toBe(1)
     g.frame(1 / 60)
     g.frame(1 / 60)
     expect(log).toEqual(['A'])

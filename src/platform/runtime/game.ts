@@ -56,6 +56,8 @@ export class Game<G extends object> implements SceneHost<G> {
   /** The page is out of sight: frames do not advance until it returns. */
   suspended = false
   private inbox: { visit: SceneVisit<any, G>; fn: () => void }[] = []
+  /** Called when a scene change starts to wait for its scene's definition. */
+  onWaitForScene: (() => void) | null = null
   /** Called whenever a visit starts or resumes (the renderer loads its pictures). */
   onSceneChange: ((visit: SceneVisit<any, G>) => void) | null = null
   readonly checkNames?: NameCheck
@@ -195,7 +197,10 @@ export class Game<G extends object> implements SceneHost<G> {
     }
     const def = this.scenes.get(r.name)
     if (!def) {
-      if (this.later.has(r.name)) this.waiting = r
+      if (this.later.has(r.name)) {
+        this.waiting = r
+        this.onWaitForScene?.()
+      }
       return
     }
     if (r.kind === 'push') {
