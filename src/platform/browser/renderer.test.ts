@@ -342,3 +342,30 @@ describe('bursts of particles', () => {
     expect(afterTwo).toBe(before)
   })
 })
+
+describe('a fade over the whole canvas', () => {
+  const fade = (color: [number, number, number], share: number) => ({
+    color,
+    from: share,
+    to: share,
+    duration: 1,
+    elapsed: 0,
+  })
+  const drawnFades = (s: Awaited<ReturnType<typeof wheelStage>>) =>
+    (s.mirror.stage.children[1] as Container).children.filter((c) => c.visible).length
+
+  it.each([
+    ['black darkens what the stage draws, with no layer over it', [0, 0, 0], 0x808080, 0],
+    ['of another colour is a layer over everything', [255, 0, 0], 0xffffff, 1],
+  ] as const)('%s', async (_, color, tint, layers) => {
+    const s = await wheelStage()
+    s.objects[0].fade = fade([...color], 0.5)
+    s.frame()
+    expect((s.mirror.stage.children[0] as Container).tint).toBe(tint)
+    expect(drawnFades(s)).toBe(layers)
+    s.objects[0].fade = null
+    s.frame()
+    expect((s.mirror.stage.children[0] as Container).tint).toBe(0xffffff)
+    expect(drawnFades(s)).toBe(0)
+  })
+})

@@ -316,6 +316,19 @@ export class SceneRenderer {
   }
 
   private drawFades(visit: SceneVisit<any, any>, w: number, h: number): void {
+    // Black over everything darkens every pixel by the same share, which the stage can do as it
+    // draws them (a tint) instead of blending a whole-canvas layer over them, a phone's costliest
+    // pixels; the colour under the objects is darkened too only when the kept picture holds it.
+    const shares = visit.objects.flatMap((o) => (o.fade && fadeOpacity(o.fade) > 0 ? [o.fade] : []))
+    const black = shares.every((f) => rgb(f.color) === 0)
+    if (black && (this.keptView.visible || backgroundOf(visit) === 0)) {
+      const k = shares.reduce((left, f) => left * (1 - Math.min(1, fadeOpacity(f))), 1)
+      const level = Math.round(k * 255)
+      this.world.tint = (level << 16) | (level << 8) | level
+      for (const g of this.fades) g.visible = false
+      return
+    }
+    this.world.tint = 0xffffff
     let n = 0
     for (const o of visit.objects) {
       if (!o.fade) continue
