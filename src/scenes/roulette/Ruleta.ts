@@ -9,12 +9,12 @@ import {
   estadoMesa,
   InicioMesa,
   PantallaMesa,
-  ParadaMesa,
   RUEDA_APUESTAS,
   TableroApuestas,
   type EstadoMesa,
   type OpcionesMesa,
 } from './MesaRuleta.ts'
+import { ParadaMesa } from './MesaRuleta.parada.ts'
 import { ruletaLayout } from './Ruleta.layout.ts'
 
 const CAPAS = ['', { name: 'Ruleta', visible: false }, 'Etiquetas'] as const

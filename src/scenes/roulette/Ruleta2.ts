@@ -7,17 +7,14 @@ import { GiroRuleta } from '../../shared/rueda.ts'
 import { BotonTienda, saldoInfo } from '../../shared/saldoInfo.ts'
 import {
   estadoMesa,
-  ExhibicionGanador,
   InicioMesa,
   PantallaMesa,
-  ParadaMesa,
-  RecargaMonedas,
-  ReposoGiro,
   RUEDA_APUESTAS,
   TableroApuestas,
   type EstadoMesa,
   type OpcionesMesa,
 } from './MesaRuleta.ts'
+import { ExhibicionGanador, ParadaMesa, RecargaMonedas, ReposoGiro } from './MesaRuleta.parada.ts'
 import { ruleta2Layout } from './Ruleta2.layout.ts'
 
 const CAPAS = ['', 'Ruleta', { name: 'Ranking', visible: false }, 'Etiquetas'] as const
