@@ -1,8 +1,9 @@
 // The multi bingo's purchase panel: four coin packs of 1 to 4 cards and the special pack for gems,
 // each dearer in owl mode; one pack per game, its price taken and saved in the frame of the tap.
 import type { S } from '../../app/scene.ts'
-import { COBRO_BINGO_GEMAS, COBRO_BINGO_MONEDAS, GenerarCarton, type PreciosPaquete } from '../../shared/bingo/index.ts'
-import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio, type OpcionesAviso } from '../../shared/cobro.ts'
+import { GenerarCarton, type PreciosPaquete } from '../../shared/bingo/index.ts'
+import { ComprarPaquete, CobrosCompra, PaqueteTocado } from '../../shared/bingo/compra.ts'
+import { AVISO, AvisoSaldoInsuficiente, type OpcionesAviso } from '../../shared/cobro.ts'
 import type { Rgb } from '../../platform/runtime/index.ts'
 import type { EstadoBuho } from './Bingo3.buho.ts'
 import { CLICK } from '../../assets/index.ts'
@@ -35,28 +36,22 @@ export const AVISO_SUAVE: OpcionesAviso = { volumen: 20, aviso: true }
 /** The refusal of the special pack in owl mode, short of coins: the sound alone. */
 export const AVISO_SOLO_SONIDO: OpcionesAviso = { volumen: 100, aviso: false }
 
-/** A pack button acts on a tap while the panel shows, with its click whether it then buys or not. */
-function pulsado(s: S<any, ObjetoBingo3, CapaBingo3>, boton: ObjetoBingo3): boolean {
-  if (!s.layerVisible('compra') || !s.tapped(boton)) return false
-  s.audio.sound(CLICK)
-  return true
-}
-
 /**
  * The five pack buttons in order, then the two charges: the price is set before the balance test
  * and kept on a refusal; a purchase leaves its charges due, which act further down the same frame.
  */
-export function CompraCartones<V extends EstadoCompra>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
-  const v = s.vars
+export function CompraCartones<V extends EstadoCompra>(s: S<V>): void {
   for (const p of PAQUETES) {
-    if (!pulsado(s, `_${p.cartones}carton`)) continue
-    v.CostoMonedas = v.ModoBuhoActivo ? p.precioBuho : p.precio
-    if (s.globals.Monedas < v.CostoMonedas) AvisoSaldoInsuficiente(s, p.cartones === 4 ? AVISO : AVISO_SUAVE)
-    else GenerarCarton(s, { cartones: p.cartones, especial: false, cobro: 'monedas' })
+    if (!PaqueteTocado(s, `_${p.cartones}carton`)) continue
+    ComprarPaquete(s, {
+      moneda: 'Monedas',
+      precio: s.vars.ModoBuhoActivo ? p.precioBuho : p.precio,
+      aviso: p.cartones === 4 ? AVISO : AVISO_SUAVE,
+      carton: { cartones: p.cartones, especial: false, cobro: 'monedas' },
+    })
   }
-  if (pulsado(s, 'especialCarton')) CompraEspecial(s)
-  CobrarPrecio(s, COBRO_BINGO_MONEDAS)
-  CobrarPrecio(s, COBRO_BINGO_GEMAS)
+  if (PaqueteTocado(s, 'especialCarton')) CompraEspecial(s)
+  CobrosCompra(s)
 }
 
 /** The special pack: 20 gems, and in owl mode 10 coins more, tested first and refused by the sound alone. */

@@ -7,21 +7,19 @@ import {
   ContarMarcadas,
   EtiquetaBingo,
   FinRonda,
-  GenerarCarton,
   LimiteBingos,
   LlenarBolsa,
   MarcarCasilla,
   SalaEspera,
   SorteoBola,
   TonoBingo,
-  COBRO_BINGO_GEMAS,
-  COBRO_BINGO_MONEDAS,
   estadoBingo,
   type EstadoBingo,
   type OpcionesBingoPropio,
   type PreciosPaquete,
 } from '../../shared/bingo/index.ts'
-import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio } from '../../shared/cobro.ts'
+import { ComprarPaquete, CobrosCompra, PaqueteTocado } from '../../shared/bingo/compra.ts'
+import { AVISO } from '../../shared/cobro.ts'
 import { MUSICA_BINGO, ListaMusica } from '../../shared/musica.ts'
 import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shared/premio.ts'
 import { BotonTienda, ColocarSaldoInfo, saldoInfo } from '../../shared/saldoInfo.ts'
@@ -115,21 +113,15 @@ function PerfilesBingo(s: Ctx): void {
 
 /** The two packs, each tested against its own currency only, then the charges they leave due. */
 function CompraCartonesUnico(s: Ctx): void {
-  const v = s.vars
-  if (s.layerVisible('compra') && s.tapped('_4carton')) {
-    s.audio.sound(CLICK)
-    v.CostoMonedas = PRECIO_4CARTONES
-    if (s.globals.Monedas < v.CostoMonedas) AvisoSaldoInsuficiente(s, AVISO)
-    else GenerarCarton(s, { cartones: 4, especial: false, cobro: 'monedas' })
+  if (PaqueteTocado(s, '_4carton')) {
+    const carton = { cartones: 4, especial: false, cobro: 'monedas' } as const
+    ComprarPaquete(s, { moneda: 'Monedas', precio: PRECIO_4CARTONES, aviso: AVISO, carton })
   }
-  if (s.layerVisible('compra') && s.tapped('especialCarton')) {
-    s.audio.sound(CLICK)
-    v.CostoGemas = PRECIO_ESPECIAL
-    if (s.globals.Gemas < v.CostoGemas) AvisoSaldoInsuficiente(s, AVISO)
-    else GenerarCarton(s, { cartones: 4, especial: true, cobro: 'gemas' })
+  if (PaqueteTocado(s, 'especialCarton')) {
+    const carton = { cartones: 4, especial: true, cobro: 'gemas' } as const
+    ComprarPaquete(s, { moneda: 'Gemas', precio: PRECIO_ESPECIAL, aviso: AVISO, carton })
   }
-  CobrarPrecio(s, COBRO_BINGO_MONEDAS)
-  CobrarPrecio(s, COBRO_BINGO_GEMAS)
+  CobrosCompra(s)
 }
 
 /** One opponent calls bingo 3 s after the `BolasRival`-th ball, if a bingo is left; it pays nothing. */
