@@ -1,5 +1,3 @@
-import type { AnimalCode } from './animales.ts'
-
 /** The Spanish names of the 38 animals by key: 1–36 themselves, 37 and 0 "Delfín", 38 "Ballena". */
 export const NombresAnimales: Readonly<Record<number, string>> = {
   0: 'Delfín',
@@ -46,9 +44,4 @@ export const NombresAnimales: Readonly<Record<number, string>> = {
 /** The name whose key equals the value exactly, or undefined (39 and above, negatives, fractions). */
 export function nombreAnimal(value: number): string | undefined {
   return Number.isInteger(value) && value >= 0 && value <= 38 ? NombresAnimales[value] : undefined
-}
-
-/** The name of an `AnimalCode` (1–38); undefined for 0 ("no animal") and anything else. */
-export function nombreDeCodigo(code: AnimalCode): string | undefined {
-  return code === 0 ? undefined : nombreAnimal(code)
 }

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { createTestGame } from '../platform/testing/index.ts'
 import { bareHost } from '../platform/testing/host.ts'
-import { ColocarSaldoInfo, EncabezadoSaldo, SALDO_JUEGO, SALDO_TIENDA, type OpcionesSaldo } from './saldoInfo.ts'
+import { BotonTienda, ColocarSaldoInfo, TextosSaldo } from './saldoInfo.ts'
 
-function anfitrion(o: OpcionesSaldo, globals = { Monedas: 150, Gemas: 20 }) {
+/** A host with the header: a game host runs the shop button's rule, the shop does not. */
+function anfitrion(tienda: boolean, globals = { Monedas: 150, Gemas: 20 }) {
   const host = bareHost({
     name: 'Anfitrion',
     vars: () => ({}),
     rules: (s) => {
       if (s.firstFrame) ColocarSaldoInfo(s)
-      EncabezadoSaldo(s, o)
+      if (tienda) BotonTienda(s)
+      TextosSaldo(s)
     },
   })
   const shop = bareHost({ name: 'Tienda', vars: () => ({}), rules: () => {} })
@@ -20,14 +22,14 @@ function anfitrion(o: OpcionesSaldo, globals = { Monedas: 150, Gemas: 20 }) {
 
 describe('the balance header', () => {
   it('is placed at (0, 0) in the first frame and shows the balances from it, as plain digits', () => {
-    const g = anfitrion(SALDO_JUEGO, { Monedas: 1e21, Gemas: 7 })
+    const g = anfitrion(true, { Monedas: 1e21, Gemas: 7 })
     expect(['bgmoneda', 'monedas_txt', 'BgGema', 'Gemas_txt', 'tienda'].map((n) => g.objects(n).length)).toEqual([1, 1, 1, 1, 1])
     expect(g.object('bgmoneda')).toMatchObject({ x: 10, y: 3 })
     expect([g.object('monedas_txt')!.text, g.object('Gemas_txt')!.text]).toEqual(['1000000000000000000000', '7'])
   })
 
   it('follows the balances every frame', () => {
-    const g = anfitrion(SALDO_JUEGO)
+    const g = anfitrion(true)
     g.game.globals.Monedas = 149
     g.frame()
     expect(g.object('monedas_txt')!.text).toBe('149')
@@ -35,8 +37,8 @@ describe('the balance header', () => {
   })
 
   it.each([
-    ['a game host', SALDO_JUEGO, 'Tienda'],
-    ['the shop', SALDO_TIENDA, 'Anfitrion'],
+    ['a game host', true, 'Tienda'],
+    ['the shop', false, 'Anfitrion'],
   ])('in %s a tap on tienda leads to %s', (_, o, scene) => {
     const g = anfitrion(o)
     g.tap('tienda')

@@ -44,20 +44,3 @@ export function TextosSaldo(s: S<any, 'monedas_txt' | 'Gemas_txt'>): void {
 export function BotonTienda(s: S<any, 'tienda'>): void {
   if (s.tapped('tienda')) s.replaceScene('Tienda')
 }
-
-/** Where the header's rules run. */
-export interface OpcionesSaldo {
-  /** The shop button opens `Tienda`; false in the shop itself, where it has no rule. */
-  tienda: boolean
-}
-
-/** The header step for hosts with no finer order: the shop button, then both balances. */
-export function EncabezadoSaldo(s: S<any, 'monedas_txt' | 'Gemas_txt' | 'tienda'>, o: OpcionesSaldo): void {
-  if (o.tienda) BotonTienda(s)
-  TextosSaldo(s)
-}
-
-/** The tables, the hub and both bingos. */
-export const SALDO_JUEGO: OpcionesSaldo = { tienda: true }
-/** The shop. */
-export const SALDO_TIENDA: OpcionesSaldo = { tienda: false }

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { SCENES } from '../../app/scenes.ts'
 import { overlaps, type GameObject } from '../../platform/runtime/index.ts'
-import { bareHost } from '../../platform/testing/host.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 import { SORTEOS_CARTON } from '../../platform/testing/anfitrionBingo.ts'
 import { capasBingo } from '../../shared/bingo/pantalla.ts'
 import { INTERVALO_SORTEO, type VarsBingo3 } from './Bingo3.ts'
 import { CalcularPremio } from './Bingo3.sala.ts'
 import { ContarLineas, patronesCompletos } from './Bingo3.patrones.ts'
-
-/** The scenes the exits open, as bare stand-ins where the app does not have them yet. */
-const destinos = ['Tienda', 'Entretenimiento']
-  .filter((n) => !SCENES.some((s) => s.name === n))
-  .map((name) => bareHost({ name, vars: () => ({}), rules() {} }))
 
 interface Entrada {
   monedas?: number
@@ -28,7 +21,6 @@ function entrar(o: Entrada = {}): TestGame {
   const g = createTestGame({
     globals: { Monedas: monedas, Gemas: gemas },
     storage: { 'Juego/Monedas': monedas, 'Juego/Gemas': gemas },
-    scenes: destinos,
   })
   g.random.queueInt(o.umbral ?? 13, 1)
   g.start('Bingo3')
@@ -664,7 +656,7 @@ describe('layout', () => {
     ['Bingo3', '_1carton'],
     ['Bingo4', '_4carton'],
   ] as const)('%s: a refused pack shows its notice in front of everything it covers', (escena, pack) => {
-    const g = createTestGame({ globals: { Monedas: 5 }, scenes: destinos })
+    const g = createTestGame({ globals: { Monedas: 5 } })
     g.start(escena)
     g.tap(pack)
     const ctx = g.game.active!.ctx

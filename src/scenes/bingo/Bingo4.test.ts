@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { SCENES } from '../../app/scenes.ts'
 import { overlaps, type GameObject } from '../../platform/runtime/index.ts'
-import { bareHost } from '../../platform/testing/host.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
 import { NombresBingo } from '../../shared/bingo/index.ts'
 import { INTERVALO_SORTEO } from './Bingo4.ts'
 import { PUNTO_BINGO } from './Bingo4.layout.ts'
-
-/** The scenes the exits open, as bare stand-ins where the app does not have them yet. */
-const destinos = ['Tienda', 'Entretenimiento']
-  .filter((n) => !SCENES.some((s) => s.name === n))
-  .map((name) => bareHost({ name, vars: () => ({}), rules() {} }))
 
 interface Entrada {
   rival?: number
@@ -32,7 +25,6 @@ function entrar(o: Entrada = {}): TestGame {
   const g = createTestGame({
     globals: { Monedas: monedas, Gemas: gemas, ...o.globals },
     storage: { 'Juego/Monedas': monedas, 'Juego/Gemas': gemas },
-    scenes: destinos,
   })
   const [a2, a3] = o.avatares ?? [3, 7]
   g.random.queueInt(o.rival ?? 51, o.tirada ?? 50, a2, a3, 1, 2, 4, 8, 1)

@@ -3,7 +3,7 @@ import { scene, type S } from '../../app/scene.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { SONIDO_RECHAZO } from '../../shared/cobro.ts'
 import { AbrirDialogo, RespuestasDialogo } from '../../shared/dialogo.ts'
-import { ColocarSaldoInfo, EncabezadoSaldo, SALDO_TIENDA, saldoInfo } from '../../shared/saldoInfo.ts'
+import { ColocarSaldoInfo, TextosSaldo, saldoInfo } from '../../shared/saldoInfo.ts'
 import { CLICK } from '../../assets/index.ts'
 import type { LayerNames, ObjectNames } from '../../platform/runtime/index.ts'
 import { TIENDA_LAYERS, tiendaLayout, type NombreTarjeta } from './Tienda.layout.ts'
@@ -68,7 +68,7 @@ export const Tienda = scene({
       ColocarSaldoInfo(s)
     }
     // 2. balances
-    EncabezadoSaldo(s, SALDO_TIENDA)
+    TextosSaldo(s)
     // 3. a card asks for its pack
     AbrirDialogo(s, {
       capa: CAPA,
