@@ -17,5 +17,5 @@
 export * from './estado.ts'
 export * from './bolas.ts'
 export * from './cartones.ts'
-export * from './sala.ts'
+export * from './espera.ts'
 export * from './ronda.ts'
