@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { overlaps, type GameObject } from '../../platform/runtime/index.ts'
 import { createTestGame, type TestGame } from '../../platform/testing/index.ts'
-import { SORTEOS_CARTON } from '../../platform/testing/anfitrionBingo.ts'
+import { SORTEOS_CARTON } from '../../shared/bingo/anfitrionBingo.pruebas.ts'
 import { capasBingo } from '../../shared/bingo/pantalla.ts'
 import { INTERVALO_SORTEO, type VarsBingo3 } from './Bingo3.ts'
 import { CalcularPremio } from './Bingo3.sala.ts'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestGameOptions } from '../../platform/testing/index.ts'
 import { fichasDe } from '../../shared/tablero.ts'
-import { activos, apostar, entrarMesa, hastaParar, jugar, toque, type G } from './pruebas/mesa.ts'
+import { activos, apostar, entrarMesa, hastaParar, jugar, toque, type G } from './mesa.pruebas.ts'
 
 /** The table entered with a balance. */
 function mesa(o: TestGameOptions = {}, monedas = 500): G {

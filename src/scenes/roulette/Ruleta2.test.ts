@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MIN_CANVAS_HEIGHT } from '../../platform/runtime/index.ts'
 import type { TestGameOptions } from '../../platform/testing/index.ts'
-import { activos, apostar, entrarMesa, hastaParar, jugar, toque, type G } from './pruebas/mesa.ts'
+import { activos, apostar, entrarMesa, hastaParar, jugar, toque, type G } from './mesa.pruebas.ts'
 
 function mesa(o: TestGameOptions = {}, monedas = 500): G {
   return entrarMesa('Ruleta2', o, monedas)

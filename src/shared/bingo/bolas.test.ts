@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NombresAnimales } from '../nombres.ts'
-import { anfitrion } from '../../platform/testing/anfitrionBingo.ts'
+import { anfitrion } from './anfitrionBingo.pruebas.ts'
 import { NombresBingo, filaBingo } from './bolas.ts'
 
 const voces = (h: ReturnType<typeof anfitrion>) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SORTEOS_CARTON, anfitrion } from '../../platform/testing/anfitrionBingo.ts'
+import { SORTEOS_CARTON, anfitrion } from './anfitrionBingo.pruebas.ts'
 
 const ordenar = (xs: number[]) => [...xs].sort((a, b) => a - b)
 

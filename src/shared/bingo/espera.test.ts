@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anfitrion, conEspera } from '../../platform/testing/anfitrionBingo.ts'
+import { anfitrion, conEspera } from './anfitrionBingo.pruebas.ts'
 
 describe('the waiting room', () => {
   it.each([3, 5, 9])(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anfitrion } from '../../platform/testing/anfitrionBingo.ts'
+import { anfitrion } from './anfitrionBingo.pruebas.ts'
 
 /** A round in play whose listed cells' balls count as drawn. */
 function enJuego(o: Parameters<typeof anfitrion>[0] = {}) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anfitrion, PREMIO_ANFITRION } from '../../platform/testing/anfitrionBingo.ts'
+import { anfitrion, PREMIO_ANFITRION } from './anfitrionBingo.pruebas.ts'
 
 const tonos = (h: ReturnType<typeof anfitrion>) =>
   h.audio.events.filter((e) => e.file === 'orb31.ogg').map((e) => [e.channel, Math.round(e.pitch * 10) / 10])

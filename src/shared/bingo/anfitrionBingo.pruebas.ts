@@ -1,10 +1,10 @@
 // A bare bingo host for the routines' tests: the routines in the single bingo's frame order, on
 // small boxes instead of the scene's pictures, driven frame by frame.
 import type { S } from '../../app/scene.ts'
-import { centreOf, type ObjectDef } from '../runtime/index.ts'
-import { bareHost } from './host.ts'
-import { createTestGame, type TestGameOptions } from './index.ts'
-import { AcreditarPremio, type OpcionesPremio } from '../../shared/premio.ts'
+import { centreOf, type ObjectDef } from '../../platform/runtime/index.ts'
+import { bareHost } from '../../platform/testing/host.ts'
+import { createTestGame, type TestGameOptions } from '../../platform/testing/index.ts'
+import { AcreditarPremio, type OpcionesPremio } from '../premio.ts'
 import {
   BingoPropio,
   CierreRonda,
@@ -21,8 +21,8 @@ import {
   type OpcionesBingoPropio,
   type OpcionesCarton,
   type OpcionesSala,
-} from '../../shared/bingo/index.ts'
-import { objetosCartones } from '../../shared/bingo/layout.ts'
+} from './index.ts'
+import { objetosCartones } from './layout.ts'
 
 /** The draws of one card's fill: nine shuffles of a pool of 77, 76, … 69 balls. */
 export const SORTEOS_CARTON = 648

@@ -1,7 +1,7 @@
 // What the tests of both betting tables do with a table: enter it with a balance, bet, play and
 // wait for the stop, through the test harness.
-import { createTestGame, type TestGameOptions } from '../../../platform/testing/index.ts'
-import { Fichas } from '../../../shared/tablero.ts'
+import { createTestGame, type TestGameOptions } from '../../platform/testing/index.ts'
+import { Fichas } from '../../shared/tablero.ts'
 
 export type G = ReturnType<typeof createTestGame>
 
