@@ -1,6 +1,8 @@
 import { idDispositivo } from './app/dispositivo.ts'
 import { newGame, restartGame } from './app/newGame.ts'
-import { firstScene, OFFLINE_SCENE_NAMES } from './app/registry.ts'
+import { firstScene } from './app/registry.ts'
+import { SCENE_ORDER, type SceneName } from './app/project.ts'
+import { BOTONES_SIEMPRE } from './scenes/menu/Menu.ts'
 import { SOUNDS } from './assets/catalogue.ts'
 import { pictureUrl, soundIsLazy, soundUrl } from './assets/index.ts'
 import { parseSettings, type RuntimeSettings } from './app/runtimeSettings.ts'
@@ -15,6 +17,19 @@ import { createHttpCloud } from './platform/cloud/http.ts'
 import type { Game } from './platform/runtime/index.ts'
 import type { AppScene } from './app/scene.ts'
 import type { Globals } from './app/globals.ts'
+
+
+/**
+ * The scenes that open without a connection: the first one, those the Menu opens whether the
+ * device is online or not, and the screens those lead to.
+ */
+const OFFLINE_SCENE_NAMES: readonly SceneName[] = [
+  SCENE_ORDER[0],
+  ...BOTONES_SIEMPRE.map(([, escena]) => escena),
+  'Azar2',
+  'aviso',
+  'InformacionTienda',
+]
 
 /** How long the start waits for the deployment settings before the defaults stand in. */
 const SETTINGS_WAIT_MS = 8000

@@ -1,5 +1,4 @@
 import type { PrefabDef } from '../platform/runtime/index.ts'
-import { BOTONES_SIEMPRE } from '../scenes/menu/Menu.ts'
 import { SCENE_ORDER, type SceneName } from './project.ts'
 import type { AppPrefab, AppScene } from './scene.ts'
 
@@ -51,15 +50,3 @@ export function collect(mods: Record<string, Record<string, unknown>>): Registry
 /** The first of the project's scenes among `scenes`: where the app opens after the loading screen. */
 export const firstScene = (scenes: readonly AppScene[]): SceneName =>
   SCENE_ORDER.find((n) => scenes.some((s) => s.name === n)) ?? 'Menu'
-
-/**
- * The scenes that open without a connection: the first one, those the Menu opens whether the
- * device is online or not, and the screens those lead to.
- */
-export const OFFLINE_SCENE_NAMES: readonly SceneName[] = [
-  SCENE_ORDER[0],
-  ...BOTONES_SIEMPRE.map(([, escena]) => escena),
-  'Azar2',
-  'aviso',
-  'InformacionTienda',
-]

@@ -1,5 +1,5 @@
 import type { PrefabDef } from '../platform/runtime/index.ts'
-import { firstScene, OFFLINE_SCENE_NAMES, collect } from './registry.ts'
+import { firstScene, collect } from './registry.ts'
 import type { SceneName } from './project.ts'
 import type { AppScene } from './scene.ts'
 
@@ -23,8 +23,3 @@ export const REGISTRY_PROBLEMS: readonly string[] = registry.problems
 
 /** The scene the app opens on after the loading screen: the first of the project's list it has. */
 export const FIRST_SCENE: SceneName = firstScene(SCENES)
-
-/** The scenes that open without a connection; their media are kept for offline use. */
-export const OFFLINE_SCENES: readonly AppScene[] = OFFLINE_SCENE_NAMES.flatMap((n) =>
-  SCENES.filter((s) => s.name === n),
-)

@@ -1,4 +1,4 @@
-import { KEEP_OFFLINE, OFFLINE_READY } from '../../app/offline.ts'
+import { KEEP_OFFLINE, OFFLINE_READY } from './offlineProtocol.ts'
 
 /** The first wait before the worker is asked again after some files failed; it doubles each time. */
 const RETRY_FIRST_MS = 15000

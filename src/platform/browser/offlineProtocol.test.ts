@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KEEP_OFFLINE, manifestParts, offlineRequest } from './offline.ts'
+import { KEEP_OFFLINE, manifestParts, offlineRequest } from './offlineProtocol.ts'
 
 const SCOPE = 'https://app.example/q/'
 
