@@ -1,19 +1,19 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
+import layers from './tools/lint/layers.js'
 
-/** An import rule that refuses every import whose path passes through one of the folders named. */
-const sinImportar = (carpetas, motivo) => ({
-  'no-restricted-imports': [
-    'error',
-    { patterns: [{ regex: `(^|/)(${carpetas.join('|')})(/|$)`, message: motivo }] },
-  ],
-})
+/** Refuses every import that leads into one of the folders (or packages) named, with the reason. */
+const sinImportar = (o) => ({ 'layers/imports': ['error', o] })
+
+/** The message of every refused write: saved elements are written only through the saved form. */
+const GUARDAR = 'Save with guardar() and a key of the saved form (or cambiarSaldo for a balance).'
 
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'assets/', 'node_modules/', 'e2e/screenshots/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    plugins: { layers },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
@@ -22,40 +22,55 @@ export default tseslint.config(
   // The layers: each imports only the ones below it.
   {
     files: ['src/platform/runtime/**'],
-    rules: sinImportar(
-      ['app', 'shared', 'scenes', 'assets', 'browser', 'cloud', 'server'],
-      'The runtime knows no app code and no adapter.',
-    ),
+    rules: {
+      ...sinImportar({
+        folders: ['src/app', 'src/shared', 'src/scenes', 'src/assets', 'assets', 'src/platform/browser', 'src/platform/cloud', 'server'],
+        packages: ['pixi.js', '@pixi/'],
+        message: 'The runtime knows no app code, no adapter and no renderer.',
+      }),
+      // Its own TypeScript project has no DOM either (tsconfig.runtime.json).
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'The runtime has no page: a port brings what it needs.' },
+        { name: 'document', message: 'The runtime has no page: a port brings what it needs.' },
+      ],
+    },
   },
   {
-    files: ['src/scenes/**', 'src/shared/**'],
-    rules: sinImportar(
-      ['platform/browser', 'platform/cloud', 'server'],
-      'The rules of the app reach devices and the vote service only through the runtime ports.',
-    ),
+    files: ['src/platform/browser/**', 'src/platform/cloud/**'],
+    rules: sinImportar({
+      folders: ['src/app', 'src/shared', 'src/scenes'],
+      message: 'An adapter serves the runtime\'s ports and knows no app code; what it needs of the app, main.ts hands it.',
+    }),
+  },
+  {
+    files: ['src/scenes/**', 'src/shared/**', 'src/app/**'],
+    rules: sinImportar({
+      folders: ['src/platform/browser', 'src/platform/cloud', 'server'],
+      groups: 'src/scenes',
+      message:
+        'The rules of the app reach devices and the vote service only through the runtime ports, and one scene group never reaches into another (what two groups share lives in src/shared).',
+    }),
   },
   {
     files: ['server/**'],
-    rules: sinImportar(
-      ['scenes'],
-      'The server shares tables with the app through src/shared, never a scene.',
-    ),
+    rules: sinImportar({
+      folders: ['src/scenes'],
+      message: 'The server shares tables with the app through src/shared, never a scene.',
+    }),
   },
-  // Saved elements are written only through the typed keys of the saved form.
+  // Saved elements are written only through the typed keys of the saved form: no code of the app
+  // names a write, however it reaches the storage port (a copy of it, a computed member).
   {
     files: ['src/scenes/**', 'src/app/**', 'src/shared/**'],
     ignores: ['src/shared/guardado.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "CallExpression[callee.property.name='write'][callee.object.property.name='storage']",
-          message: 'Save with guardar() and a key of the saved form (or cambiarSaldo for a balance).',
-        },
-        {
-          selector: "CallExpression[callee.property.name='write'][callee.object.name='storage']",
-          message: 'Save with guardar() and a key of the saved form (or cambiarSaldo for a balance).',
-        },
+        { selector: "MemberExpression[property.name='write']:not([computed=true])", message: GUARDAR },
+        { selector: "MemberExpression[computed=true][property.value='write']", message: GUARDAR },
+        { selector: "ObjectPattern > Property[key.name='write']", message: GUARDAR },
+        { selector: "ObjectPattern > Property[key.value='write']", message: GUARDAR },
       ],
     },
   },
