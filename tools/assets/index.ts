@@ -10,6 +10,7 @@ import { writeSounds } from './audio.ts'
 import { DRAWING_FONT, writeFont } from './font.ts'
 import { contactSheet, writePictures } from './images.ts'
 import { manifest } from './manifest.ts'
+import { missingPrograms } from './programs.ts'
 import { useFont } from './render.ts'
 import { writeVideo } from './video.ts'
 
@@ -19,6 +20,15 @@ const args = process.argv.slice(2)
 const sheet = args.find((a) => a.startsWith('--sheet='))?.slice('--sheet='.length)
 const kinds = args.filter((a) => !a.startsWith('--'))
 const wants = (k: string) => kinds.length === 0 || kinds.includes(k)
+
+const lacking = missingPrograms(
+  [...['image', 'audio', 'video'].filter(wants), ...(sheet ? ['sheet'] : [])],
+  process.env.PATH ?? '',
+)
+if (lacking) {
+  console.error(lacking)
+  process.exit(1)
+}
 
 for (const d of ['image', 'audio', 'font', 'video']) mkdirSync(join(media, d), { recursive: true })
 const fontFile = join(media, DRAWING_FONT)
