@@ -94,7 +94,8 @@ describe('the random roulettes in the browser', () => {
       const before = await pixelsOf(page, 'Ruleta')
 
       await tap(page, 'Btn_Stop')
-      await page.waitForTimeout(400)
+      // Ten frames are at least a sixth of a second of the app's clock: more than one step of the wheel.
+      await waitFrames(page, 10)
       expect((await pixelsOf(page, 'Ruleta')).equals(before)).toBe(false)
 
       // Counted in the app's own frames, so a slow machine only makes the wait longer: 20 frames

@@ -94,10 +94,15 @@ describe('main menu in the browser', () => {
       expect(await sceneOf(page)).toBe('Menu')
       await screenshot(page, 'menu-offline-large')
       expect((await pixelsOf(page, 'Internet')).equals(sinAviso)).toBe(false)
-      await page.waitForTimeout(2600)
-      expect((await pixelsOf(page, 'Internet')).equals(sinAviso)).toBe(true)
+      // The notice goes by itself (after 2 s of the app's clock, which the scene tests hold it to).
+      let gone = false
+      for (let n = 0; !gone && n < 60; n++) {
+        await waitFrames(page, 10)
+        gone = (await pixelsOf(page, 'Internet')).equals(sinAviso)
+      }
+      expect(gone).toBe(true)
       await context.setOffline(false)
-      await page.waitForTimeout(200)
+      await page.waitForFunction(() => navigator.onLine)
       await tap(page, 'BtnSalido')
       await waitForScene(page, 'Salido')
     } finally {

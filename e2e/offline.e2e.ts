@@ -90,9 +90,14 @@ describe.each([
       await context.setOffline(true)
       await page.reload()
       await page.waitForSelector('canvas')
-      expect(await sceneOf(page)).toBeNull()
-      await screenshot(page, `${tag}-loading`)
+      // A quick machine may be past the loading screen already: the marks below say it showed.
+      if ((await sceneOf(page)) === null) await screenshot(page, `${tag}-loading`)
       await waitForScene(page, 'Menu')
+      const marks = await page.evaluate(() => ({
+        loading: performance.getEntriesByName('loading-shown')[0]?.startTime,
+        menu: performance.getEntriesByName('first-scene-shown')[0]?.startTime,
+      }))
+      expect(marks.loading).toBeLessThan(marks.menu!)
       await waitFrames(page, 40)
       await screenshot(page, `${tag}-Menu`)
 
