@@ -1,11 +1,10 @@
-import { availableParallelism, loadavg } from 'node:os'
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Each browser test file starts its own server and its own browser, so files can run side by side:
-// up to three at a time, fewer when the machine is already busy, since the software renderer of a
-// starved browser makes the tests' waits run out.
-const idle = availableParallelism() - loadavg()[0]
-const workers = Math.max(1, Math.min(3, Math.floor(idle / 4)))
+// Each browser test file starts its own server and its own browser, so files run side by side: one
+// for every four cores, two at least and four at most. The tests wait on the app's own frames, not
+// on the clock, so a loaded machine makes each file slower but never lets a second one fail it.
+const workers = Math.max(2, Math.min(4, Math.floor(availableParallelism() / 4)))
 
 export default defineConfig({
   test: {
@@ -13,7 +12,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: workers > 1,
+    fileParallelism: true,
     maxWorkers: workers,
   },
 })
