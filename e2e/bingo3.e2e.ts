@@ -11,6 +11,7 @@ import {
   waitFrames,
   waitForScene,
   useApp,
+  lowestDraws,
 } from './support/index.ts'
 
 const app = useApp()
@@ -28,6 +29,7 @@ describe('multi bingo in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
+        await lowestDraws(context)
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         const monedas = (await savedNumber(page, 'Juego/Monedas'))!
@@ -90,7 +92,7 @@ describe('multi bingo in the browser', () => {
         await context.close()
       }
     },
-    // a whole game on a loaded machine: the wait, some twenty balls and the 11 s close
+    // a whole game on a loaded machine: the wait, the balls until the room's bingos are gone and the 11 s close
     720_000,
   )
 })

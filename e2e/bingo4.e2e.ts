@@ -11,6 +11,7 @@ import {
   waitFrames,
   waitForScene,
   useApp,
+  lowestDraws,
 } from './support/index.ts'
 
 const app = useApp()
@@ -42,6 +43,7 @@ describe('single bingo in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
+        await lowestDraws(context)
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         await openBingo(page, 'Bingo4')
@@ -71,7 +73,7 @@ describe('single bingo in the browser', () => {
         await context.close()
       }
     },
-    // a round of up to forty-odd balls, four seconds apart, on a loaded machine
+    // the lowest draws bring a ball of card 1 first, but a loaded machine runs the app's clock slowly
     900_000,
   )
 })

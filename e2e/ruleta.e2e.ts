@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, savedNumber, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { openPhone, savedNumber, screenshot, tap, waitFrames, waitForScene, useApp, lowestDraws } from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
@@ -17,6 +17,7 @@ describe('the first betting table in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
+        await lowestDraws(context)
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
         expect(await savedNumber(page, 'Juego/Monedas')).toBe(150)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, savedNumber as saved, screenshot, tap, textOf, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { openPhone, savedNumber as saved, screenshot, tap, textOf, waitFrames, waitForScene, useApp, lowestDraws } from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
@@ -23,6 +23,7 @@ describe('second roulette table in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
+        await lowestDraws(context)
         // 38 coins saved before the menu reads them, in the storage adapter's own form
         await context.addInitScript(() => {
           if (localStorage.getItem('Juego/Monedas') === null) localStorage.setItem('Juego/Monedas', JSON.stringify({ n: 38 }))

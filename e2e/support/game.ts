@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 
 /** An object's box in CSS pixels of the page. */
 export interface Box {
@@ -103,4 +103,16 @@ export async function openBingo(page: Page, bingo: Bingo): Promise<void> {
   await tap(page, entry)
   await waitForScene(page, bingo)
   await waitFrames(page, 40)
+}
+
+/**
+ * Makes every random draw of the context's pages the lowest it allows, from their first script on,
+ * so a game takes its shortest course the same on every run: the shortest spin, the first ball on
+ * the first card, the room's players joining at their quickest and their bingos from the first
+ * ball they may call on. For the roads that check where a round leads, not the round itself.
+ */
+export async function lowestDraws(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Math.random = () => 0
+  })
 }
