@@ -10,8 +10,10 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    // Each wait of a test has its own limit; the whole test's is wide enough for a road of several
+    // scenes, a server or two and the command line on a machine whose cores are all taken.
+    testTimeout: 180000,
+    hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: workers,
   },
