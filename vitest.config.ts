@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 
 // Two projects, so that the app's tests and the vote server's (which start databases) can run on
 // their own: `npm run test:app`, `npm run test:server`; `vitest run` runs both.
-const shared = { environment: 'node' as const, testTimeout: 30000 }
+const shared = { environment: 'node' as const, testTimeout: 30000, hookTimeout: 30000 }
 
 export default defineConfig({
   test: {
