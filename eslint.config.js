@@ -56,6 +56,8 @@ export default tseslint.config(
     files: ['server/**'],
     rules: sinImportar({
       folders: ['src/scenes'],
+      // The database thread loads the module its opener names (a test's stand-in for the disk), never a scene.
+      allowComputed: true,
       message: 'The server shares tables with the app through src/shared, never a scene.',
     }),
   },

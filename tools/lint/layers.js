@@ -44,6 +44,7 @@ const rule = {
           folders: { type: 'array', items: { type: 'string' } },
           packages: { type: 'array', items: { type: 'string' } },
           groups: { type: 'string' },
+          allowComputed: { type: 'boolean' },
           message: { type: 'string' },
         },
         additionalProperties: false,
@@ -56,7 +57,7 @@ const rule = {
     },
   },
   create(context) {
-    const { folders = [], packages = [], groups, message = '' } = context.options[0] ?? {}
+    const { folders = [], packages = [], groups, allowComputed = false, message = '' } = context.options[0] ?? {}
     const file = context.filename
     const own = groupOf(posix(relative(ROOT, file)), groups)
 
@@ -72,7 +73,10 @@ const rule = {
 
     function check(node, source, glob = false) {
       const address = literal(source)
-      if (address === null) return context.report({ node, messageId: 'computed', data: { message } })
+      if (address === null) {
+        if (!allowComputed) context.report({ node, messageId: 'computed', data: { message } })
+        return
+      }
       // A glob's negations only narrow what it finds.
       if (glob && address.startsWith('!')) return
       const path = target(file, address)
