@@ -66,7 +66,8 @@ export async function startServer(
     }
     rmSync(dataDir, { recursive: true, force: true })
   }
-  const deadline = Date.now() + (opts.timeoutMs ?? 30000)
+  // The start checks its database before it listens, which takes a while on a machine with no core free.
+  const deadline = Date.now() + (opts.timeoutMs ?? 90000)
   while (!/listening on http/.test(out)) {
     if (child.exitCode !== null) {
       await close()
