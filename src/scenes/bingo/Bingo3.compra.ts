@@ -6,7 +6,6 @@ import { ComprarPaquete, CobrosCompra, PaqueteTocado } from '../../shared/bingo/
 import { AVISO, AvisoSaldoInsuficiente, type OpcionesAviso } from '../../shared/cobro.ts'
 import type { Rgb } from '../../platform/runtime/index.ts'
 import type { EstadoBuho } from './Bingo3.buho.ts'
-import { CLICK } from '../../assets/index.ts'
 import type { CapaBingo3, ObjetoBingo3 } from './Bingo3.layout.ts'
 
 /** A coin pack: its cards, its price out of and in owl mode. */

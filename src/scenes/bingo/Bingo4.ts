@@ -25,7 +25,6 @@ import { AcreditarPremio, LiquidarPremio, type OpcionesPremio } from '../../shar
 import { BotonTienda, ColocarSaldoInfo, saldoInfo } from '../../shared/saldoInfo.ts'
 import { animacionPerfil } from '../../shared/perfil.ts'
 import { bingo4Capas, bingo4Layout } from './Bingo4.layout.ts'
-import { CLICK } from '../../assets/index.ts'
 
 /**
  * Seconds between two balls. Not 3: the opponent calls bingo 3 s after a ball, and a call that
