@@ -6,6 +6,7 @@ const modules = import.meta.glob<Record<string, unknown>>(
     '../scenes/*/*.ts',
     '../shared/**/*.ts',
     '!**/*.test.ts',
+    '!**/*.pruebas.ts',
     '!**/*.layout.ts',
     '!../scenes/menu/Menu.ts',
     '!../shared/saldoInfo.ts',

@@ -7,8 +7,9 @@ export { collect, type Registry } from './registry.ts'
 
 // Every scene file of src/scenes exports its scene definitions, and prefabs live beside the scenes
 // or in src/shared; they are collected here so that adding one never means editing a shared list.
+// The tests' hosts beside them (`*.pruebas.ts`) are left out.
 const modules = import.meta.glob<Record<string, unknown>>(
-  ['../scenes/*/*.ts', '../shared/**/*.ts', '!**/*.test.ts', '!**/*.layout.ts'],
+  ['../scenes/*/*.ts', '../shared/**/*.ts', '!**/*.test.ts', '!**/*.pruebas.ts', '!**/*.layout.ts'],
   { eager: true },
 )
 
