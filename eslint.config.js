@@ -24,7 +24,16 @@ export default tseslint.config(
     files: ['src/platform/runtime/**'],
     rules: {
       ...sinImportar({
-        folders: ['src/app', 'src/shared', 'src/scenes', 'src/assets', 'assets', 'src/platform/browser', 'src/platform/cloud', 'server'],
+        folders: [
+          'src/app',
+          'src/shared',
+          'src/scenes',
+          'src/assets',
+          'assets',
+          'src/platform/browser',
+          'src/platform/cloud',
+          'server',
+        ],
         packages: ['pixi.js', '@pixi/'],
         message: 'The runtime knows no app code, no adapter and no renderer.',
       }),
@@ -40,7 +49,8 @@ export default tseslint.config(
     files: ['src/platform/browser/**', 'src/platform/cloud/**'],
     rules: sinImportar({
       folders: ['src/app', 'src/shared', 'src/scenes'],
-      message: 'An adapter serves the runtime\'s ports and knows no app code; what it needs of the app, main.ts hands it.',
+      message:
+        "An adapter serves the runtime's ports and knows no app code; what it needs of the app, main.ts hands it.",
     }),
   },
   {

@@ -171,7 +171,12 @@ function preloadFirstScene(): Plugin {
           // The loading screen's picture keeps its place right after the scripts.
           {
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: pictureUrl(LOADING_PICTURE) ?? '', fetchpriority: 'high' },
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: pictureUrl(LOADING_PICTURE) ?? '',
+              fetchpriority: 'high',
+            },
             injectTo: 'head' as const,
           },
           // The first scene's pictures are asked for by the loading screen's script after its first
@@ -191,14 +196,7 @@ function preloadFirstScene(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [
-    media(),
-    loadingScreen(),
-    offline(),
-    preloadFirstScene(),
-    startAfterFirstFrame(),
-    precompress(),
-  ],
+  plugins: [media(), loadingScreen(), offline(), preloadFirstScene(), startAfterFirstFrame(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

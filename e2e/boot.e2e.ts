@@ -50,11 +50,14 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
       const canvas = await canvasOf(page)
       const fit = fitCanvas(width, height, 720, canvasHeightFor(width, height))
       expect(canvas).toMatchObject({ width: 720, height: canvasHeightFor(width, height) })
-      expect([canvas!.cssWidth, canvas!.cssHeight]).toEqual([fit.width, fit.height].map((n) => expect.closeTo(n, 0)))
+      expect([canvas!.cssWidth, canvas!.cssHeight]).toEqual(
+        [fit.width, fit.height].map((n) => expect.closeTo(n, 0)),
+      )
       if (fit.left > 2) {
         // A press on a bar, level with a button, does nothing.
         const row = (await rectOf(page, 'btn_quimb'))!
-        for (const x of [fit.left / 2, width - fit.left / 2]) await page.touchscreen.tap(x, row.y + row.height / 2)
+        for (const x of [fit.left / 2, width - fit.left / 2])
+          await page.touchscreen.tap(x, row.y + row.height / 2)
         await waitFrames(page, 10)
         expect(await sceneOf(page)).toBe(FIRST_SCENE)
       }

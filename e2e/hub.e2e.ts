@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, rectOf, savedNumber, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import {
+  openPhone,
+  rectOf,
+  savedNumber,
+  screenshot,
+  tap,
+  waitFrames,
+  waitForScene,
+  useApp,
+} from './support/index.ts'
 
 const app = useApp()
 
@@ -11,7 +20,9 @@ describe('entertainment hub and shop in the browser', () => {
       try {
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')
-        expect([await savedNumber(page, 'Juego/Monedas'), await savedNumber(page, 'Juego/Gemas')]).toEqual([150, 20])
+        expect([await savedNumber(page, 'Juego/Monedas'), await savedNumber(page, 'Juego/Gemas')]).toEqual([
+          150, 20,
+        ])
         await tap(page, 'BtnJugar')
         await waitForScene(page, 'Entretenimiento')
         await waitFrames(page, 40)

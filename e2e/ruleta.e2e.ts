@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, savedNumber, screenshot, tap, waitFrames, waitForScene, useApp, lowestDraws } from './support/index.ts'
+import {
+  openPhone,
+  savedNumber,
+  screenshot,
+  tap,
+  waitFrames,
+  waitForScene,
+  useApp,
+  lowestDraws,
+} from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
@@ -52,7 +61,10 @@ describe('the first betting table in the browser', () => {
           { timeout: 60_000, polling: 30 },
         )
         await waitFrames(page, 10)
-        expect([await savedNumber(page, 'Juego/Monedas'), await savedNumber(page, 'Acertado/Ruleta')]).toEqual([142, 1])
+        expect([
+          await savedNumber(page, 'Juego/Monedas'),
+          await savedNumber(page, 'Acertado/Ruleta'),
+        ]).toEqual([142, 1])
         await screenshot(page, `ruleta-pagado-${phone}`)
 
         await tap(page, 'BtnSalir')

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, savedNumber as saved, screenshot, tap, textOf, waitFrames, waitForScene, useApp, lowestDraws } from './support/index.ts'
+import {
+  openPhone,
+  savedNumber as saved,
+  screenshot,
+  tap,
+  textOf,
+  waitFrames,
+  waitForScene,
+  useApp,
+  lowestDraws,
+} from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
@@ -26,7 +36,8 @@ describe('second roulette table in the browser', () => {
         await lowestDraws(context)
         // 38 coins saved before the menu reads them, in the storage adapter's own form
         await context.addInitScript(() => {
-          if (localStorage.getItem('Juego/Monedas') === null) localStorage.setItem('Juego/Monedas', JSON.stringify({ n: 38 }))
+          if (localStorage.getItem('Juego/Monedas') === null)
+            localStorage.setItem('Juego/Monedas', JSON.stringify({ n: 38 }))
         })
         await page.goto(app.server.url)
         await waitForScene(page, 'Menu')

@@ -158,7 +158,8 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
 const BAD_REQUEST = [400, 'solicitud no válida'] as const
 
 /** IPv4 mapped into IPv6 (a server listening on ::) is the IPv4 address itself. */
-const plainAddress = (addr: string) => (addr.startsWith('::ffff:') && isIPv4(addr.slice(7)) ? addr.slice(7) : addr)
+const plainAddress = (addr: string) =>
+  addr.startsWith('::ffff:') && isIPv4(addr.slice(7)) ? addr.slice(7) : addr
 
 /** The key connections are counted by: the address, or its /64 network for IPv6 (one subscriber's block). */
 export function addressKey(addr: string): string {
@@ -167,7 +168,9 @@ export function addressKey(addr: string): string {
   const [head, tail = ''] = a.split('::')
   const left = head ? head.split(':') : []
   const right = tail ? tail.split(':') : []
-  const groups = a.includes('::') ? [...left, ...Array(8 - left.length - right.length).fill('0'), ...right] : left
+  const groups = a.includes('::')
+    ? [...left, ...Array(8 - left.length - right.length).fill('0'), ...right]
+    : left
   return `${groups
     .slice(0, 4)
     .map((g) => parseInt(g, 16).toString(16))
@@ -198,7 +201,9 @@ export function trustedPeer(trust: FastifyServerOptions['trustProxy']): (addr: s
   if (trust === true || typeof trust === 'number') return () => true
   if (typeof trust === 'function') return (addr) => trust(addr, 0)
   const list = new BlockList()
-  for (const entry of (Array.isArray(trust) ? trust : trust.split(',')).map((e) => e.trim()).filter(Boolean)) {
+  for (const entry of (Array.isArray(trust) ? trust : trust.split(','))
+    .map((e) => e.trim())
+    .filter(Boolean)) {
     const [net, bits] = entry.split('/')
     const family = isIPv6(net) ? 'ipv6' : 'ipv4'
     if (NAMED_NETWORKS[entry]) for (const [a, b, f] of NAMED_NETWORKS[entry]) list.addSubnet(a, b, f)

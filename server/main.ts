@@ -44,7 +44,12 @@ async function main(): Promise<void> {
   const port = portFrom(process.env.PORT)
   const env = process.env
   // VOTES_RATE_LIMIT: requests a minute per address to the vote API.
-  const rateLimit = countFrom('VOTES_RATE_LIMIT', env.VOTES_RATE_LIMIT, DEFAULT_RATE_LIMIT, 'requests a minute')
+  const rateLimit = countFrom(
+    'VOTES_RATE_LIMIT',
+    env.VOTES_RATE_LIMIT,
+    DEFAULT_RATE_LIMIT,
+    'requests a minute',
+  )
   const limits = defaultConnectionLimits()
   const connections = {
     total: countFrom('MAX_CONNECTIONS', env.MAX_CONNECTIONS, limits.total, 'connections'),

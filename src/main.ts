@@ -18,7 +18,6 @@ import type { Game } from './platform/runtime/index.ts'
 import type { AppScene } from './app/scene.ts'
 import type { Globals } from './app/globals.ts'
 
-
 /**
  * The scenes that open without a connection: the first one, those the Menu opens whether the
  * device is online or not, and the screens those lead to.

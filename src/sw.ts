@@ -3,7 +3,12 @@
 // while online is kept as it passes, and the app hands over the media of the screens that work
 // offline once its first screen shows, which the worker fetches in parallel and then reports as
 // ready. The vote API, the deployment settings and outside pages always go to the network.
-import { manifestParts, offlineRequest, OFFLINE_READY, type ManifestEntry } from './platform/browser/offlineProtocol.ts'
+import {
+  manifestParts,
+  offlineRequest,
+  OFFLINE_READY,
+  type ManifestEntry,
+} from './platform/browser/offlineProtocol.ts'
 
 /** The parts of the worker's world this file uses (the page's type library does not describe them). */
 interface ExtendableEvent extends Event {

@@ -20,7 +20,9 @@ export async function checkDurability(db: Db, where: string): Promise<void> {
     if (OFF.test(String(row?.[name] ?? ''))) off.push(`${name} = ${row[name]}`)
   }
   if (off.length)
-    throw new StartRefused(`${where} no guarda cada voto en el disco antes de confirmarlo (${off.join(', ')})`)
+    throw new StartRefused(
+      `${where} no guarda cada voto en el disco antes de confirmarlo (${off.join(', ')})`,
+    )
   if (db.kind !== 'pglite') return
   const files = await db.query<{ sourcefile: string; sourceline: number; name: string; setting: string }>(
     'SELECT sourcefile, sourceline, name, setting FROM pg_file_settings WHERE name = ANY($1)',
@@ -30,7 +32,9 @@ export async function checkDurability(db: Db, where: string): Promise<void> {
   if (bad.length)
     throw new StartRefused(
       `${where}: ${bad
-        .map((f) => `${f.sourcefile.replace(/^.*\//, '')} línea ${f.sourceline} pone ${f.name} = ${f.setting}`)
+        .map(
+          (f) => `${f.sourcefile.replace(/^.*\//, '')} línea ${f.sourceline} pone ${f.name} = ${f.setting}`,
+        )
         .join('; ')}; quite esa línea (el servicio nunca funciona sin guardar en el disco)`,
     )
 }
@@ -63,7 +67,10 @@ export async function checkData(db: Db, where: string): Promise<void> {
     'hora_reset',
     'SELECT id, hora, bloquear, periodo FROM hora_reset',
   )
-  await read('voto_dispositivo', 'SELECT count(*), max(periodo), max(dispositivo::text) FROM voto_dispositivo')
+  await read(
+    'voto_dispositivo',
+    'SELECT count(*), max(periodo), max(dispositivo::text) FROM voto_dispositivo',
+  )
   if (db.kind === 'pglite') await checkDevicePages(db, where)
   const ids = new Set(base.map((r) => Number(r.id)))
   const missing = Array.from({ length: 38 }, (_, i) => i + 1)

@@ -33,8 +33,7 @@ const statOf = (path: string): Stats | undefined => {
  */
 export function checkFolder(dir: string): { fresh: boolean } {
   const st = statOf(dir)
-  if (st && !st.isDirectory())
-    throw new StartRefused(`la base de datos embebida ${dir} no es una carpeta`)
+  if (st && !st.isDirectory()) throw new StartRefused(`la base de datos embebida ${dir} no es una carpeta`)
   const entries = st ? readdirSync(dir) : []
   if (entries.every((e) => LOCK_FILES.has(e))) {
     mkdirSync(dir, { recursive: true, mode: 0o700 })

@@ -47,7 +47,9 @@ export async function openDatabase(opts: DatabaseOptions = databaseOptionsFromEn
         timeoutMs: opts.timeoutMs,
         preload: opts.preload,
         onCreate: (dir) =>
-          (opts.log ?? console.log)(`La carpeta ${dir} estaba vacía: se crea en ella una base de datos de votos nueva`),
+          (opts.log ?? console.log)(
+            `La carpeta ${dir} estaba vacía: se crea en ella una base de datos de votos nueva`,
+          ),
       })
   try {
     // A database in memory (tests) keeps nothing anyway.

@@ -2,8 +2,24 @@ import { Worker } from 'node:worker_threads'
 import type { ResultadoVoto, Voto } from '../votes/store.ts'
 import { checkFolder, restrictFolder } from './folder.ts'
 import { lockFolder } from './lock.ts'
-import { DISK_FAILED, NOT_TAKEN, OUTCOME_UNKNOWN, SLOT, type Answer, type Request, type WorkerData } from './pgliteProtocol.ts'
-import { DiskFailed, NotWritten, OutcomeUnknown, StartRefused, type Db, type Queryable, type SqlParam } from './types.ts'
+import {
+  DISK_FAILED,
+  NOT_TAKEN,
+  OUTCOME_UNKNOWN,
+  SLOT,
+  type Answer,
+  type Request,
+  type WorkerData,
+} from './pgliteProtocol.ts'
+import {
+  DiskFailed,
+  NotWritten,
+  OutcomeUnknown,
+  StartRefused,
+  type Db,
+  type Queryable,
+  type SqlParam,
+} from './types.ts'
 
 export interface PgliteOptions {
   /** How long a vote may wait for the database before it is given up (and so never written). */
@@ -62,7 +78,9 @@ export async function openPglite(dir?: string, opts: PgliteOptions = {}): Promis
         else if ('failed' in m)
           reject(
             m.failed.code === DISK_FAILED
-              ? new DiskFailed(`la base de datos embebida ${dir} no puede escribir en el disco: ${m.failed.message}`)
+              ? new DiskFailed(
+                  `la base de datos embebida ${dir} no puede escribir en el disco: ${m.failed.message}`,
+                )
               : startFailure(dir, m.failed.message),
           )
         else return
@@ -131,13 +149,14 @@ export async function openPglite(dir?: string, opts: PgliteOptions = {}): Promis
     return { id, done }
   }
   const on = (tx?: number): Queryable => ({
-    query: <R,>(sql: string, params: readonly SqlParam[] = []) =>
+    query: <R>(sql: string, params: readonly SqlParam[] = []) =>
       send<R[]>({ t: 'query', sql, params: [...params], tx } as Omit<Request, 'id'>).done,
   })
 
   const vote = (v: Voto, timeoutMs = opts.timeoutMs ?? 0): Promise<ResultadoVoto> => {
     const slot = free.pop()
-    if (slot === undefined) return Promise.reject(new NotWritten('demasiados votos esperan a la base de datos'))
+    if (slot === undefined)
+      return Promise.reject(new NotWritten('demasiados votos esperan a la base de datos'))
     Atomics.store(slots, slot, SLOT.WAITING)
     const { id, done } = send<ResultadoVoto>({ t: 'vote', slot, vote: v } as Omit<Request, 'id'>, slot)
     if (!timeoutMs) return done

@@ -42,4 +42,3 @@ export const NOT_TAKEN = 'NOT_TAKEN'
 
 /** Settings the command line fixes over any file in the folder: durability is never the folder's to switch off. */
 export const PINNED = { fsync: 'on', full_page_writes: 'on', synchronous_commit: 'on' } as const
-

@@ -5,7 +5,16 @@ import { PGlite, type Transaction } from '@electric-sql/pglite'
 import { pageinspect } from '@electric-sql/pglite/contrib/pageinspect'
 import { NodeFS } from '@electric-sql/pglite/nodefs'
 import { contarVoto, contarVotos } from '../votes/store.ts'
-import { DISK_FAILED, NOT_TAKEN, OUTCOME_UNKNOWN, PINNED, SLOT, type Answer, type Request, type WorkerData } from './pgliteProtocol.ts'
+import {
+  DISK_FAILED,
+  NOT_TAKEN,
+  OUTCOME_UNKNOWN,
+  PINNED,
+  SLOT,
+  type Answer,
+  type Request,
+  type WorkerData,
+} from './pgliteProtocol.ts'
 import type { Queryable, SqlParam } from './types.ts'
 
 /** The most votes written in one transaction. */
@@ -202,12 +211,18 @@ async function writeVotes(): Promise<void> {
         const results = await pg.transaction(async (tx) => {
           // Only once the database is ours: a vote given up before this is never written.
           taken = batch.filter((j) => take(j.slot))
-          return taken.length ? contarVotos(queryable(tx), taken.map((j) => j.vote)) : []
+          return taken.length
+            ? contarVotos(
+                queryable(tx),
+                taken.map((j) => j.vote),
+              )
+            : []
         })
         taken.forEach((j, i) => post({ id: j.id, ok: true, value: results[i] }))
       } catch (e) {
         if (!usable()) {
-          for (const j of taken) post({ id: j.id, ok: false, error: { ...errorOf(e), code: OUTCOME_UNKNOWN } })
+          for (const j of taken)
+            post({ id: j.id, ok: false, error: { ...errorOf(e), code: OUTCOME_UNKNOWN } })
         } else {
           // One vote's failure must not take the others with it: each alone, in its own transaction.
           for (const j of taken)
@@ -224,7 +239,12 @@ async function writeVotes(): Promise<void> {
         if (taken.includes(j)) continue
         else if (Atomics.load(slots, j.slot) === SLOT.CANCELLED) post({ id: j.id, skipped: true })
         // The transaction failed before it took the vote: it was never written.
-        else post({ id: j.id, ok: false, error: { message: 'la base de datos no tomó el voto', code: NOT_TAKEN } })
+        else
+          post({
+            id: j.id,
+            ok: false,
+            error: { message: 'la base de datos no tomó el voto', code: NOT_TAKEN },
+          })
     }
   } finally {
     writing = false

@@ -548,13 +548,17 @@ describe('vote API when the database fails', () => {
     async () => {
       const t = await pgliteTestDb()
       const logs: { level: number; msg: string; err?: unknown }[] = []
-      const app = Fastify({ logger: { level: 'warn', stream: { write: (l: string) => void logs.push(JSON.parse(l)) } } })
+      const app = Fastify({
+        logger: { level: 'warn', stream: { write: (l: string) => void logs.push(JSON.parse(l)) } },
+      })
       try {
         await app.register(votesPlugin, { db: t.db, rateLimit: false })
         await app.ready()
         await t.db.close()
         const replies = await Promise.all(
-          Array.from({ length: 40 }, (_, i) => app.inject(i % 2 ? vote('5') : { url: '/api/cloud/hora_reset' })),
+          Array.from({ length: 40 }, (_, i) =>
+            app.inject(i % 2 ? vote('5') : { url: '/api/cloud/hora_reset' }),
+          ),
         )
         expect(new Set(replies.map((r) => `${r.statusCode} ${r.body}`))).toEqual(
           new Set(['503 {"error":"servicio de votos no disponible"}']),
@@ -652,7 +656,9 @@ async function relayTo(url: string) {
       sockets.add(from)
       from.on('data', (d) => void (cut || (from === client ? later(() => to.write(d)) : to.write(d))))
       from.on('error', () => {})
-      from.on('close', () => (from === client ? later(() => upstream.end()) : pair.forEach((s) => s.destroy())))
+      from.on('close', () =>
+        from === client ? later(() => upstream.end()) : pair.forEach((s) => s.destroy()),
+      )
     }
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))

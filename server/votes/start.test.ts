@@ -65,7 +65,8 @@ describe('the vote service start on the embedded database', () => {
   let files: Record<'base' | 'hora_reset' | 'voto_dispositivo', string>
   beforeAll(async () => {
     const db = await openDatabase({ dataDir: kept })
-    for (let n = 0; n < 20; n++) await contarVoto(db, { id: (n % 5) + 1, dispositivo: n.toString(16).padStart(32, 'a'), periodo: 1 })
+    for (let n = 0; n < 20; n++)
+      await contarVoto(db, { id: (n % 5) + 1, dispositivo: n.toString(16).padStart(32, 'a'), periodo: 1 })
     const [r] = await db.query<typeof files>(
       `SELECT pg_relation_filepath('base') AS base, pg_relation_filepath('hora_reset') AS hora_reset,
          pg_relation_filepath('voto_dispositivo') AS voto_dispositivo`,
@@ -93,7 +94,11 @@ describe('the vote service start on the embedded database', () => {
   }
 
   it.each<[string, (folder: string) => unknown, RegExp]>([
-    ['no PG_VERSION', (f) => fs.rmSync(join(f, 'PG_VERSION')), /no guarda una base de datos entera \(falta PG_VERSION\)/],
+    [
+      'no PG_VERSION',
+      (f) => fs.rmSync(join(f, 'PG_VERSION')),
+      /no guarda una base de datos entera \(falta PG_VERSION\)/,
+    ],
     [
       'no pg_control',
       (f) => fs.rmSync(join(f, 'global', 'pg_control')),
@@ -119,7 +124,11 @@ describe('the vote service start on the embedded database', () => {
       (f) => overwrite(join(f, files.voto_dispositivo), 0),
       /la tabla voto_dispositivo perdió 20 filas de dispositivos que ya votaron/,
     ],
-    ['a missing document', (f) => change(f, 'DELETE FROM base WHERE id = 7'), /faltan los documentos Base 7;/],
+    [
+      'a missing document',
+      (f) => change(f, 'DELETE FROM base WHERE id = 7'),
+      /faltan los documentos Base 7;/,
+    ],
     [
       'a total past 2^53 - 1',
       (f) => change(f, 'UPDATE base SET puntos = 9007199254740993 WHERE id = 5'),
@@ -130,7 +139,11 @@ describe('the vote service start on the embedded database', () => {
       (f) => fs.appendFileSync(join(f, 'postgresql.auto.conf'), '\nfsync = off\n'),
       /postgresql\.auto\.conf línea \d+ pone fsync = off/,
     ],
-    ['a directory as the lock', (f) => fs.mkdirSync(join(f, LOCK_NAME)), /servicio\.lock no es el bloqueo del servicio/],
+    [
+      'a directory as the lock',
+      (f) => fs.mkdirSync(join(f, LOCK_NAME)),
+      /servicio\.lock no es el bloqueo del servicio/,
+    ],
   ])(
     'refuses a folder with %s in one line, naming what is wrong, and changes nothing in it',
     async (_what, damage, message) => {
@@ -155,7 +168,9 @@ describe('the vote service start on the embedded database', () => {
       const folder = join(dir, 'nueva')
       const logs: string[] = []
       expect(await start({ dataDir: folder }, logs)).toBeUndefined()
-      expect(logs).toEqual([`La carpeta ${folder} estaba vacía: se crea en ella una base de datos de votos nueva`])
+      expect(logs).toEqual([
+        `La carpeta ${folder} estaba vacía: se crea en ella una base de datos de votos nueva`,
+      ])
       expect(modes(folder)).toEqual(['file 600', 'folder 700'])
       // Modes loosened since are tightened at the next start, which is no new database.
       fs.chmodSync(folder, 0o755)
@@ -182,7 +197,10 @@ describe('the vote service start on the embedded database', () => {
         settings: DEFAULT_SETTINGS,
         logger: false,
         plugins: [
-          [votesPlugin, { database: { dataDir: folder, preload: disk.preload }, rateLimit: false, reopenEveryMs: 100 }],
+          [
+            votesPlugin,
+            { database: { dataDir: folder, preload: disk.preload }, rateLimit: false, reopenEveryMs: 100 },
+          ],
         ],
       })
       const vote = (n: number) =>
@@ -224,7 +242,9 @@ describe.skipIf(!BACKENDS[1].available)('the vote service start on PostgreSQL', 
       await t.db.query('DELETE FROM base WHERE id IN (3, 30)')
       await t.db.query('DELETE FROM hora_reset')
       const e = await start({ url: t.url })
-      expect(e?.message).toMatch(/faltan los documentos Base 3, Base 30 y hora_reset; .*`npm run votes -- crear`/)
+      expect(e?.message).toMatch(
+        /faltan los documentos Base 3, Base 30 y hora_reset; .*`npm run votes -- crear`/,
+      )
       expect(await leerPuntos(t.db, 3)).toBeNull()
     } finally {
       await t.dispose()

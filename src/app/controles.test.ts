@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createTestGame, FakeCloud, type ControlView, type TestGame, type TestGameOptions } from '../platform/testing/index.ts'
+import {
+  createTestGame,
+  FakeCloud,
+  type ControlView,
+  type TestGame,
+  type TestGameOptions,
+} from '../platform/testing/index.ts'
 import { NombresAnimales } from '../shared/nombres.ts'
 import { Fichas } from '../shared/tablero.ts'
 import { bounds, MIN_CANVAS_HEIGHT, type WebFrameSpec } from '../platform/runtime/index.ts'
@@ -43,7 +49,9 @@ function cartones(pack: string): (g: TestGame) => void {
 /** Every card cell answers a press once its ball is drawn: every ball of the cards counts as drawn. */
 function todasSorteadas(g: TestGame): void {
   const v = g.game.active!.vars as { ListaSorteada: number[] }
-  const numeros = g.game.active!.objects.filter((o) => /^c\d$/.test(o.name)).map((o) => Number(o.vars.numeroCelda))
+  const numeros = g.game
+    .active!.objects.filter((o) => /^c\d$/.test(o.name))
+    .map((o) => Number(o.vars.numeroCelda))
   v.ListaSorteada = [...new Set([...v.ListaSorteada, ...numeros])]
 }
 
@@ -52,7 +60,12 @@ function estadosBingo(escena: string, packs: string[]): Estado[] {
   return [
     { escena, estado: 'purchase panel' },
     { escena, estado: 'waiting room', llegar: (g) => toque(g, '_4carton'), muestra: 'detalles' },
-    { escena, estado: 'exit question', llegar: (g) => (toque(g, '_4carton'), toque(g, 'Btn_Salir')), muestra: 'Salir' },
+    {
+      escena,
+      estado: 'exit question',
+      llegar: (g) => (toque(g, '_4carton'), toque(g, 'Btn_Salir')),
+      muestra: 'Salir',
+    },
     ...packs.map((pack): Estado => ({
       escena,
       estado: `cards of ${pack}, every ball drawn`,
@@ -71,14 +84,25 @@ function estadosBingo(escena: string, packs: string[]): Estado[] {
 function tablaVotos(bloquear = 0): FakeCloud {
   const cloud = new FakeCloud()
   cloud.docs('hora_reset', { periodo: { hora: 14, bloquear } })
-  cloud.docs('Base', Object.fromEntries(Array.from({ length: 38 }, (_, i) => [String(i + 1), { nombre: NombresAnimales[i + 1], puntos: i }])))
+  cloud.docs(
+    'Base',
+    Object.fromEntries(
+      Array.from({ length: 38 }, (_, i) => [String(i + 1), { nombre: NombresAnimales[i + 1], puntos: i }]),
+    ),
+  )
   cloud.auto = true
   return cloud
 }
 
 const ESTADOS: Estado[] = [
   { escena: 'Menu', estado: 'online' },
-  { escena: 'Menu', estado: 'offline, its notice shown', opciones: { online: false }, llegar: (g) => toque(g, 'btn_votar'), muestra: 'Internet' },
+  {
+    escena: 'Menu',
+    estado: 'offline, its notice shown',
+    opciones: { online: false },
+    llegar: (g) => toque(g, 'btn_votar'),
+    muestra: 'Internet',
+  },
   { escena: 'Ruleta', estado: 'at rest' },
   { escena: 'Ruleta', estado: 'spinning', llegar: girar, muestra: 'Ruleta' },
   { escena: 'Ruleta', estado: 'refill offered', opciones: { globals: { Monedas: 0 } } },
@@ -86,7 +110,12 @@ const ESTADOS: Estado[] = [
   { escena: 'Ruleta2', estado: 'ranking panel', llegar: (g) => toque(g, 'BtnRanking'), muestra: 'Ranking' },
   { escena: 'Ruleta2', estado: 'spinning', llegar: girar },
   { escena: 'Quimbelo', estado: 'box closed', opciones: { globals: { CajaAbierta: 0 } } },
-  { escena: 'Quimbelo', estado: 'box opened', opciones: { globals: { CajaAbierta: 0 } }, llegar: (g) => toque(g, 'caja') },
+  {
+    escena: 'Quimbelo',
+    estado: 'box opened',
+    opciones: { globals: { CajaAbierta: 0 } },
+    llegar: (g) => toque(g, 'caja'),
+  },
   { escena: 'piramide', estado: 'entry' },
   { escena: 'Posibles', estado: 'entry' },
   { escena: 'Azar', estado: 'at rest' },
@@ -108,7 +137,12 @@ const ESTADOS: Estado[] = [
   },
   ...estadosBingo('Bingo4', ['_4carton', 'especialCarton']),
   { escena: 'Calculo', estado: 'tutorial video' },
-  { escena: 'Calculo', estado: 'slot list', opciones: { storage: { 'video/calculo': 'true' } }, muestra: 'Editar3' },
+  {
+    escena: 'Calculo',
+    estado: 'slot list',
+    opciones: { storage: { 'video/calculo': 'true' } },
+    muestra: 'Editar3',
+  },
   {
     escena: 'Calculo',
     estado: 'notice to add results',
@@ -118,7 +152,12 @@ const ESTADOS: Estado[] = [
   },
   ...[1, 2, 3].flatMap((n): Estado[] => [
     { escena: `Calculo${n}`, estado: 'entry' },
-    { escena: `Calculo${n}`, estado: 'clear question', llegar: (g) => toque(g, 'Limpiar'), muestra: 'confirmar' },
+    {
+      escena: `Calculo${n}`,
+      estado: 'clear question',
+      llegar: (g) => toque(g, 'Limpiar'),
+      muestra: 'confirmar',
+    },
     { escena: `Calculo${n}-1`, estado: 'guide closed' },
     { escena: `Calculo${n}-1`, estado: 'guide open', llegar: (g) => toque(g, 'Btn_guias'), muestra: 'guia' },
   ]),
@@ -127,13 +166,34 @@ const ESTADOS: Estado[] = [
   { escena: 'Informaciontorvane', estado: 'entry' },
   { escena: 'Tienda', estado: 'packs' },
   { escena: 'Tienda', estado: 'coin page', llegar: (g) => toque(g, 'BtnMonedas') },
-  { escena: 'Tienda', estado: 'purchase question', llegar: (g) => toque(g, 'tarjeta5'), muestra: 'confirmar' },
+  {
+    escena: 'Tienda',
+    estado: 'purchase question',
+    llegar: (g) => toque(g, 'tarjeta5'),
+    muestra: 'confirmar',
+  },
   { escena: 'Entretenimiento', estado: 'hub' },
-  { escena: 'Entretenimiento', estado: 'profile panel', llegar: (g) => (toque(g, 'btnPerfil'), g.seconds(1.1)), muestra: 'Avatar_Perfil' },
-  { escena: 'Entretenimiento', estado: 'bingo choice', llegar: (g) => (toque(g, 'btn_bingo'), g.seconds(1)), muestra: 'multiBingo' },
+  {
+    escena: 'Entretenimiento',
+    estado: 'profile panel',
+    llegar: (g) => (toque(g, 'btnPerfil'), g.seconds(1.1)),
+    muestra: 'Avatar_Perfil',
+  },
+  {
+    escena: 'Entretenimiento',
+    estado: 'bingo choice',
+    llegar: (g) => (toque(g, 'btn_bingo'), g.seconds(1)),
+    muestra: 'multiBingo',
+  },
   { escena: 'Resultado', estado: 'first page' },
   { escena: 'Lotto', estado: 'loading' },
-  { escena: 'Lotto', estado: 'vote', opciones: { cloud: tablaVotos(), storage: { 'tiempo/hora': 14 } }, llegar: (g) => g.frame(5), muestra: 'Btn_votar' },
+  {
+    escena: 'Lotto',
+    estado: 'vote',
+    opciones: { cloud: tablaVotos(), storage: { 'tiempo/hora': 14 } },
+    llegar: (g) => g.frame(5),
+    muestra: 'Btn_votar',
+  },
   {
     escena: 'Lotto',
     estado: 'ranking after a vote',
@@ -141,7 +201,13 @@ const ESTADOS: Estado[] = [
     llegar: (g) => (g.frame(5), g.type('CajaNumero', '5'), g.frame(), toque(g, 'Btn_votar'), g.frame(5)),
     muestra: 'tabla',
   },
-  { escena: 'Lotto', estado: 'board closed', opciones: { cloud: tablaVotos(1), storage: { 'tiempo/hora': 14 } }, llegar: (g) => g.frame(5), muestra: 'No disponible' },
+  {
+    escena: 'Lotto',
+    estado: 'board closed',
+    opciones: { cloud: tablaVotos(1), storage: { 'tiempo/hora': 14 } },
+    llegar: (g) => g.frame(5),
+    muestra: 'No disponible',
+  },
   { escena: 'aviso', estado: 'entry' },
 ]
 
@@ -169,7 +235,15 @@ const ESCALA_360 = 360 / 720
 function marcoEnLienzo(f: WebFrameSpec, alto: number): ControlView {
   expect(f.style.replace(/\s/g, '')).toBe('Width:100%;Height:100%;')
   const top = f.y / ESCALA_360
-  return { name: `marco ${f.name}`, layer: 'web', visible: true, left: 0, right: 720, top: Math.max(0, top), bottom: Math.min(alto, top + alto) }
+  return {
+    name: `marco ${f.name}`,
+    layer: 'web',
+    visible: true,
+    left: 0,
+    right: 720,
+    top: Math.max(0, top),
+    bottom: Math.min(alto, top + alto),
+  }
 }
 
 /**
@@ -195,7 +269,8 @@ function problemas(escena: string, lista: ControlView[], alto: number): string[]
     for (let j = i + 1; j < lista.length; j++) {
       const [a, b] = [lista[i], lista[j]]
       if (!solapan(a, b)) continue
-      if (A_PROPOSITO[`${escena}: ${a.name} × ${b.name}`] ?? A_PROPOSITO[`${escena}: ${b.name} × ${a.name}`]) continue
+      if (A_PROPOSITO[`${escena}: ${a.name} × ${b.name}`] ?? A_PROPOSITO[`${escena}: ${b.name} × ${a.name}`])
+        continue
       out.push(`${a.name} (${a.layer || 'base'}) × ${b.name} (${b.layer || 'base'})`)
     }
   return out
@@ -210,7 +285,11 @@ describe('every state lists its scene, and every scene has a state', () => {
 
 /** The scene in the state, on a canvas of the given height, and what is wrong with its controls. */
 function revisar(e: Estado, alto: number): string[] {
-  const g = createTestGame({ canvasHeight: alto, ...e.opciones, globals: { ...SALDO, ...e.opciones?.globals } })
+  const g = createTestGame({
+    canvasHeight: alto,
+    ...e.opciones,
+    globals: { ...SALDO, ...e.opciones?.globals },
+  })
   g.start(e.escena)
   g.frame()
   e.llegar?.(g)
@@ -224,9 +303,12 @@ function revisar(e: Estado, alto: number): string[] {
 }
 
 describe.each([MIN_CANVAS_HEIGHT, 1280, 1600, 2200])('on a canvas 720 × %i', (alto) => {
-  it.each(ESTADOS.map((e) => [`${e.escena}, ${e.estado}`, e] as const))('%s: no control over another, all inside', (_, e) => {
-    expect(revisar(e, alto)).toEqual([])
-  })
+  it.each(ESTADOS.map((e) => [`${e.escena}, ${e.estado}`, e] as const))(
+    '%s: no control over another, all inside',
+    (_, e) => {
+      expect(revisar(e, alto)).toEqual([])
+    },
+  )
 })
 
 describe('the floor is the least height that keeps the controls apart', () => {

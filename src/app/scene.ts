@@ -8,14 +8,11 @@ import type { SceneName } from './project.ts'
  * sounds, and the scene's own object names `O` and layer names `L`. A routine that serves many
  * scenes may leave `O` and `L` open; the tests' run-time check of names guards it then.
  */
-export type S<V extends object = Record<string, never>, O extends string = any, L extends string = any> = SceneContext<
-  V,
-  Globals,
-  SceneName,
-  O,
-  L,
-  SoundName
->
+export type S<
+  V extends object = Record<string, never>,
+  O extends string = any,
+  L extends string = any,
+> = SceneContext<V, Globals, SceneName, O, L, SoundName>
 
 /** A scene of the app (the registry checks that its own name is on the scene list). */
 export type AppScene<V extends object = any, O extends string = any, L extends string = any> = SceneDef<
@@ -34,8 +31,12 @@ export interface AppPrefab<P extends string = string> extends PrefabDef {
 }
 
 /** A scene as the app declares it: its layout and its layers give the names its rules may use. */
-export interface AppSceneDef<V extends object, O extends string, L extends string, P extends string>
-  extends Omit<AppScene<V, O | P, L>, 'objects' | 'layers'> {
+export interface AppSceneDef<
+  V extends object,
+  O extends string,
+  L extends string,
+  P extends string,
+> extends Omit<AppScene<V, O | P, L>, 'objects' | 'layers'> {
   layers: readonly LayerDef<L>[]
   objects: readonly ObjectDef<O>[]
   /** The prefabricated groups the scene places, whose objects its rules name as well. */
@@ -48,13 +49,19 @@ type Literales<N extends string> = string extends N
   : unknown
 
 /** Declares a scene of the app; a name its rules use that its layout lacks does not compile. */
-export function scene<V extends object, O extends string = never, L extends string = never, P extends string = never>(
-  def: AppSceneDef<V, O, L, P> & Literales<O | L>,
-): AppScene<V, O | P, L> {
+export function scene<
+  V extends object,
+  O extends string = never,
+  L extends string = never,
+  P extends string = never,
+>(def: AppSceneDef<V, O, L, P> & Literales<O | L>): AppScene<V, O | P, L> {
   return def as AppScene<V, O | P, L>
 }
 
 /** Declares a prefabricated object group of the app (placed with `s.placePrefab(name, x, y)`). */
-export function prefab<P extends string>(def: { name: string; objects: readonly ObjectDef<P>[] }): AppPrefab<P> {
+export function prefab<P extends string>(def: {
+  name: string
+  objects: readonly ObjectDef<P>[]
+}): AppPrefab<P> {
   return { ...def, prefab: true }
 }

@@ -7,4 +7,13 @@ export function abrirEscena(s: SceneContext<any, any, any, 'Transicion', any, an
 
 /** The layout entry of the object that carries the opening fade (it draws over the whole canvas). */
 export const transicionDef = (x = 0, y = 0) =>
-  ({ name: 'Transicion', kind: 'shape', x, y, width: 1, height: 1, z: 100000, shape: { fill: [0, 0, 0], fillAlpha: 0 } }) as const
+  ({
+    name: 'Transicion',
+    kind: 'shape',
+    x,
+    y,
+    width: 1,
+    height: 1,
+    z: 100000,
+    shape: { fill: [0, 0, 0], fillAlpha: 0 },
+  }) as const

@@ -6,7 +6,13 @@ import { AVISO_SOLO_SONIDO, AVISO_SUAVE } from '../scenes/bingo/Bingo3.compra.ts
 import { COBRO_RULETA } from '../scenes/roulette/Ruleta.ts'
 import { COBRO_RULETA2 } from '../scenes/roulette/Ruleta2.ts'
 import { COBRO_BINGO_GEMAS, COBRO_BINGO_MONEDAS } from './bingo/cartones.ts'
-import { AVISO, AvisoSaldoInsuficiente, CobrarPrecio, type OpcionesAviso, type OpcionesCobro } from './cobro.ts'
+import {
+  AVISO,
+  AvisoSaldoInsuficiente,
+  CobrarPrecio,
+  type OpcionesAviso,
+  type OpcionesCobro,
+} from './cobro.ts'
 
 const varsAnfitrion = () => ({
   TotalApostado: 12,
@@ -17,7 +23,15 @@ const varsAnfitrion = () => ({
 })
 type Ctx = S<ReturnType<typeof varsAnfitrion>>
 
-const objetos = ['Restar', 'Moneda40x40', 'Restar_txt', 'premioMoneda', 'Restar_gemas_txt2', 'restaGema', 'Saldo_Insuficiente']
+const objetos = [
+  'Restar',
+  'Moneda40x40',
+  'Restar_txt',
+  'premioMoneda',
+  'Restar_gemas_txt2',
+  'restaGema',
+  'Saldo_Insuficiente',
+]
 
 function anfitrion(rules: (s: Ctx) => void) {
   const host = bareHost({
@@ -42,8 +56,22 @@ interface FilaCobro {
 }
 
 const cobros: FilaCobro[] = [
-  { host: 'Ruleta', o: COBRO_RULETA, moneda: 'Monedas', precio: 12, cobrar: (s) => (s.show('Restar'), s.show('Moneda40x40')), vistos: ['Restar', 'Moneda40x40'] },
-  { host: 'Ruleta2', o: COBRO_RULETA2, moneda: 'Monedas', precio: 12, cobrar: (s) => s.show('Restar'), vistos: ['Restar'] },
+  {
+    host: 'Ruleta',
+    o: COBRO_RULETA,
+    moneda: 'Monedas',
+    precio: 12,
+    cobrar: (s) => (s.show('Restar'), s.show('Moneda40x40')),
+    vistos: ['Restar', 'Moneda40x40'],
+  },
+  {
+    host: 'Ruleta2',
+    o: COBRO_RULETA2,
+    moneda: 'Monedas',
+    precio: 12,
+    cobrar: (s) => s.show('Restar'),
+    vistos: ['Restar'],
+  },
   {
     host: 'Bingo4/Bingo3, coins',
     o: COBRO_BINGO_MONEDAS,
@@ -63,24 +91,27 @@ const cobros: FilaCobro[] = [
 ]
 
 describe('the price deduction', () => {
-  it.each(cobros)('$host: deducted and saved in the frame of its trigger, once, the label hidden 1 s later', (f) => {
-    const { g, s } = anfitrion((x) => CobrarPrecio(x, f.o))
-    const antes = g.global(f.moneda)
-    f.cobrar(s())
-    g.frame()
-    expect(g.global(f.moneda)).toBe(antes - f.precio)
-    expect(g.storage.get('Juego', f.moneda)).toBe(antes - f.precio)
-    for (const n of f.vistos) expect(g.object(n)!.visible).toBe(true)
-    g.seconds(0.9)
-    expect(g.global(f.moneda)).toBe(antes - f.precio)
-    g.seconds(0.2)
-    for (const n of f.vistos) expect(g.object(n)!.visible).toBe(false)
-    if (f.o.bandera) expect(g.var(f.o.bandera)).toBe(false)
-    // The next trigger is a new charge.
-    f.cobrar(s())
-    g.frame()
-    expect(g.global(f.moneda)).toBe(antes - 2 * f.precio)
-  })
+  it.each(cobros)(
+    '$host: deducted and saved in the frame of its trigger, once, the label hidden 1 s later',
+    (f) => {
+      const { g, s } = anfitrion((x) => CobrarPrecio(x, f.o))
+      const antes = g.global(f.moneda)
+      f.cobrar(s())
+      g.frame()
+      expect(g.global(f.moneda)).toBe(antes - f.precio)
+      expect(g.storage.get('Juego', f.moneda)).toBe(antes - f.precio)
+      for (const n of f.vistos) expect(g.object(n)!.visible).toBe(true)
+      g.seconds(0.9)
+      expect(g.global(f.moneda)).toBe(antes - f.precio)
+      g.seconds(0.2)
+      for (const n of f.vistos) expect(g.object(n)!.visible).toBe(false)
+      if (f.o.bandera) expect(g.var(f.o.bandera)).toBe(false)
+      // The next trigger is a new charge.
+      f.cobrar(s())
+      g.frame()
+      expect(g.global(f.moneda)).toBe(antes - 2 * f.precio)
+    },
+  )
 
   it('a purchase in both currencies is charged twice in the same frame', () => {
     const { g, s } = anfitrion((x) => {
@@ -106,7 +137,9 @@ describe('the insufficient-balance notice', () => {
     AvisoSaldoInsuficiente(s(), o)
     g.frame()
     expect(g.object('Saldo_Insuficiente')!.visible).toBe(aviso)
-    expect(g.audio.events).toEqual([{ kind: 'sound', file: 'assets\\audio\\oh.ogg', volume, pitch: 1, loop: false }])
+    expect(g.audio.events).toEqual([
+      { kind: 'sound', file: 'assets\\audio\\oh.ogg', volume, pitch: 1, loop: false },
+    ])
     g.seconds(2.1)
     expect(g.object('Saldo_Insuficiente')!.visible).toBe(false)
     expect(g.global('Monedas')).toBe(100)

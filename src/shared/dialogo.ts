@@ -65,10 +65,7 @@ export function RespuestasDialogo(s: AnyContext<any>, o: OpcionesRespuestas): 's
  * nothing by itself; a control that must not act under it tests the layer in its own rule.
  * Returns what happened in this frame.
  */
-export function DialogoConfirmar(
-  s: AnyContext<any>,
-  o: OpcionesDialogo,
-): 'abierto' | 'si' | 'no' | null {
+export function DialogoConfirmar(s: AnyContext<any>, o: OpcionesDialogo): 'abierto' | 'si' | 'no' | null {
   const abierto = AbrirDialogo(s, o)
   return RespuestasDialogo(s, o) ?? (abierto ? 'abierto' : null)
 }

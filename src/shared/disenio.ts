@@ -53,7 +53,8 @@ export function imagen<N extends string>(
 }
 
 /** The background picture, tall enough for the longest phones (the canvas shows its top part). */
-export const fondoPantalla = (): ObjectDef<'fondo'> => imagen('fondo', 0, 0, 720, 1600, ['Background.jpg'], { z: -10 })
+export const fondoPantalla = (): ObjectDef<'fondo'> =>
+  imagen('fondo', 0, 0, 720, 1600, ['Background.jpg'], { z: -10 })
 
 /** Where a screen's back button stands: its top-left corner, its side, its depth and whether it shows. */
 export interface LugarBotonAtras {
@@ -68,7 +69,10 @@ export interface LugarBotonAtras {
  * The round back button `btn_atras`. Without a place it is 96 wide in the top-left corner, over
  * the screen's content; `more` adds what one screen needs besides (an anchor, say).
  */
-export function botonAtras(lugar: Partial<LugarBotonAtras> = {}, more: DefExtras = {}): ObjectDef<'btn_atras'> {
+export function botonAtras(
+  lugar: Partial<LugarBotonAtras> = {},
+  more: DefExtras = {},
+): ObjectDef<'btn_atras'> {
   const { x = 24, y = 24, lado = 96, z = 20, visible } = lugar
   const mostrar = visible === undefined ? {} : { visible }
   return imagen('btn_atras', x, y, lado, lado, ['btn_atras.png'], { z, ...mostrar, ...more })

@@ -19,7 +19,11 @@ import {
 const ports = fakePorts
 
 type Variante = 'sector' | 'voto' | 'slot'
-const OPCIONES: Record<Variante, OpcionesEntrada> = { sector: ENTRADA_SECTOR, voto: ENTRADA_VOTO, slot: ENTRADA_SLOT }
+const OPCIONES: Record<Variante, OpcionesEntrada> = {
+  sector: ENTRADA_SECTOR,
+  voto: ENTRADA_VOTO,
+  slot: ENTRADA_SLOT,
+}
 
 /** A host screen of the entry: the box rules, a later rule that notes what it finds, the preview. */
 function host(variante: Variante) {
@@ -234,17 +238,24 @@ describe('the sector screen empties its group lines with the box', () => {
 
 describe('the box and its preview as laid out', () => {
   it('the box asks for the number keyboard and the preview has one animation per AnimalCode', () => {
-    const [caja, preview] = entradaDefs({ x: 0, y: 0, width: 10, height: 10, maxLength: 2 }, { x: 0, y: 0, size: 10 })
-    expect(caja).toMatchObject({ name: 'CajaNumero', kind: 'input', input: { inputMode: 'numeric', maxLength: 2 } })
+    const [caja, preview] = entradaDefs(
+      { x: 0, y: 0, width: 10, height: 10, maxLength: 2 },
+      { x: 0, y: 0, size: 10 },
+    )
+    expect(caja).toMatchObject({
+      name: 'CajaNumero',
+      kind: 'input',
+      input: { inputMode: 'numeric', maxLength: 2 },
+    })
     expect(preview).toMatchObject({ name: 'animalito', kind: 'sprite' })
     expect(ANIMACIONES_ANIMAL).toHaveLength(39)
     expect(ANIMACIONES_ANIMAL[0]).toEqual([])
-    expect([ANIMACIONES_ANIMAL[1], ANIMACIONES_ANIMAL[36], ANIMACIONES_ANIMAL[37], ANIMACIONES_ANIMAL[38]]).toEqual([
-      ['a1.png'],
-      ['a36.png'],
-      ['a0.png'],
-      ['a00.png'],
-    ])
+    expect([
+      ANIMACIONES_ANIMAL[1],
+      ANIMACIONES_ANIMAL[36],
+      ANIMACIONES_ANIMAL[37],
+      ANIMACIONES_ANIMAL[38],
+    ]).toEqual([['a1.png'], ['a36.png'], ['a0.png'], ['a00.png']])
   })
 })
 

@@ -35,9 +35,18 @@ export const ENTRADA_SECTOR: OpcionesEntrada = {
 /** The vote board: "01" to "09" read as 1 to 9, the animal taken before the limit test. */
 export const ENTRADA_VOTO: OpcionesEntrada = { quitarCeroInicial: true, animalAntesDelLimite: true }
 /** The slot entry screens: at most two characters. */
-export const ENTRADA_SLOT: OpcionesEntrada = { quitarCeroInicial: false, animalAntesDelLimite: false, largoMaximo: 2 }
+export const ENTRADA_SLOT: OpcionesEntrada = {
+  quitarCeroInicial: false,
+  animalAntesDelLimite: false,
+  largoMaximo: 2,
+}
 /** The favourite boxes of the statistics screens: at most two characters and up to 38, no preview. */
-export const ENTRADA_FAVORITO: OpcionesEntrada = { quitarCeroInicial: false, animalAntesDelLimite: false, largoMaximo: 2, limite: 38 }
+export const ENTRADA_FAVORITO: OpcionesEntrada = {
+  quitarCeroInicial: false,
+  animalAntesDelLimite: false,
+  largoMaximo: 2,
+  limite: 38,
+}
 
 /** The highest number the box keeps by default: 37 and 38 are reached only through "0" and "00". */
 const LIMITE = 36
@@ -60,7 +69,9 @@ export interface PasoCaja {
  */
 export function pasoCaja(texto: string, opciones: OpcionesEntrada): PasoCaja {
   const contador = opciones.largoMaximo !== undefined ? texto.length : undefined
-  const rechazado = numeroDeTexto(texto) > (opciones.limite ?? LIMITE) || (contador !== undefined && contador > (opciones.largoMaximo as number))
+  const rechazado =
+    numeroDeTexto(texto) > (opciones.limite ?? LIMITE) ||
+    (contador !== undefined && contador > (opciones.largoMaximo as number))
   const caja = rechazado ? '' : texto
   const Animal = animalDeCaja(opciones.animalAntesDelLimite ? texto : caja, opciones.quitarCeroInicial)
   const paso: PasoCaja = { caja, Animal, AnimalError: texto }
@@ -114,11 +125,21 @@ export function pictureAnimal(code: AnimalCode): string {
 }
 
 /** The 39 animations of an animal preview in `AnimalCode` order; 0, no animal, shows no picture. */
-export const ANIMACIONES_ANIMAL: readonly (readonly string[])[] = Array.from({ length: 39 }, (_, k) => (k === 0 ? [] : [pictureAnimal(k)]))
+export const ANIMACIONES_ANIMAL: readonly (readonly string[])[] = Array.from({ length: 39 }, (_, k) =>
+  k === 0 ? [] : [pictureAnimal(k)],
+)
 
 /** The layout entries of the box and its preview; the box brings up the phone's number keyboard. */
 export function entradaDefs(
-  caja: { x: number; y: number; width: number; height: number; maxLength: number; fontSize?: number; layer?: string },
+  caja: {
+    x: number
+    y: number
+    width: number
+    height: number
+    maxLength: number
+    fontSize?: number
+    layer?: string
+  },
   preview: { x: number; y: number; size: number; layer?: string },
 ) {
   return layout([

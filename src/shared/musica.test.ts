@@ -14,7 +14,8 @@ function anfitrion(o?: OpcionesMusica) {
   return g
 }
 
-const pistas = (g: ReturnType<typeof createTestGame>) => g.audio.events.filter((e) => e.kind === 'music' && e.channel === 5)
+const pistas = (g: ReturnType<typeof createTestGame>) =>
+  g.audio.events.filter((e) => e.kind === 'music' && e.channel === 5)
 
 describe('the playlist', () => {
   it.each([
@@ -46,7 +47,14 @@ describe('the playlist', () => {
 
   it('a track started in another scene plays on: entering draws nothing', () => {
     const g = anfitrion()
-    g.audio.play({ kind: 'music', file: 'Spin the Wheel 4.ogg', channel: 5, volume: 50, pitch: 1, loop: false })
+    g.audio.play({
+      kind: 'music',
+      file: 'Spin the Wheel 4.ogg',
+      channel: 5,
+      volume: 50,
+      pitch: 1,
+      loop: false,
+    })
     g.start('Anfitrion')
     g.frame(5)
     expect(pistas(g)).toHaveLength(1)

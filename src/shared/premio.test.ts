@@ -24,7 +24,19 @@ const varsAnfitrion = () => ({
 type V = ReturnType<typeof varsAnfitrion>
 type Ctx = S<V>
 
-const etiquetas = ['Premio_txt', 'Moneda40x40', 'Ganaste', 'Premio1', 'moneda', 'Premio2', 'moneda2', 'Premio3', 'moneda3', 'Premio3_1', 'gema']
+const etiquetas = [
+  'Premio_txt',
+  'Moneda40x40',
+  'Ganaste',
+  'Premio1',
+  'moneda',
+  'Premio2',
+  'moneda2',
+  'Premio3',
+  'moneda3',
+  'Premio3_1',
+  'gema',
+]
 
 interface Fila {
   host: string
@@ -115,38 +127,44 @@ function anfitrion(o: OpcionesPremio<any>) {
 }
 
 const saldo = (g: ReturnType<typeof createTestGame>, m: 'Monedas' | 'Gemas') => g.global(m)
-const escrituras = (g: ReturnType<typeof createTestGame>, m: string) => g.storage.writes.filter((w) => w.file === 'Juego' && w.element === m)
+const escrituras = (g: ReturnType<typeof createTestGame>, m: string) =>
+  g.storage.writes.filter((w) => w.file === 'Juego' && w.element === m)
 
 describe('the prize count-up in every host', () => {
-  it.each(filas)('$host: P − 19 in the first frame, then 1 a frame, saved 21 times, the coin sound from the first to the 20th', (f) => {
-    const { g, s, mostrar } = anfitrion(f.o)
-    const antes = saldo(g, f.moneda)
-    f.cerrar(s())
-    mostrar()
-    SumarPremio(s(), f.o, 90)
-    g.frame(30)
-    expect(saldo(g, f.moneda)).toBe(antes)
-    g.storage.writes.length = 0
-    g.audio.events.length = 0
-    g.audio.stops.length = 0
+  it.each(filas)(
+    '$host: P − 19 in the first frame, then 1 a frame, saved 21 times, the coin sound from the first to the 20th',
+    (f) => {
+      const { g, s, mostrar } = anfitrion(f.o)
+      const antes = saldo(g, f.moneda)
+      f.cerrar(s())
+      mostrar()
+      SumarPremio(s(), f.o, 90)
+      g.frame(30)
+      expect(saldo(g, f.moneda)).toBe(antes)
+      g.storage.writes.length = 0
+      g.audio.events.length = 0
+      g.audio.stops.length = 0
 
-    f.abrir(s())
-    const subidas: number[] = []
-    for (let i = 0; i < 21; i++) {
-      const b = saldo(g, f.moneda)
-      g.frame()
-      subidas.push(saldo(g, f.moneda) - b)
-      if (i < 19) for (const n of f.ocultos) expect(g.object(n)!.visible).toBe(true)
-    }
-    expect(subidas).toEqual([71, ...Array(19).fill(1), 0])
-    expect(escrituras(g, f.moneda)).toHaveLength(21)
-    expect(escrituras(g, f.moneda).at(-1)!.value).toBe(antes + 90)
-    expect(g.audio.events).toEqual([{ kind: 'sound', file: 'push_coin.ogg', channel: 3, volume: 100, pitch: 1, loop: false }])
-    expect(g.audio.stops).toEqual([{ kind: 'sound', channel: 3 }])
-    for (const n of f.ocultos) expect(g.object(n)!.visible).toBe(false)
-    if (f.bandera) expect(g.var(f.bandera)).toBe(false)
-    expect([g.var(f.o.pendiente), g.var(f.o.porContar)]).toEqual([0, 0])
-  })
+      f.abrir(s())
+      const subidas: number[] = []
+      for (let i = 0; i < 21; i++) {
+        const b = saldo(g, f.moneda)
+        g.frame()
+        subidas.push(saldo(g, f.moneda) - b)
+        if (i < 19) for (const n of f.ocultos) expect(g.object(n)!.visible).toBe(true)
+      }
+      expect(subidas).toEqual([71, ...Array(19).fill(1), 0])
+      expect(escrituras(g, f.moneda)).toHaveLength(21)
+      expect(escrituras(g, f.moneda).at(-1)!.value).toBe(antes + 90)
+      expect(g.audio.events).toEqual([
+        { kind: 'sound', file: 'push_coin.ogg', channel: 3, volume: 100, pitch: 1, loop: false },
+      ])
+      expect(g.audio.stops).toEqual([{ kind: 'sound', channel: 3 }])
+      for (const n of f.ocultos) expect(g.object(n)!.visible).toBe(false)
+      if (f.bandera) expect(g.var(f.bandera)).toBe(false)
+      expect([g.var(f.o.pendiente), g.var(f.o.porContar)]).toEqual([0, 0])
+    },
+  )
 
   it('the hub credits the VIP chest gems whole with the first coins: 200 and 9 gems give 181 and 9, then 19 × 1', () => {
     const { g, s } = anfitrion(PREMIO_ENTRETENIMIENTO)
@@ -251,7 +269,12 @@ describe('settling what is due when the visit ends or the page hides', () => {
     LiquidarPremio(s(), PREMIO_BINGO4)
     expect(g.global('Monedas')).toBe(100 + premio)
     expect(g.storage.get('Juego', 'Monedas')).toBe(100 + premio)
-    expect([g.var('PremioPorPagar'), g.var('UnidadesPorContar'), g.var('PremioEnCola'), g.var('PagoActivo')]).toEqual([0, 0, 0, false])
+    expect([
+      g.var('PremioPorPagar'),
+      g.var('UnidadesPorContar'),
+      g.var('PremioEnCola'),
+      g.var('PagoActivo'),
+    ]).toEqual([0, 0, 0, false])
     expect(g.audio.stops.at(-1)).toEqual({ kind: 'sound', channel: 3 })
     s().vars.PagoActivo = true
     g.frame(30)

@@ -60,14 +60,22 @@ const num = (v: Vars, k: string): number => {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
-const monedaDe = <V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): Moneda => o.moneda?.(s) ?? 'Monedas'
+const monedaDe = <V extends object, O extends string, L extends string>(
+  s: S<V, O, L>,
+  o: OpcionesPremio<V, O, L>,
+): Moneda => o.moneda?.(s) ?? 'Monedas'
 
 /**
  * Gives a prize of `monto` units (and the hub's `gemas`). Before a count starts it joins the prize
  * due, so the sum is paid by one count-up; during a count it waits in `enCola` for its own, and its
  * gems, which have no count, are credited at once. A prize is added, never put in place of another.
  */
-export function SumarPremio<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>, monto: number, gemas = 0): void {
+export function SumarPremio<V extends object, O extends string, L extends string>(
+  s: S<V, O, L>,
+  o: OpcionesPremio<V, O, L>,
+  monto: number,
+  gemas = 0,
+): void {
   const v = s.vars as Vars
   const contando = num(v, o.porContar) > 0
   if (monto > 0) {
@@ -90,7 +98,10 @@ export function SumarPremio<V extends object, O extends string, L extends string
  * A prize of P raises the balance by P − 19 in its first frame and by 1 in each of the next 19,
  * and the balance is saved 21 times. A prize below 20 is counted whole, never lowering a balance.
  */
-export function AcreditarPremio<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): void {
+export function AcreditarPremio<V extends object, O extends string, L extends string>(
+  s: S<V, O, L>,
+  o: OpcionesPremio<V, O, L>,
+): void {
   const v = s.vars as Vars
   const puerta = o.puerta(s)
   let empieza = false
@@ -122,7 +133,10 @@ export function AcreditarPremio<V extends object, O extends string, L extends st
   }
 }
 
-function terminar<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): void {
+function terminar<V extends object, O extends string, L extends string>(
+  s: S<V, O, L>,
+  o: OpcionesPremio<V, O, L>,
+): void {
   const v = s.vars as Vars
   for (const n of o.ocultar ?? []) s.hide(n)
   o.alTerminar?.(s)
@@ -135,7 +149,10 @@ function terminar<V extends object, O extends string, L extends string>(s: S<V, 
  * hidden. Due are a prize whose count has not started, the units still to count of one that has,
  * a prize waiting in `enCola`, and gems not yet credited.
  */
-export function LiquidarPremio<V extends object, O extends string, L extends string>(s: S<V, O, L>, o: OpcionesPremio<V, O, L>): void {
+export function LiquidarPremio<V extends object, O extends string, L extends string>(
+  s: S<V, O, L>,
+  o: OpcionesPremio<V, O, L>,
+): void {
   const v = s.vars as Vars
   const porContar = num(v, o.porContar)
   // While a count runs the prize variable holds what was already credited at once.

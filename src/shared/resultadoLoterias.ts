@@ -22,18 +22,67 @@ export type BotonLoteria =
   | 'btn_tropi'
 
 /** One flag per lottery: true while its web frame is the open one. */
-export type BanderaLoteria = 'lotto' | 'granja' | 'rey' | 'guacharo' | 'lottord' | 'selva' | 'chance' | 'tropigana'
+export type BanderaLoteria =
+  'lotto' | 'granja' | 'rey' | 'guacharo' | 'lottord' | 'selva' | 'chance' | 'tropigana'
 
 /** The eight lotteries, in the order their rules are evaluated; the screen opens on the first. */
 export const LoteriasResultado: readonly LoteriaResultado[] = [
-  { boton: 'btn_lotto', bandera: 'lotto', marco: 'Lotto', ruta: '/resultados/lotto-activo', imagenes: ['btn_logo_lotto1.png', 'btn_logo_lotto2.png'] },
-  { boton: 'btn_granja', bandera: 'granja', marco: 'granja', ruta: '/resultados/la-granjita', imagenes: ['btn_logo_granja1.png', 'btn_logo_granja2.png'] },
-  { boton: 'btn_rey', bandera: 'rey', marco: 'Rey', ruta: '/resultados/lotto-rey', imagenes: ['btn_logo_rey1.png', 'btn_logo_rey2.png'] },
-  { boton: 'btn_guacharo', bandera: 'guacharo', marco: 'Guacharo', ruta: '/resultados/guacharo', imagenes: ['btn_logo_guacharo1.png', 'btn_logo_guacharo2.png'] },
-  { boton: 'btn_lotto_rd', bandera: 'lottord', marco: 'LottoRD', ruta: '/resultados/lotto-activo-rd', imagenes: ['btn_lottoRD.png', 'btn_lottoRD2.png'] },
-  { boton: 'btn_selva', bandera: 'selva', marco: 'Selva', ruta: '/resultados/selva-plus', imagenes: ['btn_selvaplus.png', 'btn_selvaplus2.png'] },
-  { boton: 'btn_chance', bandera: 'chance', marco: 'Chance', ruta: '/resultados/chance-animalitos', imagenes: ['btn_chance.png', 'btn_chance2.png'] },
-  { boton: 'btn_tropi', bandera: 'tropigana', marco: 'Tropi', ruta: '/resultados/tropi-gana', imagenes: ['btn_tropigana.png', 'btn_tropigana2.png'] },
+  {
+    boton: 'btn_lotto',
+    bandera: 'lotto',
+    marco: 'Lotto',
+    ruta: '/resultados/lotto-activo',
+    imagenes: ['btn_logo_lotto1.png', 'btn_logo_lotto2.png'],
+  },
+  {
+    boton: 'btn_granja',
+    bandera: 'granja',
+    marco: 'granja',
+    ruta: '/resultados/la-granjita',
+    imagenes: ['btn_logo_granja1.png', 'btn_logo_granja2.png'],
+  },
+  {
+    boton: 'btn_rey',
+    bandera: 'rey',
+    marco: 'Rey',
+    ruta: '/resultados/lotto-rey',
+    imagenes: ['btn_logo_rey1.png', 'btn_logo_rey2.png'],
+  },
+  {
+    boton: 'btn_guacharo',
+    bandera: 'guacharo',
+    marco: 'Guacharo',
+    ruta: '/resultados/guacharo',
+    imagenes: ['btn_logo_guacharo1.png', 'btn_logo_guacharo2.png'],
+  },
+  {
+    boton: 'btn_lotto_rd',
+    bandera: 'lottord',
+    marco: 'LottoRD',
+    ruta: '/resultados/lotto-activo-rd',
+    imagenes: ['btn_lottoRD.png', 'btn_lottoRD2.png'],
+  },
+  {
+    boton: 'btn_selva',
+    bandera: 'selva',
+    marco: 'Selva',
+    ruta: '/resultados/selva-plus',
+    imagenes: ['btn_selvaplus.png', 'btn_selvaplus2.png'],
+  },
+  {
+    boton: 'btn_chance',
+    bandera: 'chance',
+    marco: 'Chance',
+    ruta: '/resultados/chance-animalitos',
+    imagenes: ['btn_chance.png', 'btn_chance2.png'],
+  },
+  {
+    boton: 'btn_tropi',
+    bandera: 'tropigana',
+    marco: 'Tropi',
+    ruta: '/resultados/tropi-gana',
+    imagenes: ['btn_tropigana.png', 'btn_tropigana2.png'],
+  },
 ]
 
 const ETIQUETA = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?'
@@ -57,6 +106,14 @@ export function direccionResultado(host: string, ruta: string): string | undefin
     return undefined
   }
   // The parser must see exactly the host and path given: nothing of the host spilt into the rest.
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.pathname !== ruta || url.search !== '' || url.hash !== '') return undefined
+  if (
+    url.protocol !== 'https:' ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== ruta ||
+    url.search !== '' ||
+    url.hash !== ''
+  )
+    return undefined
   return url.href
 }

@@ -23,9 +23,14 @@ function anfitrion(tienda: boolean, globals = { Monedas: 150, Gemas: 20 }) {
 describe('the balance header', () => {
   it('is placed at (0, 0) in the first frame and shows the balances from it, as plain digits', () => {
     const g = anfitrion(true, { Monedas: 1e21, Gemas: 7 })
-    expect(['bgmoneda', 'monedas_txt', 'BgGema', 'Gemas_txt', 'tienda'].map((n) => g.objects(n).length)).toEqual([1, 1, 1, 1, 1])
+    expect(
+      ['bgmoneda', 'monedas_txt', 'BgGema', 'Gemas_txt', 'tienda'].map((n) => g.objects(n).length),
+    ).toEqual([1, 1, 1, 1, 1])
     expect(g.object('bgmoneda')).toMatchObject({ x: 10, y: 3 })
-    expect([g.object('monedas_txt')!.text, g.object('Gemas_txt')!.text]).toEqual(['1000000000000000000000', '7'])
+    expect([g.object('monedas_txt')!.text, g.object('Gemas_txt')!.text]).toEqual([
+      '1000000000000000000000',
+      '7',
+    ])
   })
 
   it('follows the balances every frame', () => {

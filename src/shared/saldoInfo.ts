@@ -5,23 +5,81 @@ import type { AppPrefab, S } from '../app/scene.ts'
 import { layout, type ObjectDef, type ObjectNames, type TextStyle } from '../platform/runtime/index.ts'
 import { NEGRO } from './disenio.ts'
 
-const cifra: TextStyle = { font: FONT.name, size: 35, bold: false, color: NEGRO, align: 'center', valign: 'middle' }
+const cifra: TextStyle = {
+  font: FONT.name,
+  size: 35,
+  bold: false,
+  color: NEGRO,
+  align: 'center',
+  valign: 'middle',
+}
 /** Above every layout's own objects, so the balances never hide behind a panel of their layer. */
 const Z = 90
 
 /** The coin figure; rewritten every frame from the first, so its layout text never shows. */
-export const monedas_txt: ObjectDef<'monedas_txt'> = { name: 'monedas_txt', kind: 'text', x: 62, y: 10, width: 170, height: 50, z: Z + 1, text: '130000', style: cifra }
+export const monedas_txt: ObjectDef<'monedas_txt'> = {
+  name: 'monedas_txt',
+  kind: 'text',
+  x: 62,
+  y: 10,
+  width: 170,
+  height: 50,
+  z: Z + 1,
+  text: '130000',
+  style: cifra,
+}
 
 const objetosSaldo = layout([
-  { name: 'bgmoneda', kind: 'sprite', x: 10, y: 3, width: 230, height: 64, z: Z, animations: [['bgSaldo.png']] },
+  {
+    name: 'bgmoneda',
+    kind: 'sprite',
+    x: 10,
+    y: 3,
+    width: 230,
+    height: 64,
+    z: Z,
+    animations: [['bgSaldo.png']],
+  },
   monedas_txt,
-  { name: 'BgGema', kind: 'sprite', x: 250, y: 3, width: 230, height: 64, z: Z, animations: [['bgGemas.png']] },
-  { name: 'Gemas_txt', kind: 'text', x: 302, y: 10, width: 170, height: 50, z: Z + 1, text: '0', style: cifra },
-  { name: 'tienda', kind: 'sprite', x: 614, y: 0, width: 96, height: 96, z: Z, animations: [['icono_tienda.png']] },
+  {
+    name: 'BgGema',
+    kind: 'sprite',
+    x: 250,
+    y: 3,
+    width: 230,
+    height: 64,
+    z: Z,
+    animations: [['bgGemas.png']],
+  },
+  {
+    name: 'Gemas_txt',
+    kind: 'text',
+    x: 302,
+    y: 10,
+    width: 170,
+    height: 50,
+    z: Z + 1,
+    text: '0',
+    style: cifra,
+  },
+  {
+    name: 'tienda',
+    kind: 'sprite',
+    x: 614,
+    y: 0,
+    width: 96,
+    height: 96,
+    z: Z,
+    animations: [['icono_tienda.png']],
+  },
 ])
 
 /** The group `saldoInfo`, its origin at the top-left corner. */
-export const saldoInfo: AppPrefab<ObjectNames<typeof objetosSaldo>> = { prefab: true, name: 'saldoInfo', objects: objetosSaldo }
+export const saldoInfo: AppPrefab<ObjectNames<typeof objetosSaldo>> = {
+  prefab: true,
+  name: 'saldoInfo',
+  objects: objetosSaldo,
+}
 
 /** Places the header at (0, 0): once, in the host's first frame. */
 export function ColocarSaldoInfo(s: S<any>): void {

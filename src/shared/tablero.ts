@@ -7,10 +7,44 @@ export { GruposColor, type Color }
 
 /** The board tiles, named after their animals without accents, animals 1 to 36 then 0 and 00. */
 export const NombresFichas = [
-  'Carnero', 'Toro', 'Ciempies', 'Alacran', 'Leon', 'Rana', 'Perico', 'Raton', 'Aguila', 'Tigre', 'Gato',
-  'Caballo', 'Mono', 'Paloma', 'Zorro', 'Oso', 'Pavo', 'Burro', 'Chivo', 'Cochino', 'Gallo', 'Camello',
-  'Cebra', 'Iguana', 'Gallina', 'Vaca', 'Perro', 'Zamuro', 'Elefante', 'Caiman', 'Lapa', 'Ardilla',
-  'Pescado', 'Venado', 'Jirafa', 'Culebra', 'Delfin', 'Ballena',
+  'Carnero',
+  'Toro',
+  'Ciempies',
+  'Alacran',
+  'Leon',
+  'Rana',
+  'Perico',
+  'Raton',
+  'Aguila',
+  'Tigre',
+  'Gato',
+  'Caballo',
+  'Mono',
+  'Paloma',
+  'Zorro',
+  'Oso',
+  'Pavo',
+  'Burro',
+  'Chivo',
+  'Cochino',
+  'Gallo',
+  'Camello',
+  'Cebra',
+  'Iguana',
+  'Gallina',
+  'Vaca',
+  'Perro',
+  'Zamuro',
+  'Elefante',
+  'Caiman',
+  'Lapa',
+  'Ardilla',
+  'Pescado',
+  'Venado',
+  'Jirafa',
+  'Culebra',
+  'Delfin',
+  'Ballena',
 ] as const
 
 /** One board tile: its object name, its animal as written ("0", "00", "1" …) and its group. */
@@ -34,4 +68,5 @@ export const Fichas: readonly Ficha[] = NombresFichas.map((nombre, i) => {
 })
 
 /** The tile names of a colour group. */
-export const fichasDe = (color: Color): readonly Ficha['nombre'][] => Fichas.filter((f) => f.color === color).map((f) => f.nombre)
+export const fichasDe = (color: Color): readonly Ficha['nombre'][] =>
+  Fichas.filter((f) => f.color === color).map((f) => f.nombre)

@@ -20,7 +20,18 @@ describe('wheel orders', () => {
     expect(new Set(OrdenRueda77).size).toBe(77)
   })
   it.each([
-    [0, '0'], [10, '5'], [19, '00'], [20, '27'], [30, '21'], [38, '74'], [40, '28'], [50, '22'], [53, '40'], [60, '10'], [70, '70'], [76, '75'],
+    [0, '0'],
+    [10, '5'],
+    [19, '00'],
+    [20, '27'],
+    [30, '21'],
+    [38, '74'],
+    [40, '28'],
+    [50, '22'],
+    [53, '40'],
+    [60, '10'],
+    [70, '70'],
+    [76, '75'],
   ])('77-slot wheel: slot %i holds %s', (slot, animal) => expect(OrdenRueda77[slot]).toBe(animal))
   it('the 77-slot wheel follows the 38-slot order with even animals moved up by 35', () => {
     for (let k = 0; k < 38; k++) {

@@ -105,7 +105,11 @@ const msPremio = medir(pasoPremio)
 if (ctx.count('FondoBingo') !== 4) throw new Error('the banner bench has no banners')
 
 const ok = informarFrames([
-  ['owl-mode special pack purchase frame (36 cells, both prices, the first players; median)', msCompra, 'una vez'],
+  [
+    'owl-mode special pack purchase frame (36 cells, both prices, the first players; median)',
+    msCompra,
+    'una vez',
+  ],
   ['draw frame (four cards, turning hints)', msPistas],
   ['draw frame (four banners and particles, a count-up step, chains pending, turning hints)', msPremio],
 ])

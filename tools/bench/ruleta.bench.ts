@@ -21,7 +21,12 @@ const ROUNDS = 3000
 
 function mesa(escena: AppScene<EstadoMesa> = Ruleta) {
   const ports = fakePorts()
-  const game = new Game<Globals>({ scenes: [escena], prefabs: [saldoInfo], ports, globals: { ...initialGlobals(), Monedas: 1e9 } })
+  const game = new Game<Globals>({
+    scenes: [escena],
+    prefabs: [saldoInfo],
+    ports,
+    globals: { ...initialGlobals(), Monedas: 1e9 },
+  })
   game.start(escena.name)
   game.frame(1 / 60)
   const v = () => game.active!.vars as EstadoMesa
@@ -56,11 +61,15 @@ function medir(nombre: string, preparar: () => void, frame: () => void): boolean
   const ms = Number(total) / 1e6 / ROUNDS
   const share = ms / BUDGET_MS
   const ok = share < TARGET_SHARE
-  console.log(`  ${nombre.padEnd(50)} ${(ms * 1000).toFixed(1).padStart(6)} µs = ${(share * 100).toFixed(2)} % of the budget: ${ok ? 'OK' : 'OVER TARGET'}`)
+  console.log(
+    `  ${nombre.padEnd(50)} ${(ms * 1000).toFixed(1).padStart(6)} µs = ${(share * 100).toFixed(2)} % of the budget: ${ok ? 'OK' : 'OVER TARGET'}`,
+  )
   return ok
 }
 
-console.log(`ruleta: the two tables' frames, ${ROUNDS} measured of each (target < ${TARGET_SHARE * 100} % of ${BUDGET_MS.toFixed(1)} ms)`)
+console.log(
+  `ruleta: the two tables' frames, ${ROUNDS} measured of each (target < ${TARGET_SHARE * 100} % of ${BUDGET_MS.toFixed(1)} ms)`,
+)
 const resultados: boolean[] = []
 
 // A winning stop; a fresh table every 50 wins keeps the effects from piling up here.

@@ -359,7 +359,8 @@ async function measure(s: Setting): Promise<void> {
     await load.close()
     await probe.close()
     const counted = (await sum(s.db)) - before
-    const sent = clients * ((s.directs ? 3 : 1) * warm + (s.directs ? 3 : 1) * ROUNDS * PER_CLIENT + PACED_VOTES)
+    const sent =
+      clients * ((s.directs ? 3 : 1) * warm + (s.directs ? 3 : 1) * ROUNDS * PER_CLIENT + PACED_VOTES)
     const h = median(viaHttp.map((x) => x.votesPerSecond))
     const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
     const latency = (xs: number[]) =>

@@ -57,7 +57,13 @@ const rule = {
     },
   },
   create(context) {
-    const { folders = [], packages = [], groups, allowComputed = false, message = '' } = context.options[0] ?? {}
+    const {
+      folders = [],
+      packages = [],
+      groups,
+      allowComputed = false,
+      message = '',
+    } = context.options[0] ?? {}
     const file = context.filename
     const own = groupOf(posix(relative(ROOT, file)), groups)
 

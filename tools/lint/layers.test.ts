@@ -37,9 +37,9 @@ describe('the layer rule', () => {
   })
 
   it('refuses an import whose address it cannot read', () => {
-    expect(refusals('src/platform/runtime/x.ts', 'export const a = (x: string) => import(x)', RUNTIME)[0]).toMatch(
-      /computed/,
-    )
+    expect(
+      refusals('src/platform/runtime/x.ts', 'export const a = (x: string) => import(x)', RUNTIME)[0],
+    ).toMatch(/computed/)
   })
 
   it.each([
@@ -63,7 +63,9 @@ describe('the layer rule', () => {
       expect(refusals('src/scenes/hub/x.ts', code, GROUPS)).toHaveLength(n)
     })
     it('do not bind what lies outside the groups', () => {
-      expect(refusals('src/app/scenes.ts', "const m = import.meta.glob('../scenes/*/*.ts')", GROUPS)).toEqual([])
+      expect(refusals('src/app/scenes.ts', "const m = import.meta.glob('../scenes/*/*.ts')", GROUPS)).toEqual(
+        [],
+      )
     })
   })
 })

@@ -175,7 +175,11 @@ describe('channels', () => {
     const backend = new FakeBackend()
     backend.slow = true
     const steps: (() => void)[] = []
-    const audio = new ChannelAudio(backend, (f) => `media/audio/${f}`, (step) => steps.push(step))
+    const audio = new ChannelAudio(
+      backend,
+      (f) => `media/audio/${f}`,
+      (step) => steps.push(step),
+    )
     const files = Array.from({ length: PRELOAD_BATCH * 2 + 1 }, (_, i) => `s${i}.ogg`)
     audio.preload(files)
     // Nothing starts in the caller's own task (the frame that showed the first screen).

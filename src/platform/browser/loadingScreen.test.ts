@@ -11,7 +11,11 @@ const noPage = { getElementById: () => null } as unknown as Document
 
 describe('when the loading screen first showed', () => {
   it.each([
-    ['the first paint, when it came before the first frame', { 'first-paint': 320, [LOADING_SHOWN_MARK]: 390 }, 320],
+    [
+      'the first paint, when it came before the first frame',
+      { 'first-paint': 320, [LOADING_SHOWN_MARK]: 390 },
+      320,
+    ],
     ['the first frame, when it came first', { 'first-paint': 172, [LOADING_SHOWN_MARK]: 163 }, 163],
     ['the first frame, when the browser tells no paint', { [LOADING_SHOWN_MARK]: 390 }, 390],
     ['now, when neither is known', {}, 5000],

@@ -104,7 +104,11 @@ describe('how a text is set', () => {
   })
 
   it('a colour and an outline set by a rule win over the layout and change the look', () => {
-    const style = { size: 30, color: [255, 255, 255] as const, outline: { color: [0, 0, 0] as const, thickness: 3 } }
+    const style = {
+      size: 30,
+      color: [255, 255, 255] as const,
+      outline: { color: [0, 0, 0] as const, thickness: 3 },
+    }
     const o = createObject({ name: 't', kind: 'text', x: 0, y: 0, style } as ObjectDef, 0)
     const before = textLook(o)
     o.textColor = [255, 0, 0]
@@ -166,7 +170,10 @@ describe('a picture drawn without its clear middle', () => {
   const covered = (g: ReturnType<typeof squareLessDisc>, x: number, y: number) => {
     const p = g.positions
     for (let t = 0; t < g.indices.length; t += 3) {
-      const [a, b, c] = [g.indices[t], g.indices[t + 1], g.indices[t + 2]].map((i) => [p[2 * i], p[2 * i + 1]])
+      const [a, b, c] = [g.indices[t], g.indices[t + 1], g.indices[t + 2]].map((i) => [
+        p[2 * i],
+        p[2 * i + 1],
+      ])
       const side = (u: number[], v: number[]) => (v[0] - u[0]) * (y - u[1]) - (v[1] - u[1]) * (x - u[0])
       const s = [side(a, b), side(b, c), side(c, a)]
       if (s.every((k) => k >= -1e-9) || s.every((k) => k <= 1e-9)) return true

@@ -10,7 +10,14 @@ import {
 } from 'pixi.js'
 import { HUECOS, piecedPicture, picturesToLoad } from '../../assets/index.ts'
 import { currentPicture, type GameObject, type Rgb } from '../runtime/index.ts'
-import { particleDefaults, squareLessDisc, textAnchor, textLook, type PartGeometry, type TextLook } from './mirror.ts'
+import {
+  particleDefaults,
+  squareLessDisc,
+  textAnchor,
+  textLook,
+  type PartGeometry,
+  type TextLook,
+} from './mirror.ts'
 import { PiecesView } from './pieces.ts'
 import type { PictureCache } from './pictures.ts'
 
@@ -145,7 +152,8 @@ export function textStyleOf(look: TextLook): TextStyleOptions {
     breakWords: look.wrap !== undefined,
   }
   // Round joins: a mitred outline spikes past the sharp corners of letters such as "M".
-  if (look.outline) style.stroke = { color: rgb(look.outline.color), width: look.outline.thickness, join: 'round' }
+  if (look.outline)
+    style.stroke = { color: rgb(look.outline.color), width: look.outline.thickness, join: 'round' }
   return style
 }
 

@@ -143,7 +143,12 @@ export class BrowserPlatform {
     p.placement.follow(() => p.resized())
     wakeAudioOnPress(win, p.sound)
     void p.afterOpening.then(() => p.sound.start().catch(() => undefined))
-    followPageVisibility(win, p.sound, () => p.game, () => p.stopped)
+    followPageVisibility(
+      win,
+      p.sound,
+      () => p.game,
+      () => p.stopped,
+    )
     return p
   }
 

@@ -74,7 +74,11 @@ export function installProbe(win: Window, src: ProbeSource): void {
       const shown = new Map<string, boolean>()
       for (const { o, layerVisible } of drawOrder(v)) {
         const pic = o.kind === 'sprite' && o.visible && layerVisible ? currentPicture(o) : null
-        if (pic) shown.set(pic, picturesToLoad(pic).every((p) => !!src.pictures.get(p)))
+        if (pic)
+          shown.set(
+            pic,
+            picturesToLoad(pic).every((p) => !!src.pictures.get(p)),
+          )
       }
       return [...shown].map(([name, drawn]) => ({ name, drawn }))
     },

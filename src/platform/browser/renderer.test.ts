@@ -51,7 +51,14 @@ async function wheelStage(opts: { webgl?: boolean } = {}) {
     sprite('AnimalRuleta', 260, 500, 200, ['animal0.png', 'animal28.png'], 2),
     sprite('Btn_Stop', 220, 1000, 108, ['btn-stop.png'], 3),
   ]
-  await pictures.loadAll(['fondo.png', 'ruleta0.png', 'ruleta1.png', 'animal0.png', 'animal28.png', 'btn-stop.png'])
+  await pictures.loadAll([
+    'fondo.png',
+    'ruleta0.png',
+    'ruleta1.png',
+    'animal0.png',
+    'animal28.png',
+    'btn-stop.png',
+  ])
   const renders: Container[][] = []
   /** The part of the picture each drawing was limited to, or 'whole'. */
   const parts: (number[] | 'whole')[] = []
@@ -299,7 +306,9 @@ describe('outlined texts', () => {
       def: { style: { size: 34, color: [255, 255, 255], outline: { color: [0, 0, 0], thickness: 4 } } },
     })
     expect(textStyleOf(look).stroke).toEqual({ color: 0, width: 4, join: 'round' })
-    expect(textStyleOf(textLook({ def: { style: { size: 34, color: [255, 255, 255] } } })).stroke).toBeUndefined()
+    expect(
+      textStyleOf(textLook({ def: { style: { size: 34, color: [255, 255, 255] } } })).stroke,
+    ).toBeUndefined()
   })
 })
 

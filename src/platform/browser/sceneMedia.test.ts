@@ -6,7 +6,14 @@ describe('the pictures a layout shows', () => {
     const list = picturesOf([
       { name: 'fondo', kind: 'sprite', x: 0, y: 0, animations: [['fondo.png']] },
       { name: 'caja', kind: 'sprite', x: 0, y: 0, animations: [['caja0.png'], ['caja1.png', 'caja1b.png']] },
-      { name: 'ani', kind: 'sprite', x: 0, y: 0, placed: false, animations: [['animal1.png'], ['fondo.png']] },
+      {
+        name: 'ani',
+        kind: 'sprite',
+        x: 0,
+        y: 0,
+        placed: false,
+        animations: [['animal1.png'], ['fondo.png']],
+      },
       {
         name: 'p',
         kind: 'particles',

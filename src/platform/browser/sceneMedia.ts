@@ -8,7 +8,8 @@ import type { ObjectDef } from '../runtime/index.ts'
 export function picturesOf(defs: readonly ObjectDef[]): string[] {
   const out = new Set<string>()
   for (const d of defs) {
-    for (const anim of d.animations ?? []) for (const p of anim) if (p) for (const f of picturesToLoad(p)) out.add(f)
+    for (const anim of d.animations ?? [])
+      for (const p of anim) if (p) for (const f of picturesToLoad(p)) out.add(f)
     if (d.particles?.picture) out.add(d.particles.picture)
   }
   return [...out]

@@ -577,13 +577,21 @@ describe('objects', () => {
     expect(g.active!.ctx.obj('monedas_txt').x).toBe(100)
   })
 
-  it('ignores a name the scene lacks unless names are checked; checked, it throws, and the prefabs\' names are known', () => {
+  it("ignores a name the scene lacks unless names are checked; checked, it throws, and the prefabs' names are known", () => {
     let act = (s: SceneContext<any, any>) => {
       s.show('monedas_txt')
       s.hide('bnt')
     }
-    const A = defineScene({ name: 'A', layers: [''], objects: [button('btn', 0, 0)], vars: () => ({}), rules: (s) => act(s) })
-    const prefabs = [{ name: 'saldoInfo', objects: [{ name: 'monedas_txt', kind: 'text' as const, x: 0, y: 0 }] }]
+    const A = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [button('btn', 0, 0)],
+      vars: () => ({}),
+      rules: (s) => act(s),
+    })
+    const prefabs = [
+      { name: 'saldoInfo', objects: [{ name: 'monedas_txt', kind: 'text' as const, x: 0, y: 0 }] },
+    ]
     const run = (checkNames?: { sound(n: string): boolean }) => {
       const g = new Game({ scenes: [A], prefabs, ports: ports(), globals: {}, checkNames })
       g.start('A')
@@ -695,7 +703,13 @@ describe('the end of a visit', () => {
     const g = game([A, B])
     g.start('A')
     for (let i = 0; i < 4; i++) g.frame(1 / 60)
-    expect(log.filter((l) => !l.endsWith('end'))).toEqual(['A rules 1', 'B rules 1', 'B rules 2', 'B leave 2', 'A rules 2'])
+    expect(log.filter((l) => !l.endsWith('end'))).toEqual([
+      'A rules 1',
+      'B rules 1',
+      'B rules 2',
+      'B leave 2',
+      'A rules 2',
+    ])
   })
 
   it('quitting ends every visit, the active one first, then closes the app', () => {
@@ -713,7 +727,14 @@ describe('the end of a visit', () => {
     const g = new Game({ scenes: [A, B], ports: p, globals: {} })
     g.start('A')
     for (let i = 0; i < 3; i++) g.frame(1 / 60)
-    expect(log.filter((l) => !l.endsWith('end'))).toEqual(['A rules 1', 'B rules 1', 'B after quit', 'B leave 1', 'A leave 1', 'exit'])
+    expect(log.filter((l) => !l.endsWith('end'))).toEqual([
+      'A rules 1',
+      'B rules 1',
+      'B after quit',
+      'B leave 1',
+      'A leave 1',
+      'exit',
+    ])
     expect(g.active).toBeNull()
   })
 
@@ -781,7 +802,11 @@ describe('services for the games', () => {
     inFrame((s) => expect(s.shuffle(list)).toBe(list), p)
     // i = 3 ↔ 0: d b c a; i = 2 ↔ 2: d b c a; i = 1 ↔ 0: b d c a
     expect(list).toEqual(['b', 'd', 'c', 'a'])
-    expect(random.draws.map((d) => [d.min, d.max])).toEqual([[0, 3], [0, 2], [0, 1]])
+    expect(random.draws.map((d) => [d.min, d.max])).toEqual([
+      [0, 3],
+      [0, 2],
+      [0, 1],
+    ])
     inFrame((s) => expect(s.shuffle([7])).toEqual([7]), p)
     expect(random.draws).toHaveLength(3)
   })
@@ -836,12 +861,19 @@ describe('services for the games', () => {
     ['overlapping', 50, 50, true],
     ['below, apart', 0, 101, false],
   ])('two 100 × 100 boxes %s', (_what, x, y, expected) => {
-    inFrame((s) => {
-      const a = s.create('a', 0, 0)!
-      const b = s.create('b', x, y)!
-      expect(overlaps(a, b)).toBe(expected)
-      expect(overlaps(b, a)).toBe(expected)
-      expect(s.overlapping('a', 'b')).toBe(expected)
-    }, ports(), [{ ...button('a', 0, 0), placed: false }, { ...button('b', 0, 0), placed: false }])
+    inFrame(
+      (s) => {
+        const a = s.create('a', 0, 0)!
+        const b = s.create('b', x, y)!
+        expect(overlaps(a, b)).toBe(expected)
+        expect(overlaps(b, a)).toBe(expected)
+        expect(s.overlapping('a', 'b')).toBe(expected)
+      },
+      ports(),
+      [
+        { ...button('a', 0, 0), placed: false },
+        { ...button('b', 0, 0), placed: false },
+      ],
+    )
   })
 })

@@ -1,7 +1,14 @@
 import { CANVAS_WIDTH, DESIGN_HEIGHT, MIN_CANVAS_HEIGHT } from './canvas.ts'
 import { PointerInput } from './input.ts'
 import type { Ports } from './ports.ts'
-import { SceneVisit, type NameCheck, type PrefabDef, type SceneDef, type SceneHost, type SceneRequest } from './scene.ts'
+import {
+  SceneVisit,
+  type NameCheck,
+  type PrefabDef,
+  type SceneDef,
+  type SceneHost,
+  type SceneRequest,
+} from './scene.ts'
 
 /** The longest step of the app's clock: slower frames slow the app down instead of jumping. */
 export const MAX_STEP = 1 / 20

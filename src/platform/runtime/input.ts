@@ -33,7 +33,17 @@ export class PointerInput {
   private lifted = false
 
   static idle(x: number, y: number): PointerFrame {
-    return { x, y, down: false, pressedEdge: false, pressX: x, pressY: y, releasedEdge: false, releaseX: x, releaseY: y }
+    return {
+      x,
+      y,
+      down: false,
+      pressedEdge: false,
+      pressX: x,
+      pressY: y,
+      releasedEdge: false,
+      releaseX: x,
+      releaseY: y,
+    }
   }
 
   push(e: PointerEvent): void {

@@ -169,7 +169,11 @@ export interface GameObject {
   readonly seq: number
 }
 
-export function createObject(def: ObjectDef, seq: number, at?: { x: number; y: number; layer?: string }): GameObject {
+export function createObject(
+  def: ObjectDef,
+  seq: number,
+  at?: { x: number; y: number; layer?: string },
+): GameObject {
   const origin = def.origin ?? [0, 0]
   return {
     name: def.name,

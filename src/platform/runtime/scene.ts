@@ -126,7 +126,9 @@ export class SceneVisit<V extends object, G extends object> {
     readonly def: SceneDef<V, G>,
     readonly host: SceneHost<G>,
   ) {
-    this.layers = def.layers.map((l) => (typeof l === 'string' ? { name: l, visible: true } : { name: l.name, visible: l.visible ?? true }))
+    this.layers = def.layers.map((l) =>
+      typeof l === 'string' ? { name: l, visible: true } : { name: l.name, visible: l.visible ?? true },
+    )
     this.vars = def.vars()
     for (const o of def.objects) if (o.placed !== false) this.add(o)
     const check = host.checkNames
@@ -252,7 +254,8 @@ export class SceneContext<
   /** The device's connectivity, asked once per frame. */
   get online(): boolean {
     const f = this.visit.host.frameNo
-    if (this.onlineCache.frame !== f) this.onlineCache = { frame: f, value: this.visit.host.ports.connectivity.online() }
+    if (this.onlineCache.frame !== f)
+      this.onlineCache = { frame: f, value: this.visit.host.ports.connectivity.online() }
     return this.onlineCache.value
   }
   now(): Date {
@@ -510,7 +513,11 @@ export class AudioApi<in A extends string = string> {
     private readonly ports: Ports,
     private readonly check: (name: string) => void = () => {},
   ) {}
-  play(kind: AudioKind, file: A, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+  play(
+    kind: AudioKind,
+    file: A,
+    opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {},
+  ): void {
     this.check(file)
     const req: PlayRequest = {
       kind,
@@ -522,10 +529,16 @@ export class AudioApi<in A extends string = string> {
     }
     this.ports.audio.play(req)
   }
-  sound(file: A, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+  sound(
+    file: A,
+    opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {},
+  ): void {
     this.play('sound', file, opts)
   }
-  music(file: A, opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {}): void {
+  music(
+    file: A,
+    opts: { channel?: number | null; volume?: number; pitch?: number; loop?: boolean } = {},
+  ): void {
     this.play('music', file, opts)
   }
   stop(kind: AudioKind, channel: number): void {
@@ -549,13 +562,24 @@ export class CloudApi {
     return this.visit.host.ports.cloud
   }
   query(collection: string, q: CloudQuery, done: (status: string, docs: CloudDoc[]) => void): void {
-    this.port.query(collection, q, (status, docs) => this.visit.host.deliver(this.visit, () => done(status, docs)))
+    this.port.query(collection, q, (status, docs) =>
+      this.visit.host.deliver(this.visit, () => done(status, docs)),
+    )
   }
   read(collection: string, id: string, field: string, done: (status: string, value: unknown) => void): void {
-    this.port.read(collection, id, field, (status, value) => this.visit.host.deliver(this.visit, () => done(status, value)))
+    this.port.read(collection, id, field, (status, value) =>
+      this.visit.host.deliver(this.visit, () => done(status, value)),
+    )
   }
-  update(collection: string, id: string, data: Record<string, unknown>, done: (status: string) => void): void {
-    this.port.update(collection, id, data, (status) => this.visit.host.deliver(this.visit, () => done(status)))
+  update(
+    collection: string,
+    id: string,
+    data: Record<string, unknown>,
+    done: (status: string) => void,
+  ): void {
+    this.port.update(collection, id, data, (status) =>
+      this.visit.host.deliver(this.visit, () => done(status)),
+    )
   }
 }
 

@@ -58,10 +58,17 @@ export class FakeAudio implements AudioPort {
   private readonly channels = new Map<string, { file: string; playing: boolean; pitch: number }>()
 
   play(req: PlayRequest): void {
-    const ev: AudioEvent = { kind: req.kind, file: req.file, volume: req.volume, pitch: req.pitch, loop: req.loop }
+    const ev: AudioEvent = {
+      kind: req.kind,
+      file: req.file,
+      volume: req.volume,
+      pitch: req.pitch,
+      loop: req.loop,
+    }
     if (req.channel !== null) ev.channel = req.channel
     this.events.push(ev)
-    if (req.channel !== null) this.channels.set(`${req.kind}${req.channel}`, { file: req.file, playing: true, pitch: req.pitch })
+    if (req.channel !== null)
+      this.channels.set(`${req.kind}${req.channel}`, { file: req.file, playing: true, pitch: req.pitch })
   }
   stop(kind: AudioKind, channel: number): void {
     this.stops.push({ kind, channel })
@@ -118,7 +125,10 @@ export class FakeRandom implements RandomPort {
   }
   int(min: number, max: number): number {
     const forced = this.ints.shift()
-    const value = forced !== undefined ? Math.min(max, Math.max(min, forced)) : min + Math.floor(this.next() * (max - min + 1))
+    const value =
+      forced !== undefined
+        ? Math.min(max, Math.max(min, forced))
+        : min + Math.floor(this.next() * (max - min + 1))
     this.draws.push({ kind: 'int', min, max, value })
     return value
   }
@@ -134,7 +144,7 @@ export class FakeWebFrames implements WebFramesPort {
   /** Frames shown now. */
   readonly current: WebFrameSpec[] = []
   /** Every create and delete in order. */
-  readonly log: ({ op: 'create' } & WebFrameSpec | { op: 'delete'; name: string })[] = []
+  readonly log: (({ op: 'create' } & WebFrameSpec) | { op: 'delete'; name: string })[] = []
 
   create(frame: WebFrameSpec): void {
     this.log.push({ op: 'create', ...frame })
@@ -207,14 +217,18 @@ export class FakeCloud implements CloudDocsPort {
   }
 
   private ordered(collection: string, q: CloudQuery): CloudDoc[] {
-    const docs = [...(this.collections.get(collection) ?? new Map()).entries()].map(([id, data]) => ({ id, data: { ...data } }))
+    const docs = [...(this.collections.get(collection) ?? new Map()).entries()].map(([id, data]) => ({
+      id,
+      data: { ...data },
+    }))
     if (q.orderBy) {
       const f = q.orderBy
       const dir = q.direction === 'desc' ? -1 : 1
       docs.sort((a, b) => {
         const x = asNumber(a.data[f])
         const y = asNumber(b.data[f])
-        if (Number.isNaN(x) || Number.isNaN(y)) return String(a.data[f]).localeCompare(String(b.data[f])) * dir
+        if (Number.isNaN(x) || Number.isNaN(y))
+          return String(a.data[f]).localeCompare(String(b.data[f])) * dir
         return (x - y) * dir
       })
     }
@@ -222,12 +236,21 @@ export class FakeCloud implements CloudDocsPort {
   }
 
   query(collection: string, q: CloudQuery, done: (status: string, docs: CloudDoc[]) => void): void {
-    this.send({ op: 'query', collection, ...q }, (status) => done(status, status === 'ok' ? this.ordered(collection, q) : []))
+    this.send({ op: 'query', collection, ...q }, (status) =>
+      done(status, status === 'ok' ? this.ordered(collection, q) : []),
+    )
   }
   read(collection: string, id: string, field: string, done: (status: string, value: unknown) => void): void {
-    this.send({ op: 'read', collection, id, field }, (status) => done(status, status === 'ok' ? this.doc(collection, id)?.[field] : undefined))
+    this.send({ op: 'read', collection, id, field }, (status) =>
+      done(status, status === 'ok' ? this.doc(collection, id)?.[field] : undefined),
+    )
   }
-  update(collection: string, id: string, data: Record<string, unknown>, done: (status: string) => void): void {
+  update(
+    collection: string,
+    id: string,
+    data: Record<string, unknown>,
+    done: (status: string) => void,
+  ): void {
     this.send({ op: 'update', collection, id, data }, (status) => {
       if (status === 'ok') {
         let c = this.collections.get(collection)

@@ -62,21 +62,29 @@ describe('names the rules use', () => {
     ['a text write', (s) => s.setText('Etiquta', 'hola'), 'object named "Etiquta"'],
     ['a creation', (s) => s.create('Etiqueta', 0, 0, 'Panell'), 'layer named "Panell"'],
     ['a layer shown', (s) => s.showLayer('panel'), 'layer named "panel"'],
-    ['a sound', (s) => s.audio.sound('button-pressed-38129.og' as SoundName), 'sound named "button-pressed-38129.og"'],
+    [
+      'a sound',
+      (s) => s.audio.sound('button-pressed-38129.og' as SoundName),
+      'sound named "button-pressed-38129.og"',
+    ],
     ['a music track', (s) => s.audio.music('assets\\audio\\78.ogg'), 'sound named "assets\\audio\\78.ogg"'],
   ])('%s with a name the scene or the catalogue lacks throws, naming it', (_, rule, what) => {
     expect(start(rule)).toThrow(`scene Anfitrion has no ${what}`)
   })
 
   it('knows the layout, the objects not yet placed, the balance header, the layers and the sounds', () => {
-    const g = createTestGame({ scenes: [host((s) => {
-      s.tapped('Boton')
-      s.setText('Etiqueta', 'hola')
-      s.setText('monedas_txt', '5')
-      s.showLayer('Panel')
-      s.audio.sound(CLICK)
-      s.audio.music('assets\\audio\\00.ogg')
-    })] })
+    const g = createTestGame({
+      scenes: [
+        host((s) => {
+          s.tapped('Boton')
+          s.setText('Etiqueta', 'hola')
+          s.setText('monedas_txt', '5')
+          s.showLayer('Panel')
+          s.audio.sound(CLICK)
+          s.audio.music('assets\\audio\\00.ogg')
+        }),
+      ],
+    })
     g.start('Anfitrion')
     expect(g.audio.events.map((e) => e.file)).toEqual([CLICK, 'assets\\audio\\00.ogg'])
   })

@@ -177,10 +177,17 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
       connectivity: { online: () => online },
       links: { open: (a) => void links.opened.push(a) },
       exit: { exit: () => void (exited = true) },
-      display: { windowInnerHeight: () => options.windowInnerHeight ?? options.canvasHeight ?? DESIGN_HEIGHT },
+      display: {
+        windowInnerHeight: () => options.windowInnerHeight ?? options.canvasHeight ?? DESIGN_HEIGHT,
+      },
       settings: { ...DEFAULT_SETTINGS, ...options.settings },
     },
-    { globals: options.globals, canvasHeight: options.canvasHeight, scenes: options.scenes, checkNames: true },
+    {
+      globals: options.globals,
+      canvasHeight: options.canvasHeight,
+      scenes: options.scenes,
+      checkNames: true,
+    },
   )
 
   // The harness reads the visit itself: a test may ask about any name, and an absent one answers as absent.

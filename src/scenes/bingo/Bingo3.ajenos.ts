@@ -19,7 +19,8 @@ export const ESPERA_PRIMERA = [1, 1, 2, 2, 3] as const
 /** The wait between two bingos of a chain, one of three alike. */
 export const ESPERA_ENTRE = [0.5, 1.5, 2.5] as const
 
-const una = <T>(s: S<any, ObjetoBingo3, CapaBingo3>, de: readonly T[]): T => de[s.random.int(1, de.length) - 1]!
+const una = <T>(s: S<any, ObjetoBingo3, CapaBingo3>, de: readonly T[]): T =>
+  de[s.random.int(1, de.length) - 1]!
 
 /** The draw's step for each ball: from the `UmbralBingoAjeno`-th ball on, a roll from 1 to 10 and what it brings. */
 export function TiradaAjena<V extends EstadoAjenos>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
@@ -38,7 +39,11 @@ export function BingoAjeno<V extends EstadoAjenos>(s: S<V, ObjetoBingo3, CapaBin
 }
 
 /** One bingo of another player after `espera`, whatever the count (the floor brings it back to 0), then the rest of its chain. */
-function cadena<V extends EstadoAjenos>(s: S<V, ObjetoBingo3, CapaBingo3>, bingos: number, espera: number): void {
+function cadena<V extends EstadoAjenos>(
+  s: S<V, ObjetoBingo3, CapaBingo3>,
+  bingos: number,
+  espera: number,
+): void {
   s.wait(espera, () => {
     s.vars.BingosRestantes -= 1
     TonoBingo(s)

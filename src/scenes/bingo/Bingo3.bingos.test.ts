@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { type TestGame } from '../../platform/testing/index.ts'
-import { entrar, celdas, escritos, bola, marcar, vars, tonos, partida, marcarTodas } from './Bingo3.pruebas.ts'
+import {
+  entrar,
+  celdas,
+  escritos,
+  bola,
+  marcar,
+  vars,
+  tonos,
+  partida,
+  marcarTodas,
+} from './Bingo3.pruebas.ts'
 
 describe("other players' bingos", () => {
   /** The seconds after the ball of each bingo its chain brings, the count read after each. */

@@ -27,7 +27,16 @@ function paquete(n: 1 | 2 | 3 | 4, x: number, y: number, precio: number, precioB
   return [
     imagen(`_${n}carton` as const, x, y, 200, 150, [`${n}carton.png`], compra),
     texto(`precio${n}` as const, x, y + 152, 200, 40, `${precio}`, conBorde(34, AMARILLO_BINGO), compra),
-    texto(`precio${n + 4}` as const, x, y + 190, 200, 30, `Búho: ${precioBuho}`, conBorde(24, BLANCO), compra),
+    texto(
+      `precio${n + 4}` as const,
+      x,
+      y + 190,
+      200,
+      30,
+      `Búho: ${precioBuho}`,
+      conBorde(24, BLANCO),
+      compra,
+    ),
   ]
 }
 

@@ -32,7 +32,8 @@ export const lobby = (g: TestGame) => g.layerVisible('FondoBase')
 export const escritos = (g: TestGame, element: string) =>
   g.storage.writes.filter((w) => w.file === 'Juego' && w.element === element)
 export const oh = (g: TestGame) => g.audio.events.filter((e) => e.file === 'assets\\audio\\oh.ogg')
-export const clics = (g: TestGame) => g.audio.events.filter((e) => e.file === 'button-pressed-38129.ogg').length
+export const clics = (g: TestGame) =>
+  g.audio.events.filter((e) => e.file === 'button-pressed-38129.ogg').length
 
 /** Forced draws that fill n ordinary cards with the balls at the end of each pool, then give the wait its length. */
 export const compraForzada = (n: number, espera: number) => [

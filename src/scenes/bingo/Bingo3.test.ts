@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { overlaps, type GameObject } from '../../platform/runtime/index.ts'
 import { createTestGame } from '../../platform/testing/index.ts'
 import { capasBingo } from '../../shared/bingo/pantalla.ts'
-import { entrar, visible, celdas, lobby, escritos, oh, clics, compraForzada, jugar, bola } from './Bingo3.pruebas.ts'
+import {
+  entrar,
+  visible,
+  celdas,
+  lobby,
+  escritos,
+  oh,
+  clics,
+  compraForzada,
+  jugar,
+  bola,
+} from './Bingo3.pruebas.ts'
 
 describe('start-up', () => {
   it('draws the threshold then the track; the bag, layers, hidden objects, outlines and texts as the lobby needs', () => {
@@ -336,8 +347,7 @@ describe('layout', () => {
     // Layers are drawn back to front, then each layer's objects by z.
     const capas = capasBingo.map((c) => (typeof c === 'string' ? c : c.name) as string)
     const detras = (o: GameObject) =>
-      capas.indexOf(o.layer) < capas.indexOf(aviso.layer) ||
-      (o.layer === aviso.layer && o.z < aviso.z)
+      capas.indexOf(o.layer) < capas.indexOf(aviso.layer) || (o.layer === aviso.layer && o.z < aviso.z)
     const encima = ctx
       .objects()
       .filter((o) => o !== aviso && o.visible && g.layerVisible(o.layer) && overlaps(o, aviso) && !detras(o))

@@ -44,7 +44,11 @@ export interface VarsBingo3 extends EstadoCompra, EstadoPatrones, EstadoSala, Es
   PremioEnCola: number
 }
 
-type Ctx = S<VarsBingo3, ObjectNames<typeof bingo3Layout> | ObjectNames<typeof saldoInfo.objects>, LayerNames<typeof bingo3Capas>>
+type Ctx = S<
+  VarsBingo3,
+  ObjectNames<typeof bingo3Layout> | ObjectNames<typeof saldoInfo.objects>,
+  LayerNames<typeof bingo3Capas>
+>
 
 /** An own bingo's payment: in coins, once `PagoActivo` is on. */
 export const PREMIO_BINGO3: OpcionesPremio<VarsBingo3> = {

@@ -509,18 +509,21 @@ describe('layout', () => {
     expect(ninguno([s.obj('btnSI'), s.obj('btnNo')], celdasTodas)).toBe(true)
   })
 
-  it.each(['', '2', '3'])('labels the bingo of profile "%s" beside its avatar and frame, within the canvas and clear of the other profiles', (n) => {
-    const h = entrar()
-    const t = h.game.active!.ctx
-    const fondo = t.obj(`Fondo_Perfil${n}`)
-    const p = { x: fondo.x + PUNTO_BINGO[0], y: fondo.y + PUNTO_BINGO[1] }
-    const etiqueta = t.create('bingoMaquina_txt', p.x, p.y)!
-    expect(ninguno([etiqueta], [t.obj(`Avatar_Perfil${n}`), t.obj(`Marco_Perfil${n}`)])).toBe(true)
-    const otros = ['', '2', '3'].filter((m) => m !== n).flatMap((m) => t.objects(`Fondo_Perfil${m}`))
-    expect(ninguno([etiqueta], otros)).toBe(true)
-    expect(etiqueta.x - etiqueta.originX).toBeGreaterThanOrEqual(0)
-    expect(etiqueta.x - etiqueta.originX + etiqueta.width).toBeLessThanOrEqual(720)
-  })
+  it.each(['', '2', '3'])(
+    'labels the bingo of profile "%s" beside its avatar and frame, within the canvas and clear of the other profiles',
+    (n) => {
+      const h = entrar()
+      const t = h.game.active!.ctx
+      const fondo = t.obj(`Fondo_Perfil${n}`)
+      const p = { x: fondo.x + PUNTO_BINGO[0], y: fondo.y + PUNTO_BINGO[1] }
+      const etiqueta = t.create('bingoMaquina_txt', p.x, p.y)!
+      expect(ninguno([etiqueta], [t.obj(`Avatar_Perfil${n}`), t.obj(`Marco_Perfil${n}`)])).toBe(true)
+      const otros = ['', '2', '3'].filter((m) => m !== n).flatMap((m) => t.objects(`Fondo_Perfil${m}`))
+      expect(ninguno([etiqueta], otros)).toBe(true)
+      expect(etiqueta.x - etiqueta.originX).toBeGreaterThanOrEqual(0)
+      expect(etiqueta.x - etiqueta.originX + etiqueta.width).toBeLessThanOrEqual(720)
+    },
+  )
 
   it("writes the longest ball name within its box, clear of the previous ball's picture", () => {
     // The display face advances about 0.62 of its size per character, as the phones draw "Oso Hormiguero".

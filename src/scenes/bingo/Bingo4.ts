@@ -60,7 +60,11 @@ export interface VarsBingo4 extends EstadoBingo, PreciosPaquete {
   PremioEnCola: number
 }
 
-type Ctx = S<VarsBingo4, ObjectNames<typeof bingo4Layout> | ObjectNames<typeof saldoInfo.objects>, LayerNames<typeof bingo4Capas>>
+type Ctx = S<
+  VarsBingo4,
+  ObjectNames<typeof bingo4Layout> | ObjectNames<typeof saldoInfo.objects>,
+  LayerNames<typeof bingo4Capas>
+>
 
 /** An own bingo's payment: once `PagoActivo` is on, in gems in a special round. */
 export const PREMIO_BINGO4: OpcionesPremio<VarsBingo4> = {
@@ -72,7 +76,11 @@ export const PREMIO_BINGO4: OpcionesPremio<VarsBingo4> = {
   alTerminar: (s) => void (s.vars.PagoActivo = false),
 }
 
-const PROPIO: OpcionesBingoPropio<VarsBingo4> = { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_BINGO4 }
+const PROPIO: OpcionesBingoPropio<VarsBingo4> = {
+  bingos: 'cero',
+  etiqueta: 'Fondo_Perfil',
+  premio: PREMIO_BINGO4,
+}
 
 function arranque(s: Ctx): void {
   const v = s.vars

@@ -1,4 +1,10 @@
-import { layout, type LayerNames, type ObjectDef, type ObjectNames, type ShapeStyle } from '../../platform/runtime/index.ts'
+import {
+  layout,
+  type LayerNames,
+  type ObjectDef,
+  type ObjectNames,
+  type ShapeStyle,
+} from '../../platform/runtime/index.ts'
 import type { saldoInfo } from '../../shared/saldoInfo.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { BLANCO, botonAtras, estilosTexto, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
@@ -51,7 +57,12 @@ export const FOTOS_FONDO = rango(0, 9).map((n) => `fondo_perfil_${n}.png`)
 // The profile picture as the hub shows it: the background card, the frame and the avatar centred on it.
 const PERFIL = { x: 120, y: 110, width: 480, height: 270 }
 const CENTRO_PERFIL = { x: PERFIL.x + PERFIL.width / 2, y: PERFIL.y + PERFIL.height / 2 }
-const centrado = <N extends string>(name: N, lado: number, fotos: readonly string[], z: number): ObjectDef<N> =>
+const centrado = <N extends string>(
+  name: N,
+  lado: number,
+  fotos: readonly string[],
+  z: number,
+): ObjectDef<N> =>
   imagen(name, CENTRO_PERFIL.x - lado / 2, CENTRO_PERFIL.y - lado / 2, lado, lado, fotos, { z })
 
 /** Controls that spread down a long phone with the bottom of the screen. */

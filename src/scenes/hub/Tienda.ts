@@ -37,7 +37,11 @@ interface VarsTienda {
 
 const CAPA = 'confirmar'
 
-type ST = S<VarsTienda, ObjectNames<typeof tiendaLayout> | ObjectNames<typeof saldoInfo.objects>, LayerNames<typeof TIENDA_LAYERS>>
+type ST = S<
+  VarsTienda,
+  ObjectNames<typeof tiendaLayout> | ObjectNames<typeof saldoInfo.objects>,
+  LayerNames<typeof TIENDA_LAYERS>
+>
 
 /** The yes answer: the gems, when they cover the price, become the pack's coins, both saved at once. */
 export function ComprarPaquete(s: ST): void {

@@ -101,7 +101,9 @@ export const posiblesLayout = layout([
 
   // the six animals of the row
   enBloque(texto('Complemento', 20, 435, 680, 44, 'Animalitos del número', estilo(30)), Y_ANIMALES + 104),
-  ...Array.from({ length: 6 }, (_, i) => animal(`ani${i + 1}` as const, 22 + i * PASO_TABLA, Y_ANIMALES, 104)),
+  ...Array.from({ length: 6 }, (_, i) =>
+    animal(`ani${i + 1}` as const, 22 + i * PASO_TABLA, Y_ANIMALES, 104),
+  ),
 
   // the apexes of the pyramids of today, the next day and the previous day
   enBloque(texto('Triangulo', 20, 606, 680, 44, 'Triángulo', estilo(30)), TRIANGULO.y + TRIANGULO.height),
@@ -132,7 +134,9 @@ export const posiblesLayout = layout([
 
   // the day's four possible animals
   enBloque(texto('otros', 20, 1024, 680, 44, 'Posibles del día', estilo(30)), Y_POSIBLES + 150),
-  ...Array.from({ length: 4 }, (_, i) => animal(`posible${i + 1}` as const, 30 + i * PASO_POSIBLE, Y_POSIBLES, 150)),
+  ...Array.from({ length: 4 }, (_, i) =>
+    animal(`posible${i + 1}` as const, 30 + i * PASO_POSIBLE, Y_POSIBLES, 150),
+  ),
 
   botonAtras({ y: 36, lado: 90, z: 40 }),
   transicionDef(),

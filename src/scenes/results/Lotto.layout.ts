@@ -1,4 +1,11 @@
-import { AMARILLO, BLANCO, estilosTexto, fondoPantalla, botonAtras, texto as textoBase } from '../../shared/disenio.ts'
+import {
+  AMARILLO,
+  BLANCO,
+  estilosTexto,
+  fondoPantalla,
+  botonAtras,
+  texto as textoBase,
+} from '../../shared/disenio.ts'
 import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { entradaDefs } from '../../shared/entradaAnimal.ts'
@@ -29,11 +36,17 @@ const texto = <N extends string>(
 ) => textoBase(name, x, y, width, height, text, style, { z: 10, layer })
 
 /** The notices and the vote controls keep their share of the height, so a long phone shows them spread over the screen. */
-const repartido = <N extends string>(defs: ObjectDef<N>[]): ObjectDef<N>[] => defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
+const repartido = <N extends string>(defs: ObjectDef<N>[]): ObjectDef<N>[] =>
+  defs.map((d) => ({ ...d, anchor: 'bottom' as const }))
 
 /** The ranking's 15 rows: one line each, the three columns lined up by a common line height. */
 const FILAS = { y: 420, height: 780, size: 36 }
-const columna = <N extends string>(name: N, x: number, width: number, align: 'left' | 'center' | 'right'): ObjectDef<N> =>
+const columna = <N extends string>(
+  name: N,
+  x: number,
+  width: number,
+  align: 'left' | 'center' | 'right',
+): ObjectDef<N> =>
   texto(
     name,
     x,

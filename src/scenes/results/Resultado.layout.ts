@@ -6,7 +6,11 @@ import { LoteriasResultado } from '../../shared/resultadoLoterias.ts'
 /** The buttons stand in one row along the bottom, in the band the web frame leaves uncovered. */
 const BOTON = { size: 74, paso: 79, x0: 4, y: 1194 }
 
-const boton = <N extends string>(name: N, i: number, animations: readonly (readonly string[])[]): ObjectDef<N> => ({
+const boton = <N extends string>(
+  name: N,
+  i: number,
+  animations: readonly (readonly string[])[],
+): ObjectDef<N> => ({
   name,
   kind: 'sprite',
   x: BOTON.x0 + i * BOTON.paso,
@@ -20,7 +24,16 @@ const boton = <N extends string>(name: N, i: number, animations: readonly (reado
 })
 
 export const resultadoLayout = layout([
-  { name: 'fondo', kind: 'sprite', x: 0, y: 0, width: 720, height: 1600, z: -10, animations: [['Background.jpg']] },
+  {
+    name: 'fondo',
+    kind: 'sprite',
+    x: 0,
+    y: 0,
+    width: 720,
+    height: 1600,
+    z: -10,
+    animations: [['Background.jpg']],
+  },
   boton('btn_atras_peq', 0, [['btn_logo_atras.png']]),
   ...LoteriasResultado.map((l, i) => boton(l.boton, i + 1, [[l.imagenes[0]], [l.imagenes[1]]])),
   // Part of the scene's object list, but no rule uses them and the screen does not place them.

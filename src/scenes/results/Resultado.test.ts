@@ -4,7 +4,16 @@ import { direccionResultado } from '../../shared/resultadoLoterias.ts'
 
 const HOST = 'resultados.test:8443'
 const FLAGS = ['lotto', 'granja', 'rey', 'guacharo', 'lottord', 'selva', 'chance', 'tropigana']
-const BUTTONS = ['btn_lotto', 'btn_granja', 'btn_rey', 'btn_guacharo', 'btn_lotto_rd', 'btn_selva', 'btn_chance', 'btn_tropi']
+const BUTTONS = [
+  'btn_lotto',
+  'btn_granja',
+  'btn_rey',
+  'btn_guacharo',
+  'btn_lotto_rd',
+  'btn_selva',
+  'btn_chance',
+  'btn_tropi',
+]
 
 function resultado(opts: { host?: string; canvasHeight?: number } = {}) {
   const g = createTestGame({ settings: { resultsHost: opts.host ?? HOST }, canvasHeight: opts.canvasHeight })
@@ -62,24 +71,27 @@ describe('Resultado: switching lotteries', () => {
     ['btn_selva', 'Selva', '/resultados/selva-plus', 5],
     ['btn_chance', 'Chance', '/resultados/chance-animalitos', 6],
     ['btn_tropi', 'Tropi', '/resultados/tropi-gana', 7],
-  ] as const)(
-    '%s deletes the open frame, then opens %j on %s',
-    (button, name, path, k) => {
-      const g = resultado()
-      g.webFrames.log.length = 0
-      g.tap(button)
-      expect(g.webFrames.log).toEqual([{ op: 'delete', name: 'Lotto' }, { op: 'create', ...frame(name, path) }])
-      expect(g.webFrames.current).toEqual([frame(name, path)])
-      expect(state(g)).toEqual({ flags: [FLAGS[k]], looks: selected(k) })
-    },
-  )
+  ] as const)('%s deletes the open frame, then opens %j on %s', (button, name, path, k) => {
+    const g = resultado()
+    g.webFrames.log.length = 0
+    g.tap(button)
+    expect(g.webFrames.log).toEqual([
+      { op: 'delete', name: 'Lotto' },
+      { op: 'create', ...frame(name, path) },
+    ])
+    expect(g.webFrames.current).toEqual([frame(name, path)])
+    expect(state(g)).toEqual({ flags: [FLAGS[k]], looks: selected(k) })
+  })
 
   it('a second tap on the open lottery deletes its frame and creates it anew in the same frame', () => {
     const g = resultado()
     g.tap('btn_rey')
     g.webFrames.log.length = 0
     g.tap('btn_rey')
-    expect(g.webFrames.log).toEqual([{ op: 'delete', name: 'Rey' }, { op: 'create', ...frame('Rey', '/resultados/lotto-rey') }])
+    expect(g.webFrames.log).toEqual([
+      { op: 'delete', name: 'Rey' },
+      { op: 'create', ...frame('Rey', '/resultados/lotto-rey') },
+    ])
     expect(g.webFrames.current).toHaveLength(1)
     expect(state(g)).toEqual({ flags: ['rey'], looks: selected(2) })
   })
@@ -88,7 +100,10 @@ describe('Resultado: switching lotteries', () => {
     const g = resultado()
     let open = 1
     let most = 1
-    const watch = { create: g.webFrames.create.bind(g.webFrames), delete: g.webFrames.delete.bind(g.webFrames) }
+    const watch = {
+      create: g.webFrames.create.bind(g.webFrames),
+      delete: g.webFrames.delete.bind(g.webFrames),
+    }
     g.webFrames.create = (f) => {
       most = Math.max(most, ++open)
       watch.create(f)
@@ -97,13 +112,15 @@ describe('Resultado: switching lotteries', () => {
       open--
       watch.delete(n)
     }
-    for (const b of ['btn_granja', 'btn_chance', 'btn_tropi', 'btn_lotto_rd', 'btn_granja', 'btn_selva']) g.tap(b)
+    for (const b of ['btn_granja', 'btn_chance', 'btn_tropi', 'btn_lotto_rd', 'btn_granja', 'btn_selva'])
+      g.tap(b)
     expect(g.webFrames.current.map((f) => f.name)).toEqual(['Selva'])
     expect(most).toBe(1)
     expect(state(g)).toEqual({ flags: ['selva'], looks: selected(5) })
     // Every delete names the frame the previous create made.
     const log = g.webFrames.log
-    for (let i = 1; i < log.length; i += 2) expect(log[i]).toEqual({ op: 'delete', name: (log[i - 1] as { name: string }).name })
+    for (let i = 1; i < log.length; i += 2)
+      expect(log[i]).toEqual({ op: 'delete', name: (log[i - 1] as { name: string }).name })
   })
 })
 

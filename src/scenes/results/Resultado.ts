@@ -2,7 +2,12 @@ import { scene, type S } from '../../app/scene.ts'
 import type { ObjectNames, WebFrameSpec } from '../../platform/runtime/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { resultadoLayout } from './Resultado.layout.ts'
-import { LoteriasResultado, direccionResultado, type BanderaLoteria, type LoteriaResultado } from '../../shared/resultadoLoterias.ts'
+import {
+  LoteriasResultado,
+  direccionResultado,
+  type BanderaLoteria,
+  type LoteriaResultado,
+} from '../../shared/resultadoLoterias.ts'
 
 export type VarsResultado = Record<BanderaLoteria, boolean> & {
   /** The name of the web frame this visit created and has not deleted ('' for none). */
@@ -16,7 +21,17 @@ const ESTILO_MARCO = 'Width:100%;\nHeight:100%;'
 export function marcoDe(l: LoteriaResultado, url: string, canvasHeight: number): WebFrameSpec {
   // 9/100 rather than 0.09 keeps the decimal product exact (115.2 at 1280, not 115.19999…).
   const y = -((9 * canvasHeight) / 100)
-  return { name: l.marco, url, width: 0, height: 0, x: 0, y, scrolling: true, border: false, style: ESTILO_MARCO }
+  return {
+    name: l.marco,
+    url,
+    width: 0,
+    height: 0,
+    x: 0,
+    y,
+    scrolling: true,
+    border: false,
+    style: ESTILO_MARCO,
+  }
 }
 
 /** Creates a lottery's web frame; with a results host that is not a plain host[:port] no frame is made. */

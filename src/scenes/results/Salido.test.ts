@@ -137,9 +137,20 @@ describe('Salido: layout rules', () => {
 
   it.each([1280, 1600])('keeps the content on screen and in order at a canvas height of %i', (h) => {
     const { g } = salido(h)
-    const order = ['Titulo', 'Titulo2', 'Animal', 'CajaNumero', 'animalito', 'Opcion1', 'Grupo1', 'Opcion2', 'Grupo2']
+    const order = [
+      'Titulo',
+      'Titulo2',
+      'Animal',
+      'CajaNumero',
+      'animalito',
+      'Opcion1',
+      'Grupo1',
+      'Opcion2',
+      'Grupo2',
+    ]
     const boxes = order.map((n) => g.object(n)!)
-    for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height)
+    for (let i = 1; i < boxes.length; i++)
+      expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height)
     const last = boxes[boxes.length - 1]
     expect(last.y + last.height).toBeLessThanOrEqual(h)
     // On a long phone the content is spread down the screen rather than leaving its lower third empty.

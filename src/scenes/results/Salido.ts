@@ -17,7 +17,8 @@ export const Salido = scene({
     // 2. back to the menu
     if (s.tapped('btn_atras')) s.replaceScene('Menu')
     // 3. the seven texts centred on half the canvas width, by their own width
-    for (const name of TEXTOS_CENTRADOS) for (const o of s.objects(name)) o.x = s.canvasWidth / 2 - o.width / 2
+    for (const name of TEXTOS_CENTRADOS)
+      for (const o of s.objects(name)) o.x = s.canvasWidth / 2 - o.width / 2
     // 4. the number box (a rejected or empty box also empties both groups)
     reglasCaja(s, ENTRADA_SECTOR)
     // 5. the sector of the box's text, exactly as typed, fills both groups

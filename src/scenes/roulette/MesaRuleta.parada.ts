@@ -26,7 +26,9 @@ export function ParadaMesa(s: SM, o: OpcionesMesa): void {
 
 /** Pays 30 times the stake of the selected tile on the stop slot and celebrates it; closes the overlay later. */
 export function ComprobarGanador(s: SM, o: OpcionesMesa): void {
-  const ganador = Fichas.map((f) => s.object(f.nombre)).find((t) => t?.vars.NumeroRuleta === s.vars.NumeroGanador && t.vars.Activo === true)
+  const ganador = Fichas.map((f) => s.object(f.nombre)).find(
+    (t) => t?.vars.NumeroRuleta === s.vars.NumeroGanador && t.vars.Activo === true,
+  )
   if (ganador) {
     s.show('Ganaste')
     s.vars.AnimaRuleta = true

@@ -149,7 +149,12 @@ const presionado = (s: SM, key: string, name: string, extra = true) => s.once(ke
 export function TableroApuestas(s: SM, o: OpcionesMesa): void {
   const fichas = Fichas.map((f) => s.obj(f.nombre))
   // 1. the 38 tiles share one press: a slide from tile to tile flips only the first
-  if (s.once('Fichas', fichas.some((t) => s.pressed(t)))) {
+  if (
+    s.once(
+      'Fichas',
+      fichas.some((t) => s.pressed(t)),
+    )
+  ) {
     for (const t of fichas) if (s.pressed(t)) t.vars.Activo = !t.vars.Activo
     click(s)
   }
@@ -219,7 +224,8 @@ export function SeleccionColor(s: SM, color: Color, otro: Color): void {
  * or a tile changed a stake after the total was summed; charged then, the win would pay on a stake
  * other than the one charged, so the play waits for the next frame's total.
  */
-const totalAlDia = (s: SM) => Fichas.reduce((n, f) => n + Number(s.obj(f.nombre).vars.Monto), 0) === s.vars.TotalApostado
+const totalAlDia = (s: SM) =>
+  Fichas.reduce((n, f) => n + Number(s.obj(f.nombre).vars.Monto), 0) === s.vars.TotalApostado
 
 /** The play: refused silently while a prize is due or nothing is staked; refused with the notice when the balance is short. */
 export function JugarRuleta(s: SM, o: OpcionesMesa): void {

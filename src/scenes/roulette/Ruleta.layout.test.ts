@@ -13,7 +13,9 @@ const siete = [...ruletaObjetosFijos, monedas_txt]
 /** A game holding one scene made of the seven objects, on a canvas of the given height. */
 function mesa(canvasHeight: number) {
   const game = new Game({
-    scenes: [defineScene({ name: 'Mesa', layers: ['', 'Ruleta'], objects: siete, vars: () => ({}), rules() {} })],
+    scenes: [
+      defineScene({ name: 'Mesa', layers: ['', 'Ruleta'], objects: siete, vars: () => ({}), rules() {} }),
+    ],
     ports: {
       storage: new FakeStorage(),
       audio: new FakeAudio(),
@@ -38,7 +40,13 @@ function mesa(canvasHeight: number) {
 
 describe('animal pictures bound to the wheel slots', () => {
   it.each([
-    [0, 'a0.png'], [1, 'a28.png'], [2, 'a9.png'], [18, 'a1.png'], [19, 'a00.png'], [20, 'a27.png'], [37, 'a2.png'],
+    [0, 'a0.png'],
+    [1, 'a28.png'],
+    [2, 'a9.png'],
+    [18, 'a1.png'],
+    [19, 'a00.png'],
+    [20, 'a27.png'],
+    [37, 'a2.png'],
   ])('slot %i shows %s on both animal sprites', (slot, picture) => {
     const { game, obj } = mesa(1280)
     for (const name of ['AnimalRuleta', 'AnimalResultado1']) {
@@ -52,7 +60,9 @@ describe('animal pictures bound to the wheel slots', () => {
     expect(AnimalResultado1.animations).toEqual(animacionesResultado1())
     for (let k = 0; k < 38; k++) {
       const picture = AnimalRuleta.animations![k][0]
-      expect(picture.replace(/^a(.*)\.png$/, '$1')).toBe(vozAnimal(OrdenRueda38[k]).replace(/^.*\\(.*)\.ogg$/, '$1'))
+      expect(picture.replace(/^a(.*)\.png$/, '$1')).toBe(
+        vozAnimal(OrdenRueda38[k]).replace(/^.*\\(.*)\.ogg$/, '$1'),
+      )
       expect(AnimalResultado1.animations![k]).toEqual([picture])
       expect(pictureUrl(picture)).toBeDefined()
     }
@@ -77,12 +87,17 @@ describe('bottom-proportional anchoring', () => {
     expect(bounds(tall).bottom).toBeCloseTo(1250)
     expect([tall.x, tall.width, tall.height]).toEqual([design.x, design.width, design.height])
   })
-  it.each([960, 1600, 2000])('on a canvas %i high the anchored objects keep their fraction and the others stay', (h) => {
-    const design = mesa(1280)
-    const other = mesa(h)
-    for (const n of anchored) expect(bounds(other.obj(n)).bottom).toBeCloseTo((bounds(design.obj(n)).bottom * h) / 1280)
-    for (const n of fixed) expect([other.obj(n).x, other.obj(n).y]).toEqual([design.obj(n).x, design.obj(n).y])
-  })
+  it.each([960, 1600, 2000])(
+    'on a canvas %i high the anchored objects keep their fraction and the others stay',
+    (h) => {
+      const design = mesa(1280)
+      const other = mesa(h)
+      for (const n of anchored)
+        expect(bounds(other.obj(n)).bottom).toBeCloseTo((bounds(design.obj(n)).bottom * h) / 1280)
+      for (const n of fixed)
+        expect([other.obj(n).x, other.obj(n).y]).toEqual([design.obj(n).x, design.obj(n).y])
+    },
+  )
   it('a resize while the table runs moves the anchored objects at once', () => {
     const { game, obj } = mesa(1280)
     game.resize(1600)
@@ -104,7 +119,9 @@ describe('the seven objects as the table starts', () => {
     expect(d.style).toMatchObject({ font: 'Galindo-Regular.ttf', size, bold, color, align })
   })
   it('only the win label has an outline: black, 3 thick', () => {
-    expect(siete.filter((o) => o.style?.outline).map((o) => [o.name, o.style!.outline])).toEqual([['Ganaste', { color: [0, 0, 0], thickness: 3 }]])
+    expect(siete.filter((o) => o.style?.outline).map((o) => [o.name, o.style!.outline])).toEqual([
+      ['Ganaste', { color: [0, 0, 0], thickness: 3 }],
+    ])
   })
   it('the play button is one picture, "btnJugar2.png", pressed anywhere in its rectangle', () => {
     const { game, obj } = mesa(1280)

@@ -2,7 +2,11 @@
 // the bet and stake figures, the play button and the two animal pictures bound to the wheel's
 // slots. The coin figure is the balance header's (src/shared/saldoInfo.ts). The table's scene
 // places them with its other objects.
-import { animacionesResultado1, animacionesRueda38, animacionesRuedaDibujo38 } from '../../assets/animaciones.ts'
+import {
+  animacionesResultado1,
+  animacionesRueda38,
+  animacionesRuedaDibujo38,
+} from '../../assets/animaciones.ts'
 import { layout, type ObjectDef, type TextStyle } from '../../platform/runtime/index.ts'
 import { transicionDef } from '../../shared/apertura.ts'
 import { BLANCO, fondoPantalla, imagen, texto } from '../../shared/disenio.ts'
@@ -10,7 +14,14 @@ import { Fichas } from '../../shared/tablero.ts'
 
 const FUENTE = 'Galindo-Regular.ttf'
 const BLACK = [0, 0, 0] as const
-const cifra: TextStyle = { font: FUENTE, size: 35, bold: false, color: BLACK, align: 'center', valign: 'middle' }
+const cifra: TextStyle = {
+  font: FUENTE,
+  size: 35,
+  bold: false,
+  color: BLACK,
+  align: 'center',
+  valign: 'middle',
+}
 
 /** The win label; hidden by the table's first frame, shown over the wheel after a win. */
 export const Ganaste: ObjectDef<'Ganaste'> = {
@@ -23,15 +34,45 @@ export const Ganaste: ObjectDef<'Ganaste'> = {
   layer: 'Ruleta',
   z: 40,
   text: '¡Ganaste!',
-  style: { font: FUENTE, size: 65, bold: true, color: [255, 255, 255], outline: { color: BLACK, thickness: 3 }, align: 'left', valign: 'middle' },
+  style: {
+    font: FUENTE,
+    size: 65,
+    bold: true,
+    color: [255, 255, 255],
+    outline: { color: BLACK, thickness: 3 },
+    align: 'left',
+    valign: 'middle',
+  },
   anchor: 'bottom',
 }
 
 /** The bet amount per selected animal, on its panel "bgapuesta.png". */
-export const Apostar: ObjectDef<'Apostar'> = { name: 'Apostar', kind: 'text', x: 30, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
+export const Apostar: ObjectDef<'Apostar'> = {
+  name: 'Apostar',
+  kind: 'text',
+  x: 30,
+  y: 1178,
+  width: 220,
+  height: 60,
+  z: 21,
+  text: '0',
+  style: cifra,
+  anchor: 'bottom',
+}
 
 /** The total stake, on its panel "bgApostado.png". */
-export const Apostado: ObjectDef<'Apostado'> = { name: 'Apostado', kind: 'text', x: 470, y: 1178, width: 220, height: 60, z: 21, text: '0', style: cifra, anchor: 'bottom' }
+export const Apostado: ObjectDef<'Apostado'> = {
+  name: 'Apostado',
+  kind: 'text',
+  x: 470,
+  y: 1178,
+  width: 220,
+  height: 60,
+  z: 21,
+  text: '0',
+  style: cifra,
+  anchor: 'bottom',
+}
 
 /** The play button: a press anywhere on its picture's rectangle counts. */
 export const BtnJugar: ObjectDef<'BtnJugar'> = {
@@ -119,7 +160,15 @@ export const particula = (n: number, picture: string): ObjectDef<`particula${num
 })
 
 /** The stake, prize and notice labels over every layer. */
-export const etiqueta: TextStyle = { font: FUENTE, size: 40, bold: true, color: BLANCO, outline: { color: BLACK, thickness: 4 }, align: 'left', valign: 'middle' }
+export const etiqueta: TextStyle = {
+  font: FUENTE,
+  size: 40,
+  bold: true,
+  color: BLANCO,
+  outline: { color: BLACK, thickness: 4 },
+  align: 'left',
+  valign: 'middle',
+}
 
 /**
  * The board tiles, eight to a row from `arriba`, `lado` wide every `paso`; the last row (33 to 36,
@@ -131,10 +180,18 @@ export function fichasTablero(arriba: number, lado: number, paso: number) {
     const fila = Math.floor(i / 8)
     const col = i % 8
     const margen = fila === 4 ? izquierda + paso : izquierda
-    return imagen(f.nombre, margen + col * paso, arriba + fila * paso, lado, lado, [`b${f.animal}.png`, `b${f.animal}-1.png`], {
-      z: 10,
-      vars: { Activo: false, NumeroRuleta: f.NumeroRuleta, Monto: 0 },
-    })
+    return imagen(
+      f.nombre,
+      margen + col * paso,
+      arriba + fila * paso,
+      lado,
+      lado,
+      [`b${f.animal}.png`, `b${f.animal}-1.png`],
+      {
+        z: 10,
+        vars: { Activo: false, NumeroRuleta: f.NumeroRuleta, Monto: 0 },
+      },
+    )
   })
 }
 const fichas = fichasTablero(400, 80, 88)
@@ -149,14 +206,26 @@ export const ruletaLayout = layout([
   imagen('Moneda40x40', 250, 106, 40, 40, ['moneda40x40.png'], { layer: 'Etiquetas', z: 5 }),
   texto('Restar', 298, 100, 260, 52, '- 0', etiqueta, { layer: 'Etiquetas', z: 5 }),
   texto('Premio_txt', 298, 100, 260, 52, '+ 0', etiqueta, { layer: 'Etiquetas', z: 5 }),
-  texto('Saldo_Insuficiente', 60, 560, 600, 110, 'Saldo insuficiente', { ...etiqueta, size: 56, align: 'center', outline: { color: BLACK, thickness: 6 } }, { layer: 'Etiquetas', z: 10 }),
+  texto(
+    'Saldo_Insuficiente',
+    60,
+    560,
+    600,
+    110,
+    'Saldo insuficiente',
+    { ...etiqueta, size: 56, align: 'center', outline: { color: BLACK, thickness: 6 } },
+    { layer: 'Etiquetas', z: 10 },
+  ),
   // the three latest results, latest on the right
   resultado('AnimalResultado3', 40, 190, 150),
   resultado('AnimalResultado2', 215, 180, 170),
   AnimalResultado1,
   ...fichas,
   imagen('BtnRojo', 30, 842, 200, 84, ['BtnRojo.png', 'BtnRojo2.png'], { z: 10, vars: { Activo: false } }),
-  imagen('BtnNegro', 260, 842, 200, 84, ['BtnNegro.png', 'BtnNegro2.png'], { z: 10, vars: { Activo: false } }),
+  imagen('BtnNegro', 260, 842, 200, 84, ['BtnNegro.png', 'BtnNegro2.png'], {
+    z: 10,
+    vars: { Activo: false },
+  }),
   imagen('BtnLimpiar', 490, 839, 200, 90, ['btnLimpiar.png'], { z: 10 }),
   imagen('BtnMenos', 24, 944, 96, 96, ['btnMenos.png'], { z: 10 }),
   imagen('BtnMas', 128, 944, 96, 96, ['btnMas.png'], { z: 10 }),
@@ -169,7 +238,17 @@ export const ruletaLayout = layout([
   BtnJugar,
   Apostado,
   // the overlay
-  { name: 'MascaraRuleta', kind: 'shape', x: 0, y: 100, width: 720, height: 1500, layer: 'Ruleta', z: 0, shape: { fill: BLACK, fillAlpha: 0.72 } },
+  {
+    name: 'MascaraRuleta',
+    kind: 'shape',
+    x: 0,
+    y: 100,
+    width: 720,
+    height: 1500,
+    layer: 'Ruleta',
+    z: 0,
+    shape: { fill: BLACK, fillAlpha: 0.72 },
+  },
   // the lights: animation 0 at rest, 1 the flash
   centrado('BgRuleta', ['bgRuleta.png', 'bgRuleta3.png'], 640, 28),
   centrado('BgRuleta2', ['bgRuleta2.png', 'bgRuleta4.png'], 600, 29),

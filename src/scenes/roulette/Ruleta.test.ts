@@ -22,7 +22,8 @@ describe('entering the table', () => {
     const g = mesa({}, 321)
     expect(g.object('monedas_txt')!.text).toBe('321')
     expect(g.object('Gemas_txt')!.text).toBe('20')
-    for (const n of ['Restar', 'Premio_txt', 'Moneda40x40', 'Ganaste', 'Saldo_Insuficiente']) expect(g.object(n)!.visible).toBe(false)
+    for (const n of ['Restar', 'Premio_txt', 'Moneda40x40', 'Ganaste', 'Saldo_Insuficiente'])
+      expect(g.object(n)!.visible).toBe(false)
     expect(g.layerVisible('Ruleta')).toBe(false)
     expect([g.object('BgRuleta')!.animation, g.object('BgRuleta2')!.animation]).toEqual([0, 0])
     expect(g.var('NumeroJugadas')).toBe(1)
@@ -44,7 +45,9 @@ describe('entering the table', () => {
 
   it('starts a track on a silent music channel and plays on one already playing', () => {
     const g = mesa()
-    expect(g.audio.events.filter((e) => e.channel === 5)).toEqual([{ kind: 'music', file: 'Spin-the-Wheel-1.ogg', channel: 5, volume: 50, pitch: 1, loop: false }])
+    expect(g.audio.events.filter((e) => e.channel === 5)).toEqual([
+      { kind: 'music', file: 'Spin-the-Wheel-1.ogg', channel: 5, volume: 50, pitch: 1, loop: false },
+    ])
     g.tap('BtnSalir')
     g.game.start('Ruleta')
     g.frame(3)
@@ -64,7 +67,11 @@ describe('the wheel', () => {
     girar(g, desde + 38)
     expect(g.object('Ruleta')!.animation).toBe(desde)
     girar(g, vueltas)
-    expect([g.object('Ruleta')!.animation, g.object('AnimalRuleta')!.animation, g.var('NumeroGanador')]).toEqual([hasta, hasta, hasta])
+    expect([
+      g.object('Ruleta')!.animation,
+      g.object('AnimalRuleta')!.animation,
+      g.var('NumeroGanador'),
+    ]).toEqual([hasta, hasta, hasta])
     if (hasta === 0) expect(g.object('AnimalRuleta')!.picture).toBe('a0.png')
   })
 
@@ -86,7 +93,9 @@ describe('the wheel', () => {
     const ticks = g.audio.events.filter((e) => e.channel === 9)
     expect(ticks).toHaveLength(39)
     expect(ticks[0]).toMatchObject({ kind: 'sound', file: 'Ruleta2.ogg', volume: 50 })
-    expect(tonos.slice(0, 11).map((t) => Math.round(t * 1e9) / 1e9)).toEqual([1.1, 1.2, 1.3, 1.4, 1.5, 1.6, 1.7, 1.8, 1.9, 1, 1.1])
+    expect(tonos.slice(0, 11).map((t) => Math.round(t * 1e9) / 1e9)).toEqual([
+      1.1, 1.2, 1.3, 1.4, 1.5, 1.6, 1.7, 1.8, 1.9, 1, 1.1,
+    ])
   })
 
   it('announces the stop 0.3 s later on music channel 4: the animal the wheel shows', () => {
@@ -98,7 +107,9 @@ describe('the wheel', () => {
     g.seconds(0.28)
     expect(voces()).toEqual([])
     g.seconds(0.05)
-    expect(voces()).toEqual([{ kind: 'music', file: 'assets\\audio\\28.ogg', channel: 4, volume: 100, pitch: 1, loop: false }])
+    expect(voces()).toEqual([
+      { kind: 'music', file: 'assets\\audio\\28.ogg', channel: 4, volume: 100, pitch: 1, loop: false },
+    ])
   })
 })
 
@@ -113,16 +124,22 @@ describe('the board', () => {
     ['both off', 'BtnRojo', [], rojos, [false, true]],
     ['the other on', 'BtnRojo', ['BtnNegro'], rojos, [false, true]],
     ['itself on', 'BtnRojo', ['BtnRojo'], [], [false, false]],
-  ])('with %s, a press on %s sets its group and never 0 or 00', (_, boton, antes, seleccionados, [negro, rojo]) => {
-    const g = mesa()
-    for (const b of antes as string[]) toque(g, b)
-    toque(g, 'Delfin')
-    g.tap(boton as string)
-    expect(activos(g).sort()).toEqual([...(seleccionados as string[]), 'Delfin'].sort())
-    expect([g.object('BtnNegro')!.vars.Activo, g.object('BtnRojo')!.vars.Activo]).toEqual([negro, rojo])
-    expect([g.object('BtnNegro')!.animation, g.object('BtnRojo')!.animation]).toEqual([negro ? 1 : 0, rojo ? 1 : 0])
-    expect(g.object('Delfin')!.animation).toBe(1)
-  })
+  ])(
+    'with %s, a press on %s sets its group and never 0 or 00',
+    (_, boton, antes, seleccionados, [negro, rojo]) => {
+      const g = mesa()
+      for (const b of antes as string[]) toque(g, b)
+      toque(g, 'Delfin')
+      g.tap(boton as string)
+      expect(activos(g).sort()).toEqual([...(seleccionados as string[]), 'Delfin'].sort())
+      expect([g.object('BtnNegro')!.vars.Activo, g.object('BtnRojo')!.vars.Activo]).toEqual([negro, rojo])
+      expect([g.object('BtnNegro')!.animation, g.object('BtnRojo')!.animation]).toEqual([
+        negro ? 1 : 0,
+        rojo ? 1 : 0,
+      ])
+      expect(g.object('Delfin')!.animation).toBe(1)
+    },
+  )
 
   it('five red tiles and BtnNegro give 23; BtnRojo then leaves exactly the 18 red', () => {
     const g = mesa()
@@ -160,7 +177,11 @@ describe('the board', () => {
     toque(g, 'Caballo')
     for (let i = 0; i < 4; i++) toque(g, 'BtnMas')
     g.tap('BtnMas')
-    expect([g.object('Perico')!.vars.Monto, g.object('Caballo')!.vars.Monto, g.object('Toro')!.vars.Monto]).toEqual([5, 5, 0])
+    expect([
+      g.object('Perico')!.vars.Monto,
+      g.object('Caballo')!.vars.Monto,
+      g.object('Toro')!.vars.Monto,
+    ]).toEqual([5, 5, 0])
     expect(g.object('Apostar')!.text).toBe('5')
     expect(g.object('Apostado')!.text).toBe('8')
     g.frame()
@@ -183,7 +204,12 @@ describe('the board', () => {
     toque(g, 'BtnNegro')
     toque(g, 'Delfin')
     g.tap('BtnLimpiar')
-    expect([g.var('Apostar'), g.var('TotalApostado'), g.object('Apostar')!.text, g.object('Apostado')!.text]).toEqual([0, 0, '0', '0'])
+    expect([
+      g.var('Apostar'),
+      g.var('TotalApostado'),
+      g.object('Apostar')!.text,
+      g.object('Apostado')!.text,
+    ]).toEqual([0, 0, '0', '0'])
     expect(activos(g)).toEqual([])
     expect(g.object('BtnNegro')!.vars.Activo).toBe(false)
     g.frame()
@@ -214,7 +240,12 @@ describe('the play', () => {
     g.tap('BtnJugar')
     expect(g.audio.events.map((e) => e.file)).toEqual(['button-pressed-38129.ogg', 'assets\\audio\\oh.ogg'])
     expect(g.object('Saldo_Insuficiente')!.visible).toBe(true)
-    expect([g.global('Monedas'), g.var('Vueltas'), g.layerVisible('Ruleta'), g.storage.writes.length]).toEqual([11, 0, false, 0])
+    expect([
+      g.global('Monedas'),
+      g.var('Vueltas'),
+      g.layerVisible('Ruleta'),
+      g.storage.writes.length,
+    ]).toEqual([11, 0, false, 0])
     expect(activos(g).sort()).toEqual(['Delfin', 'Jirafa'])
     g.seconds(1.5)
     g.tap('BtnJugar')
@@ -271,23 +302,30 @@ describe('the play', () => {
   it.each([
     ['Ruleta', 1120, 'Ruleta2'],
     ['Ruleta2', 1232, 'Ruleta'],
-  ] as const)('%s on a %i-high screen: a quick tap where play lies over cambiar_ruleta leaves without charging a stake', (mesa, alto, otra) => {
-    const g = entrarMesa(mesa, { canvasHeight: alto }, 100)
-    apostar(g, ['Gato'], 3)
-    g.frame()
-    const j = g.object('BtnJugar')!
-    const c = g.object('cambiar_ruleta')!
-    const x = (Math.max(j.x, c.x) + Math.min(j.x + j.width, c.x + c.width)) / 2
-    const y = (Math.max(j.y, c.y) + Math.min(j.y + j.height, c.y + c.height)) / 2
-    expect(y).toBeGreaterThan(j.y)
-    expect(y).toBeLessThan(c.y + c.height)
-    // Finger down and up between two frames, as a quick tap on a slow phone.
-    g.random.queueInt(50)
-    g.game.input.push({ type: 'down', x, y })
-    g.game.input.push({ type: 'up', x, y })
-    g.frame()
-    expect([g.scene, g.global('Monedas'), g.storage.get('Juego', 'Monedas')]).toEqual([otra, 100, undefined])
-  })
+  ] as const)(
+    '%s on a %i-high screen: a quick tap where play lies over cambiar_ruleta leaves without charging a stake',
+    (mesa, alto, otra) => {
+      const g = entrarMesa(mesa, { canvasHeight: alto }, 100)
+      apostar(g, ['Gato'], 3)
+      g.frame()
+      const j = g.object('BtnJugar')!
+      const c = g.object('cambiar_ruleta')!
+      const x = (Math.max(j.x, c.x) + Math.min(j.x + j.width, c.x + c.width)) / 2
+      const y = (Math.max(j.y, c.y) + Math.min(j.y + j.height, c.y + c.height)) / 2
+      expect(y).toBeGreaterThan(j.y)
+      expect(y).toBeLessThan(c.y + c.height)
+      // Finger down and up between two frames, as a quick tap on a slow phone.
+      g.random.queueInt(50)
+      g.game.input.push({ type: 'down', x, y })
+      g.game.input.push({ type: 'up', x, y })
+      g.frame()
+      expect([g.scene, g.global('Monedas'), g.storage.get('Juego', 'Monedas')]).toEqual([
+        otra,
+        100,
+        undefined,
+      ])
+    },
+  )
 
   it('a held play button plays again, with a new charge, once the overlay closes', () => {
     const g = mesa()
@@ -309,9 +347,13 @@ describe('a win', () => {
     jugar(g, 39)
     hastaParar(g)
     // The stop frame: banner, effects, sound and the prize label, still reading 0.
-    expect([g.var('PremioPendiente'), g.object('Ganaste')!.visible, g.object('Premio_txt')!.visible]).toEqual([90, true, true])
+    expect([g.var('PremioPendiente'), g.object('Ganaste')!.visible, g.object('Premio_txt')!.visible]).toEqual(
+      [90, true, true],
+    )
     expect(g.object('Premio_txt')!.text).toBe('+ 0')
-    expect(g.audio.events.filter((e) => e.file === 'pop_coin.ogg')).toEqual([{ kind: 'sound', file: 'pop_coin.ogg', volume: 100, pitch: 1, loop: false }])
+    expect(g.audio.events.filter((e) => e.file === 'pop_coin.ogg')).toEqual([
+      { kind: 'sound', file: 'pop_coin.ogg', volume: 100, pitch: 1, loop: false },
+    ])
     expect([g.global('AcertadoRuleta'), g.storage.get('Acertado', 'Ruleta')]).toEqual([1, 1])
     g.frame()
     expect(g.object('Premio_txt')!.text).toBe('+ 0')
@@ -331,8 +373,16 @@ describe('a win', () => {
       textos.push(g.object('Premio_txt')!.visible ? g.object('Premio_txt')!.text : 'oculto')
       saldos.push(g.object('monedas_txt')!.text)
     }
-    expect(g.storage.writes.filter((w) => w.element === 'Monedas').map((w) => w.value)).toEqual([167, ...Array.from({ length: 20 }, (_, k) => 168 + k)])
-    expect(textos).toEqual(['+ 90', ...Array.from({ length: 17 }, (_, k) => `+ ${89 - k}`), 'oculto', 'oculto'])
+    expect(g.storage.writes.filter((w) => w.element === 'Monedas').map((w) => w.value)).toEqual([
+      167,
+      ...Array.from({ length: 20 }, (_, k) => 168 + k),
+    ])
+    expect(textos).toEqual([
+      '+ 90',
+      ...Array.from({ length: 17 }, (_, k) => `+ ${89 - k}`),
+      'oculto',
+      'oculto',
+    ])
     expect(saldos.slice(0, 3)).toEqual(['168', '169', '170'])
     g.frame()
     expect(g.object('monedas_txt')!.text).toBe('187')
@@ -364,16 +414,19 @@ describe('a win', () => {
     expect(g.global('AcertadoRuleta')).toBe(10)
     expect(g.storage.get('Acertado', 'Ruleta')).toBe(10)
     expect([g.global('G1'), g.global('G2'), g.global('G3')]).toEqual([5, 3, 2])
-    expect(['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation)).toEqual([5, 3, 2])
+    expect(
+      ['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation),
+    ).toEqual([5, 3, 2])
     expect(g.objects('particula1')).toHaveLength(0)
     for (const n of ['particula5', 'particula6', 'particula7']) expect(g.objects(n)).toHaveLength(3)
     expect(g.objects('particula5')[0]).toMatchObject({ angle: 270, z: 1, layer: 'Ruleta' })
   })
 
-  it('the history fills one picture per spin from the visit\'s first spin', () => {
+  it("the history fills one picture per spin from the visit's first spin", () => {
     const g = mesa({ globals: { G1: 30, G2: 31, G3: 32 } })
     apostar(g, ['Jirafa'], 1)
-    const fotos = () => ['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation)
+    const fotos = () =>
+      ['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation)
     expect(fotos()).toEqual([38, 38, 38])
     girar(g, 40)
     expect(fotos()).toEqual([2, 38, 38])
@@ -404,7 +457,12 @@ describe('a win', () => {
     apostar(g, ['Jirafa'], 1)
     jugar(g, 39)
     hastaParar(g)
-    expect([g.object('Ganaste')!.visible, g.object('Premio_txt')!.visible, g.var('PremioPendiente'), g.global('AcertadoRuleta')]).toEqual([false, false, 0, 0])
+    expect([
+      g.object('Ganaste')!.visible,
+      g.object('Premio_txt')!.visible,
+      g.var('PremioPendiente'),
+      g.global('AcertadoRuleta'),
+    ]).toEqual([false, false, 0, 0])
     g.seconds(2.45)
     expect(g.layerVisible('Ruleta')).toBe(true)
     g.seconds(0.1)
@@ -459,7 +517,7 @@ describe('a prize announced is never lost', () => {
 
   it.each([
     ['in the 2.5 s after the stop', (_: G) => {}],
-    ['in the payment\'s first frame', hastaPagar],
+    ["in the payment's first frame", hastaPagar],
     ['in the middle of the count', (g: G) => (hastaPagar(g), g.frame(9))],
     ['after the count', (g: G) => (hastaPagar(g), g.frame(30))],
   ])('leaving through tienda %s: exactly 90 more, saved', (_, antes) => {
@@ -477,7 +535,12 @@ describe('a prize announced is never lost', () => {
     jugar(g, 39)
     g.frame(20)
     g.tap('tienda')
-    expect([g.global('Monedas'), g.global('AcertadoRuleta'), g.global('G1'), g.storage.get('Acertado', 'Ruleta')]).toEqual([97, 0, 9, undefined])
+    expect([
+      g.global('Monedas'),
+      g.global('AcertadoRuleta'),
+      g.global('G1'),
+      g.storage.get('Acertado', 'Ruleta'),
+    ]).toEqual([97, 0, 9, undefined])
   })
 
   it.each([

@@ -24,7 +24,13 @@ const CX = 235
 const CY = 335
 
 /** A wheel picture of side `lado`, its centre on the wheel's centre. */
-const enRueda = <N extends string>(name: N, pictures: string[], lado: number, z: number, more: DefExtras = {}): ObjectDef<N> =>
+const enRueda = <N extends string>(
+  name: N,
+  pictures: string[],
+  lado: number,
+  z: number,
+  more: DefExtras = {},
+): ObjectDef<N> =>
   imagen(name, CX, CY, lado, lado, pictures, { origin: [lado / 2, lado / 2], layer: 'Ruleta', z, ...more })
 
 /** The wheel: animation k shows it standing on slot k; the win effects start at its four points. */
@@ -46,8 +52,21 @@ const CAPTION = { y: 480, width: 156, height: 56, paso: 166, x0: 24 }
 const botonPanel = <N extends string>(name: N, i: number, caption: string): ObjectDef<N | `${N}_fondo`>[] => {
   const x = CAPTION.x0 + i * CAPTION.paso
   return [
-    { name: `${name}_fondo` as const, kind: 'shape', x, y: CAPTION.y, width: CAPTION.width, height: CAPTION.height, layer: 'Ranking', z: 2, shape: { fill: [94, 53, 177], radius: 18, stroke: { color: BLANCO, thickness: 3 } } },
-    texto(name, x, CAPTION.y, CAPTION.width, CAPTION.height, caption, ranking(28), { layer: 'Ranking', z: 3 }),
+    {
+      name: `${name}_fondo` as const,
+      kind: 'shape',
+      x,
+      y: CAPTION.y,
+      width: CAPTION.width,
+      height: CAPTION.height,
+      layer: 'Ranking',
+      z: 2,
+      shape: { fill: [94, 53, 177], radius: 18, stroke: { color: BLANCO, thickness: 3 } },
+    },
+    texto(name, x, CAPTION.y, CAPTION.width, CAPTION.height, caption, ranking(28), {
+      layer: 'Ranking',
+      z: 3,
+    }),
   ]
 }
 
@@ -59,16 +78,38 @@ export const ruleta2Layout = layout([
   imagen('Moneda40x40', 150, 80, 40, 40, ['moneda40x40.png'], { layer: 'Etiquetas', z: 5 }),
   texto('Restar', 198, 74, 260, 52, '- 0', etiqueta, { layer: 'Etiquetas', z: 5 }),
   texto('Premio_txt', 198, 74, 260, 52, '+ 0', etiqueta, { layer: 'Etiquetas', z: 5 }),
-  texto('Saldo_Insuficiente', 60, 640, 600, 110, 'Saldo insuficiente', { ...etiqueta, size: 56, align: 'center', outline: { color: NEGRO, thickness: 6 } }, { layer: 'Etiquetas', z: 10 }),
+  texto(
+    'Saldo_Insuficiente',
+    60,
+    640,
+    600,
+    110,
+    'Saldo insuficiente',
+    { ...etiqueta, size: 56, align: 'center', outline: { color: NEGRO, thickness: 6 } },
+    { layer: 'Etiquetas', z: 10 },
+  ),
   // the three latest results beside the wheel, latest on top
   { ...AnimalResultado1, x: 590, y: 230 },
   resultado('AnimalResultado2', 470, 356, 112),
   resultado('AnimalResultado3', 596, 356, 112),
   // the refill: nothing shows until it is offered
-  { name: 'BtnVideo', kind: 'sprite', x: 528, y: 472, width: 124, height: 66, z: 12, animations: [[], ['tiendaMoneda.png']], animation: 0 },
+  {
+    name: 'BtnVideo',
+    kind: 'sprite',
+    x: 528,
+    y: 472,
+    width: 124,
+    height: 66,
+    z: 12,
+    animations: [[], ['tiendaMoneda.png']],
+    animation: 0,
+  },
   ...fichasTablero(544, 76, 82),
   imagen('BtnRojo', 24, 954, 190, 80, ['BtnRojo.png', 'BtnRojo2.png'], { z: 10, vars: { Activo: false } }),
-  imagen('BtnNegro', 262, 954, 190, 80, ['BtnNegro.png', 'BtnNegro2.png'], { z: 10, vars: { Activo: false } }),
+  imagen('BtnNegro', 262, 954, 190, 80, ['BtnNegro.png', 'BtnNegro2.png'], {
+    z: 10,
+    vars: { Activo: false },
+  }),
   imagen('BtnLimpiar', 506, 953, 180, 81, ['btnLimpiar.png'], { z: 10 }),
   imagen('BtnMenos', 24, 1042, 90, 90, ['btnMenos.png'], { z: 10 }),
   imagen('BtnMas', 122, 1042, 90, 90, ['btnMas.png'], { z: 10 }),

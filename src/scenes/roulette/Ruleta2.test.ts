@@ -31,13 +31,20 @@ function ganar(monedas = 100): G {
 
 const luces = (g: G) => [g.object('BgRuleta')!.animation, g.object('BgRuleta2')!.animation]
 const visibles = (g: G, names: string[]) => names.map((n) => g.object(n)!.visible)
-const monedasGuardadas = (g: G) => g.storage.writes.filter((w) => w.file === 'Juego' && w.element === 'Monedas').map((w) => w.value)
+const monedasGuardadas = (g: G) =>
+  g.storage.writes.filter((w) => w.file === 'Juego' && w.element === 'Monedas').map((w) => w.value)
 
 describe('entering the second table', () => {
   it('shows the balances, hides the labels, keeps the wheel on the board and starts with an empty board', () => {
     const g = mesa({}, 321)
     expect([g.object('monedas_txt')!.text, g.object('Gemas_txt')!.text]).toEqual(['321', '20'])
-    expect(visibles(g, ['Restar', 'Premio_txt', 'Moneda40x40', 'Ganaste', 'Saldo_Insuficiente'])).toEqual([false, false, false, false, false])
+    expect(visibles(g, ['Restar', 'Premio_txt', 'Moneda40x40', 'Ganaste', 'Saldo_Insuficiente'])).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ])
     expect([g.layerVisible('Ruleta'), g.layerVisible('Ranking')]).toEqual([true, false])
     expect([g.var('NumeroJugadas'), g.var('BtnRanking'), g.object('BtnVideo')!.animation]).toEqual([1, 0, 0])
     expect(luces(g)).toEqual([0, 0])
@@ -47,7 +54,9 @@ describe('entering the second table', () => {
     g.seconds(2)
     // The entry's standstill is never spoken, and its banner timer hides nothing that shows.
     expect(g.audio.events.filter((e) => e.channel === 4)).toEqual([])
-    expect(['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation)).toEqual([38, 38, 38])
+    expect(
+      ['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation),
+    ).toEqual([38, 38, 38])
   })
 
   it.each([
@@ -89,7 +98,12 @@ describe('the play', () => {
     jugar(g, 60)
     g.frame(5)
     for (const n of ['cambiar_ruleta', 'BtnSalir', 'BtnLimpiar', 'Toro', 'BtnRanking']) toque(g, n)
-    expect([g.scene, activos(g), g.var('Apostar'), g.layerVisible('Ranking')]).toEqual(['Ruleta2', ['Jirafa'], 2, false])
+    expect([g.scene, activos(g), g.var('Apostar'), g.layerVisible('Ranking')]).toEqual([
+      'Ruleta2',
+      ['Jirafa'],
+      2,
+      false,
+    ])
     expect(luces(g)).toEqual([0, 0])
     g.tap('tienda')
     expect([g.scene, g.storage.get('Juego', 'Monedas')]).toEqual(['Tienda', 498])
@@ -134,7 +148,12 @@ describe('the play', () => {
     g.audio.events.length = 0
     g.tap('BtnJugar')
     expect(g.audio.events.map((e) => e.file)).toEqual(['button-pressed-38129.ogg', 'assets\\audio\\oh.ogg'])
-    expect([g.objects('Brillo').length, g.var('AnimaRuleta'), g.var('Vueltas'), g.object('Saldo_Insuficiente')!.visible]).toEqual([0, false, 0, true])
+    expect([
+      g.objects('Brillo').length,
+      g.var('AnimaRuleta'),
+      g.var('Vueltas'),
+      g.object('Saldo_Insuficiente')!.visible,
+    ]).toEqual([0, false, 0, true])
     const vistas: string[] = []
     for (let i = 0; i < 60; i++) {
       g.frame()
@@ -163,7 +182,9 @@ describe('a win on the second table', () => {
     expect(visibles(g, ['Ganaste', 'Premio_txt', 'Moneda40x40'])).toEqual([true, true, true])
     expect(g.object('Premio_txt')!.text).toBe('+ 0')
     expect(g.var('PremioPendiente')).toBe(90)
-    expect(g.audio.events.filter((e) => e.file === 'pop_coin.ogg')).toEqual([{ kind: 'sound', file: 'pop_coin.ogg', volume: 60, pitch: 1, loop: false }])
+    expect(g.audio.events.filter((e) => e.file === 'pop_coin.ogg')).toEqual([
+      { kind: 'sound', file: 'pop_coin.ogg', volume: 60, pitch: 1, loop: false },
+    ])
     expect([g.global('AcertadoRuleta'), g.storage.get('Acertado', 'Ruleta')]).toEqual([1, 1])
     g.frame()
     expect(g.object('Premio_txt')!.text).toBe('+ 0')
@@ -171,7 +192,7 @@ describe('a win on the second table', () => {
     expect(g.object('Premio_txt')!.text).toBe('+ 90')
   })
 
-  it('creates particula1–4 at the wheel\'s four points, straight up at depth 1 on the wheel\'s layer', () => {
+  it("creates particula1–4 at the wheel's four points, straight up at depth 1 on the wheel's layer", () => {
     const g = ganar()
     const rueda = g.object('Ruleta')!
     const puntos = [
@@ -182,7 +203,13 @@ describe('a win on the second table', () => {
     ]
     ;[1, 2, 3, 4].forEach((n, i) => {
       expect(g.objects(`particula${n}`)).toHaveLength(1)
-      expect(g.object(`particula${n}`)).toMatchObject({ x: puntos[i][0], y: puntos[i][1], angle: 270, z: 1, layer: 'Ruleta' })
+      expect(g.object(`particula${n}`)).toMatchObject({
+        x: puntos[i][0],
+        y: puntos[i][1],
+        angle: 270,
+        z: 1,
+        layer: 'Ruleta',
+      })
     })
   })
 
@@ -197,7 +224,9 @@ describe('a win on the second table', () => {
     expect(marcos / 60).toBeGreaterThanOrEqual(1.5)
     expect(marcos / 60).toBeLessThan(1.5 + 2 / 60)
     expect(g.global('Monedas')).toBe(97 + 71)
-    expect(g.audio.events.filter((e) => e.channel === 3)).toEqual([{ kind: 'sound', file: 'push_coin.ogg', channel: 3, volume: 100, pitch: 1, loop: false }])
+    expect(g.audio.events.filter((e) => e.channel === 3)).toEqual([
+      { kind: 'sound', file: 'push_coin.ogg', channel: 3, volume: 100, pitch: 1, loop: false },
+    ])
     const textos: string[] = []
     for (let i = 0; i < 19; i++) {
       textos.push(g.object('Premio_txt')!.visible ? g.object('Premio_txt')!.text : 'oculto')
@@ -243,7 +272,11 @@ describe('a win on the second table', () => {
     expect(enteros[0] / 60).toBeGreaterThanOrEqual(0.1)
     expect(enteros[0] / 60).toBeLessThan(0.1 + 2 / 60)
     // Banner and payment over long ago; the show goes on until the next accepted play.
-    expect([g.var('AnimaRuleta'), g.object('Ganaste')!.visible, g.objects('Brillo').length]).toEqual([true, false, 1])
+    expect([g.var('AnimaRuleta'), g.object('Ganaste')!.visible, g.objects('Brillo').length]).toEqual([
+      true,
+      false,
+      1,
+    ])
     jugar(g, 40)
     expect([g.objects('Brillo').length, g.var('AnimaRuleta')]).toEqual([0, false])
     expect(luces(g)).toEqual([0, 0])
@@ -276,10 +309,11 @@ describe('a win on the second table', () => {
 })
 
 describe('the history', () => {
-  it('shows only this visit\'s results: the first spin fills the first picture, the second moves it on', () => {
+  it("shows only this visit's results: the first spin fills the first picture, the second moves it on", () => {
     const g = mesa({ globals: { G1: 30, G2: 31, G3: 32 } })
     apostar(g, ['Jirafa'], 1)
-    const fotos = () => ['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation)
+    const fotos = () =>
+      ['AnimalResultado1', 'AnimalResultado2', 'AnimalResultado3'].map((n) => g.object(n)!.animation)
     jugar(g, 40)
     hastaParar(g)
     expect(fotos()).toEqual([2, 38, 38])
@@ -305,12 +339,20 @@ describe('the refill', () => {
     const esperado: [number, string, string][] = [
       [31, '0', '+ 0'],
       [32, '31', '+ 50'],
-      ...Array.from({ length: 17 }, (_, i): [number, string, string] => [33 + i, String(32 + i), `+ ${49 - i}`]),
+      ...Array.from({ length: 17 }, (_, i): [number, string, string] => [
+        33 + i,
+        String(32 + i),
+        `+ ${49 - i}`,
+      ]),
       [50, '49', 'oculto'],
       [50, '50', 'oculto'],
     ]
     expect(filas).toEqual(esperado)
-    expect([g.object('BtnVideo')!.animation, g.object('Moneda40x40')!.visible, g.storage.get('Juego', 'Monedas')]).toEqual([0, false, 50])
+    expect([
+      g.object('BtnVideo')!.animation,
+      g.object('Moneda40x40')!.visible,
+      g.storage.get('Juego', 'Monedas'),
+    ]).toEqual([0, false, 50])
     expect(g.audio.events.filter((e) => e.file === 'push_coin.ogg')).toHaveLength(1)
     // The pointer resting on the button takes nothing more.
     g.frame(30)
@@ -331,7 +373,11 @@ describe('the refill', () => {
     // Offered while the wheel turns; the pointer comes and the refill is taken then, the banner being hidden.
     sobreVideo(g)
     g.frame()
-    expect([g.object('BtnVideo')!.animation, g.global('Monedas'), g.var('Vueltas') > 0]).toEqual([0, 31, true])
+    expect([g.object('BtnVideo')!.animation, g.global('Monedas'), g.var('Vueltas') > 0]).toEqual([
+      0,
+      31,
+      true,
+    ])
     g.frame(25)
     expect(g.global('Monedas')).toBe(50)
   })
@@ -340,7 +386,11 @@ describe('the refill', () => {
     const g = mesa({}, 5)
     sobreVideo(g)
     g.frame(30)
-    expect([g.global('Monedas'), g.var('PremioPendiente'), g.object('Premio_txt')!.visible]).toEqual([5, 0, false])
+    expect([g.global('Monedas'), g.var('PremioPendiente'), g.object('Premio_txt')!.visible]).toEqual([
+      5,
+      0,
+      false,
+    ])
   })
 
   it('a finger lifted from the button before the offer does not take it; a touch on it does', () => {
@@ -389,33 +439,49 @@ describe('a prize announced is never lost', () => {
   }
 
   it.each([
-    ['a win in the very frame of the refill\'s take', (g: G) => {
-      g.frame(PARADA - 1)
-      sobreVideo(g)
-      g.frame()
-      expect([g.var('Vueltas'), g.var('PremioPendiente'), g.object('Ganaste')!.visible]).toEqual([0, 140, true])
-    }],
-    ['a refill while the win waits for its banner', (g: G) => {
-      hastaParar(g)
-      g.seconds(0.5)
-      sobreVideo(g)
-      g.frame()
-    }],
-    ['a refill during the win\'s count', (g: G) => {
-      hastaParar(g)
-      hastaPagar(g)
-      g.frame(5)
-      sobreVideo(g)
-      g.frame()
-    }],
-    ['a win during the refill\'s count', (g: G) => {
-      g.frame(PARADA - 5)
-      sobreVideo(g)
-      g.frame()
-      lejos(g)
-      hastaParar(g)
-      expect([g.var('MonedasPorContar') > 0, g.object('Ganaste')!.visible]).toEqual([true, true])
-    }],
+    [
+      "a win in the very frame of the refill's take",
+      (g: G) => {
+        g.frame(PARADA - 1)
+        sobreVideo(g)
+        g.frame()
+        expect([g.var('Vueltas'), g.var('PremioPendiente'), g.object('Ganaste')!.visible]).toEqual([
+          0,
+          140,
+          true,
+        ])
+      },
+    ],
+    [
+      'a refill while the win waits for its banner',
+      (g: G) => {
+        hastaParar(g)
+        g.seconds(0.5)
+        sobreVideo(g)
+        g.frame()
+      },
+    ],
+    [
+      "a refill during the win's count",
+      (g: G) => {
+        hastaParar(g)
+        hastaPagar(g)
+        g.frame(5)
+        sobreVideo(g)
+        g.frame()
+      },
+    ],
+    [
+      "a win during the refill's count",
+      (g: G) => {
+        g.frame(PARADA - 5)
+        sobreVideo(g)
+        g.frame()
+        lejos(g)
+        hastaParar(g)
+        expect([g.var('MonedasPorContar') > 0, g.object('Ganaste')!.visible]).toEqual([true, true])
+      },
+    ],
   ])('%s: both prizes paid in full and saved', (_, suceso) => {
     const g = jugarTodo()
     suceso(g)
@@ -440,7 +506,7 @@ describe('a prize announced is never lost', () => {
     expect(g.global('Monedas')).toBe(187)
   })
 
-  it('leaving while a refill waits behind a win\'s count pays both', () => {
+  it("leaving while a refill waits behind a win's count pays both", () => {
     const g = jugarTodo()
     hastaParar(g)
     hastaPagar(g)
@@ -477,14 +543,29 @@ describe('between the two tables', () => {
     hastaParar(g)
     hastaPagar(g)
     g.frame(25)
-    expect([g.global('Monedas'), g.global('AcertadoRuleta'), luces(g).length, g.objects('Brillo').length]).toEqual([187, 8, 2, 1])
+    expect([
+      g.global('Monedas'),
+      g.global('AcertadoRuleta'),
+      luces(g).length,
+      g.objects('Brillo').length,
+    ]).toEqual([187, 8, 2, 1])
     toque(g, 'cambiar_ruleta')
     expect(g.scene).toBe('Ruleta')
     expect([g.global('Monedas'), g.global('AcertadoRuleta'), g.global('G1')]).toEqual([187, 8, 1])
     toque(g, 'cambiar_ruleta')
     expect(g.scene).toBe('Ruleta2')
-    expect([activos(g), g.var('Apostar'), g.var('BtnRanking'), g.layerVisible('Ranking')]).toEqual([[], 0, 0, false])
-    expect([g.var('AnimaRuleta'), g.objects('Brillo').length, luces(g), g.objects('particula1').length]).toEqual([false, 0, [0, 0], 0])
+    expect([activos(g), g.var('Apostar'), g.var('BtnRanking'), g.layerVisible('Ranking')]).toEqual([
+      [],
+      0,
+      0,
+      false,
+    ])
+    expect([
+      g.var('AnimaRuleta'),
+      g.objects('Brillo').length,
+      luces(g),
+      g.objects('particula1').length,
+    ]).toEqual([false, 0, [0, 0], 0])
     expect([g.object('AnimalResultado1')!.animation, g.object('Ganaste')!.visible]).toEqual([38, false])
     // One track on channel 5 through both switches.
     expect(g.audio.events.filter((e) => e.kind === 'music' && e.channel === 5)).toHaveLength(1)
@@ -498,16 +579,19 @@ describe('between the two tables', () => {
 })
 
 describe('the win banner', () => {
-  it.each([MIN_CANVAS_HEIGHT, 1280, 1599, 2200])('lies on the wheel, under its animal, on a canvas %i high', (alto) => {
-    const g = mesa({ canvasHeight: alto })
-    const banner = g.object('Ganaste')!
-    const wheel = g.object('BgRuleta')!
-    const animal = g.object('AnimalRuleta')!
-    const [top, bottom] = [banner.y, banner.y + banner.height]
-    expect(top).toBeGreaterThanOrEqual(animal.y + animal.height)
-    expect(bottom).toBeLessThanOrEqual(wheel.y + wheel.height / 2)
-    expect(banner.x).toBeGreaterThanOrEqual(wheel.x - wheel.width / 2)
-  })
+  it.each([MIN_CANVAS_HEIGHT, 1280, 1599, 2200])(
+    'lies on the wheel, under its animal, on a canvas %i high',
+    (alto) => {
+      const g = mesa({ canvasHeight: alto })
+      const banner = g.object('Ganaste')!
+      const wheel = g.object('BgRuleta')!
+      const animal = g.object('AnimalRuleta')!
+      const [top, bottom] = [banner.y, banner.y + banner.height]
+      expect(top).toBeGreaterThanOrEqual(animal.y + animal.height)
+      expect(bottom).toBeLessThanOrEqual(wheel.y + wheel.height / 2)
+      expect(banner.x).toBeGreaterThanOrEqual(wheel.x - wheel.width / 2)
+    },
+  )
 
   it('is drawn over the ranking panel', () => {
     const g = mesa()
@@ -541,8 +625,13 @@ describe('the ranking button', () => {
     expect(controls.length).toBeGreaterThan(40)
     for (const n of captions.flatMap((c) => [c, `${c}_fondo`])) {
       const o = g.object(n)!
-      const clear = controls.filter((c) => o.x < c.right && c.left < o.x + o.width && o.y < c.bottom && c.top < o.y + o.height)
-      expect(clear.map((c) => c.name), n).toEqual([])
+      const clear = controls.filter(
+        (c) => o.x < c.right && c.left < o.x + o.width && o.y < c.bottom && c.top < o.y + o.height,
+      )
+      expect(
+        clear.map((c) => c.name),
+        n,
+      ).toEqual([])
     }
   })
 
@@ -552,6 +641,11 @@ describe('the ranking button', () => {
     g.frame()
     toque(g, 'BtnRanking')
     toque(g, caption)
-    expect([activos(g), g.var('Apostar'), g.var('TotalApostado'), g.layerVisible('Ranking')]).toEqual([['Toro', 'Mono'], 5, 10, true])
+    expect([activos(g), g.var('Apostar'), g.var('TotalApostado'), g.layerVisible('Ranking')]).toEqual([
+      ['Toro', 'Mono'],
+      5,
+      10,
+      true,
+    ])
   })
 })

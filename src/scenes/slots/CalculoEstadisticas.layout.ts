@@ -45,8 +45,15 @@ const text = <N extends string>(
   layer = '',
 ) => texto(name, x, y, w, h, t, style, { layer })
 
-const sprite = <N extends string>(name: N, x: number, y: number, w: number, h: number, pictures: string[], layer = '') =>
-  imagen(name, x, y, w, h, pictures, { layer })
+const sprite = <N extends string>(
+  name: N,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  pictures: string[],
+  layer = '',
+) => imagen(name, x, y, w, h, pictures, { layer })
 
 const favorito = (k: number): ObjectDef<`Favorito${number}`> => ({
   name: `Favorito${k}` as const,

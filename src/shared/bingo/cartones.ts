@@ -2,7 +2,14 @@
 import { centreOf, type GameObject } from '../../platform/runtime/index.ts'
 import type { OpcionesCobro } from '../cobro.ts'
 import { barajar } from './bolas.ts'
-import { CARTONES, poolDe, type Ctx, type EstadoBingo, type NumeroCarton, type PreciosPaquete } from './estado.ts'
+import {
+  CARTONES,
+  poolDe,
+  type Ctx,
+  type EstadoBingo,
+  type NumeroCarton,
+  type PreciosPaquete,
+} from './estado.ts'
 import { CLICK } from '../../assets/index.ts'
 
 /** Where each card's background stands: a 2 × 2 grid, 350 apart across and 405 down. */

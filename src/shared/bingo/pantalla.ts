@@ -2,7 +2,14 @@
 // three before it, the lobby's panel and waiting texts, the bottom row and the exit question.
 import { animacionesBola } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
-import { type AnyContext, type DefExtras, layout, type ObjectDef, type Rgb, type TextStyle } from '../../platform/runtime/index.ts'
+import {
+  type AnyContext,
+  type DefExtras,
+  layout,
+  type ObjectDef,
+  type Rgb,
+  type TextStyle,
+} from '../../platform/runtime/index.ts'
 import type { S } from '../../app/scene.ts'
 import { abrirEscena } from '../apertura.ts'
 import type { PreciosPaquete } from './estado.ts'

@@ -72,7 +72,8 @@ export interface OpcionesFinRonda<V extends object = EstadoBingo> {
   bandera?: ClaveBandera<V>
 }
 
-const banderaFin = <V extends object>(o: Partial<OpcionesFinRonda<V>>): string => o.bandera ?? 'RondaTerminada'
+const banderaFin = <V extends object>(o: Partial<OpcionesFinRonda<V>>): string =>
+  o.bandera ?? 'RondaTerminada'
 
 /** The end test, while the lobby is hidden: once no bingo is left the draw stops for good. */
 export function FinRonda<V extends EstadoBingo>(s: Ctx<V>, o: Partial<OpcionesFinRonda<V>> = {}): void {
