@@ -107,6 +107,22 @@ function startAfterFirstFrame(): Plugin {
   }
 }
 
+/**
+ * The app draws no sprite sheets (every picture is a file of its own), so the library's sheet
+ * loader, which its main module registers as it loads, is left out of the first script.
+ */
+function noSpriteSheets(): Plugin {
+  const loader = /[\\/]pixi\.js[\\/]lib[\\/]spritesheet[\\/]init\.mjs$/
+  return {
+    name: 'quimbelo-no-sprite-sheets',
+    apply: 'build',
+    load: {
+      filter: { id: loader },
+      handler: () => 'export {}',
+    },
+  }
+}
+
 /** Text files worth compressing; pictures, sounds and the clip are compressed already. */
 const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg)$/
 
@@ -196,7 +212,15 @@ function preloadFirstScene(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [media(), loadingScreen(), offline(), preloadFirstScene(), startAfterFirstFrame(), precompress()],
+  plugins: [
+    media(),
+    loadingScreen(),
+    offline(),
+    preloadFirstScene(),
+    startAfterFirstFrame(),
+    noSpriteSheets(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { framesOf } from './sampling.ts'
-import { menuFrames } from './startup.ts'
+import { firstAgainstSteady, menuFrames } from './startup.ts'
 
 /** Frame times every `step` ms from `from` up to `to`, both included. */
 const every = (from: number, to: number, step: number) =>
@@ -40,6 +40,15 @@ describe("the Menu's first second against its steady frame", () => {
 
   it('has no steady frame when the page kept too few', () => {
     expect(menuFrames([1100, 1200], 1000).steadyMs).toBeNaN()
+  })
+
+  it.each([
+    { first: 33.4, steady: 16.69, ratio: 2 },
+    { first: 50.1, steady: 16.7, ratio: 3 },
+    { first: 50.0, steady: 33.3, ratio: 1.5 },
+    { first: 16.6, steady: 16.7, ratio: 1 },
+  ])('counts $first ms against $steady ms as $ratio× in whole refreshes', ({ first, steady, ratio }) => {
+    expect(firstAgainstSteady(first, steady)).toBe(ratio)
   })
 })
 
