@@ -24,6 +24,13 @@ export interface PackOptions {
   colors?: number
   /** JPEG quality. */
   quality?: number
+  /** A picture only ever drawn over this colour is flattened over it and kept without transparency. */
+  over?: string
+  /**
+   * The PNG row filter for every row (0–4) instead of one chosen per row (5): a smooth full-colour
+   * gradient packs smaller with the left-neighbour filter alone.
+   */
+  filter?: number
 }
 
 export function pack(png: Buffer, file: string, o: PackOptions = {}): Buffer {
@@ -32,7 +39,10 @@ export function pack(png: Buffer, file: string, o: PackOptions = {}): Buffer {
   if (jpeg) args.push('-background', 'white', '-flatten', '-quality', String(o.quality ?? 80), '-sampling-factor', '4:2:0', 'jpg:-')
   else {
     if ((o.colors ?? 256) > 0) args.push('+dither', '-colors', String(o.colors ?? 256))
-    args.push('-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', 'png:-')
+    if (o.over) args.push('-background', o.over, '-flatten')
+    const filter = o.filter === undefined ? [] : ['-define', 'png:compression-strategy=0']
+    args.push('-define', 'png:compression-level=9', '-define', `png:compression-filter=${o.filter ?? 5}`, ...filter)
+    args.push(o.over ? 'PNG24:-' : 'png:-')
   }
   return execFileSync('convert', args, { input: png, maxBuffer: 64 << 20 })
 }

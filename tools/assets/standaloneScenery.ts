@@ -42,7 +42,11 @@ export function sceneryRecipe(name: string): Recipe | undefined {
     }
     case 'BackgroundTORVANE.png': {
       const [d, g] = rgrad('#3c1a78', '#000000')
-      return { svg: svg(480, 480, circle(240, 240, 238, g) + star(240, 170, 70, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="5"`) + text(240, 300, 'TORVANE', { size: 64, fill: C.white, stroke: C.violet, strokeWidth: 6 }) + text(240, 360, 'presenta', { size: 26, fill: C.lilac }), d), pack: { colors: 0 } }
+      return {
+        svg: svg(480, 480, circle(240, 240, 238, g) + star(240, 170, 70, C.gold, 5, 0.45, `stroke="${C.white}" stroke-width="5"`) + text(240, 300, 'TORVANE', { size: 64, fill: C.white, stroke: C.violet, strokeWidth: 6 }) + text(240, 360, 'presenta', { size: 26, fill: C.lilac }), d),
+        // Shown on the loading screen's black alone; full colour, as a palette bands its gradient.
+        pack: { colors: 0, over: '#000000', filter: 1 },
+      }
     }
     case 'bgRuleta.png':
     case 'bgRuleta2.png':

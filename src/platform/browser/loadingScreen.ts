@@ -47,11 +47,12 @@ export function loadingScreenMarkup(
   // the head, asks for the deployment settings before anything else takes the connections.
   const head = `<script>window.${SETTINGS_REQUEST} = fetch('settings.json', { cache: 'no-store' }).then(function (r) { return r.ok ? r.json() : null })</script>`
   // The second marks the first frame, then starts the app's script (already on its way), so a
-  // quick start paints the screen before the script runs, and asks for the first scene's pictures
-  // and the font (asked for before the first frame, they hold that frame back); and it starts the
+  // quick start paints the screen before the script runs, and asks for the font, then the first
+  // scene's pictures (asked for before the first frame, they hold that frame back; the font first,
+  // so its texts are set while the pictures still come, not after the last); and it starts the
   // picture's fade once the picture is decoded, so it never pops in halfway.
   const body = `<div id="loading" aria-hidden="true"><div id="loading-box"><img id="loading-picture" alt="" src="${pictureAddress}" fetchpriority="high" /><div id="loading-track"></div><div id="loading-fill"></div></div></div>
-<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s); function preload(as, href, type) { var k = document.createElement('link'); k.rel = 'preload'; k.as = as; if (type) k.type = type; k.crossOrigin = ''; k.href = href; document.head.appendChild(k) } var d = document.getElementById('${FIRST_PICTURES_ID}'); (d ? JSON.parse(d.textContent) : []).forEach(function (h) { preload('fetch', h) }); preload('font', '${fontAddress}', 'font/woff2') }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
+<script>(function () { requestAnimationFrame(function () { performance.mark('${LOADING_SHOWN_MARK}'); setTimeout(function () { var l = document.getElementById('${APP_SCRIPT_ID}'); if (!l) return; var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = l.href; document.head.appendChild(s); function preload(as, href, type) { var k = document.createElement('link'); k.rel = 'preload'; k.as = as; if (type) k.type = type; k.crossOrigin = ''; k.href = href; document.head.appendChild(k) } var d = document.getElementById('${FIRST_PICTURES_ID}'); preload('font', '${fontAddress}', 'font/woff2'); (d ? JSON.parse(d.textContent) : []).forEach(function (h) { preload('fetch', h) }) }) }); var p = document.getElementById('loading-picture'); p.decode().then(function () { p.classList.add('shown') }, function () {}) })()</script>`
   return { head, style, body }
 }
 

@@ -1,4 +1,5 @@
 import { autoDetectRenderer, isWebGLSupported, WebGLRenderer, type Renderer, type Texture } from 'pixi.js'
+import { warmUp } from './warmUp.ts'
 // The page's content policy forbids eval; this makes the renderer build its shader code without it.
 import 'pixi.js/unsafe-eval'
 import { pictureUrl, soundUrl, videoUrl } from '../../assets/index.ts'
@@ -131,6 +132,7 @@ export class BrowserPlatform {
     if (isWebGLSupported()) {
       const gl = new WebGLRenderer()
       await gl.init(options)
+      warmUp(gl)
       renderer = gl
     } else renderer = await autoDetectRenderer({ ...options, preference: 'canvas' })
     const canvas = renderer.canvas as HTMLCanvasElement

@@ -1,7 +1,8 @@
 // The heavy moments the tour stops at, each measured for a few seconds once its state is reached:
-// the wheels turning, both tables turning after 20 wins and during a win show, the second table's
-// glow, both bingos in the middle of a draw with four cards (the multi bingo with owl hints); and
-// the first table's script heap after 20 and 200 winning spins.
+// the wheels turning (a visit's first spin against its second too), both tables turning after 20
+// wins and during a win show, the second table's glow, both bingos in the middle of a draw with
+// four cards (the multi bingo with owl hints); and the first table's script heap after 20 and 200
+// winning spins.
 import type { Page } from 'playwright-core'
 import type { DrawnItem } from '../../../src/platform/browser/stageSnapshot.ts'
 import { fichasDe } from '../../../src/shared/tablero.ts'
@@ -13,6 +14,8 @@ import { appFrames, drawnFrames, heapAfterCollection, type Frames } from './samp
 export interface Visit {
   page: Page
   record(label: string, frames: Frames, shots: DrawnItem[][]): Promise<void>
+  /** The visit's first spin against its second: the first finds every picture on the card already. */
+  firstSpin(first: Frames, second: Frames): void
 }
 
 const WINS = 'Acertado/Ruleta'
@@ -25,8 +28,33 @@ const SHOTS = 30
 /** The coins the tour starts with, saved before the app reads them: enough for every play. */
 export const START_COINS = 100_000
 
-/** A random roulette turning: a spin started, the copy's frames, and the frames of a spin. */
+/** Waits until the screen's pictures stay the same for a while: the wheel has stopped. */
+async function wheelStill(page: Page): Promise<void> {
+  let last = ''
+  for (let still = 0; still < 3;) {
+    await waitFrames(page, 20)
+    const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
+    still = shown === last ? still + 1 : 0
+    last = shown
+  }
+}
+
+/** A random roulette's spin from its start: its frames over 2 s, then the wait for its stop. */
+async function wheelSpin(page: Page): Promise<Frames> {
+  await tapObject(page, 'Btn_Stop')
+  await sleep(200)
+  const frames = await appFrames(page, 2000)
+  await wheelStill(page)
+  return frames
+}
+
+/**
+ * A random roulette turning: the visit's first two spins against each other, then a spin started,
+ * the copy's frames, and the frames of a spin.
+ */
 async function wheel(v: Visit): Promise<void> {
+  const first = await wheelSpin(v.page)
+  v.firstSpin(first, await wheelSpin(v.page))
   await tapObject(v.page, 'Btn_Stop')
   await sleep(200)
   const shots = await drawnFrames(v.page, SHOTS)
@@ -99,15 +127,19 @@ async function tableAtRest(page: Page): Promise<void> {
 }
 
 /**
- * A table after 20 winning spins: a spin measured from its charge to its stop, and its win show;
+ * A table's first two winning spins against each other; after 20, a spin measured from its charge
+ * to its stop, and its win show;
  * the next spin and its show give the copies' frames. The second table's glow stays after its
  * banner until the next play.
  */
 async function table(v: Visit, second: boolean): Promise<void> {
   const { page } = v
   await stakeAll(page)
-  await spins(page, 20)
-  const turning = await winningSpin(page, () => appFrames(page, 30_000, WINS))
+  const spin = () => winningSpin(page, () => appFrames(page, 30_000, WINS))
+  const first = await spin()
+  v.firstSpin(first!, (await spin())!)
+  await spins(page, 18)
+  const turning = await spin()
   const show = await appFrames(page, 2000)
   const turningShots = await winningSpin(page, () => drawnFrames(page, SHOTS))
   const showShots = await drawnFrames(page, SHOTS)

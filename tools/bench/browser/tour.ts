@@ -21,6 +21,8 @@ const TARGET = {
   drawLongest: 1.5,
   /** The first table's heap after 200 winning spins against after 20, growth at most (MB). */
   heapMB: 1,
+  /** A visit's first spin against its second, in frame rate, at least. */
+  firstSpin: 0.95,
 }
 
 /** One step of the tour: the objects tapped in turn (a panel's button, then its entry), and the screen reached. */
@@ -111,6 +113,7 @@ export async function tour(browser: Browser, appUrl: string, bare: Map<string, B
       record: async (label, frames, shots) => {
         printMoment({ scene: name, label, app: frames, bare: await copy(shots), empty: await copy([]) })
       },
+      firstSpin: (first, second) => printFirstSpin(name, first, second),
     })
     const measure = async (name: string) => {
       const v = visitOf(name)
@@ -212,6 +215,14 @@ function printMoment(m: Moment): void {
   )
   console.log(
     `      bare copy ${fmt(m.bare)} fps: app ${fmt(k)}× (${check(`${name}: app against its bare copy`, `≥ ${TARGET.screen}×`, k >= TARGET.screen, `${fmt(k)}×`)}); empty canvas ${fmt(m.empty)} fps: app ${fmt(m.app.fps / m.empty)}×`,
+  )
+}
+
+function printFirstSpin(scene: string, first: Frames, second: Frames): void {
+  const k = first.fps / second.fps
+  console.log(`  ${scene}, first spin of the visit against the second`)
+  console.log(
+    `      first ${fmt(first.fps)} fps, second ${fmt(second.fps)} fps: ${fmt(k)}× (${check(`${scene}: first spin against the second`, `≥ ${TARGET.firstSpin}×`, k >= TARGET.firstSpin, `${fmt(k)}×`)})`,
   )
 }
 
