@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openApp,
   openBingo,
   openPhone,
   rectOf,
@@ -30,8 +31,7 @@ describe('multi bingo in the browser', () => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
         await lowestDraws(context)
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
+        await openApp(page, app.server.url)
         const monedas = (await savedNumber(page, 'Juego/Monedas'))!
         await openBingo(page, 'Bingo3')
         await tap(page, 'btn_ModoBuho')

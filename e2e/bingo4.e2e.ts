@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openApp,
   framesOf,
   savedNumber,
   openBingo,
@@ -44,8 +45,7 @@ describe('single bingo in the browser', () => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
         await lowestDraws(context)
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
+        await openApp(page, app.server.url)
         await openBingo(page, 'Bingo4')
         await screenshot(page, `bingo4-sala-${phone}`)
 

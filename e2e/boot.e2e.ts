@@ -7,6 +7,7 @@ import { canvasHeightFor } from '../src/platform/runtime/game.ts'
 import {
   canvasOf,
   launchBrowser,
+  openApp,
   rectOf,
   openPhone,
   PHONES,
@@ -15,6 +16,7 @@ import {
   tap,
   waitForScene,
   waitFrames,
+  walk,
   type PhoneName,
   useApp,
 } from './support/index.ts'
@@ -65,14 +67,10 @@ describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
       await waitFrames(page, 40)
       await screenshot(page, `${tag}-${FIRST_SCENE}`)
 
-      await tap(page, 'Info')
-      await waitForScene(page, 'Informaciontorvane')
-      await waitFrames(page, 40)
+      await walk(page, [['Info', 'Informaciontorvane', 40]])
       await screenshot(page, `${tag}-Informaciontorvane`)
 
-      await tap(page, 'aviso')
-      await waitForScene(page, 'aviso')
-      await waitFrames(page, 40)
+      await walk(page, [['aviso', 'aviso', 40]])
       await screenshot(page, `${tag}-aviso`)
 
       await tap(page, 'btn_atras')
@@ -139,10 +137,7 @@ describe('page elements over the canvas', () => {
   it('plays a video object over the canvas; a press on it reaches the scene', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, FIRST_SCENE)
-      await tap(page, 'btn_numero')
-      await waitForScene(page, 'Calculo')
+      await openApp(page, app.server.url, [['btn_numero', 'Calculo']])
       const video = page.locator('video[data-object="Video"]')
       await video.waitFor({ state: 'visible' })
       await page.waitForFunction(() => {
@@ -289,9 +284,7 @@ describe('media that cannot load', () => {
       await waitFrames(page, 40)
       await screenshot(page, 'missing-pictures-Menu')
       expect(await coloursIn(page, 'Info')).toEqual({ distinct: 1, brightest: 0 })
-      await tap(page, 'Info')
-      await waitForScene(page, 'Informaciontorvane')
-      await waitFrames(page, 20)
+      await walk(page, [['Info', 'Informaciontorvane', 20]])
       expect(errors).toEqual([])
     } finally {
       await context.close()
@@ -313,12 +306,9 @@ describe('saved data the app did not write', () => {
         localStorage.setItem('calculo1/Lista', '{"s":"[\\"12\\",broken"}')
         localStorage.setItem('calculo1/indice', '[]')
       })
-      await page.goto(app.server.url)
-      await waitForScene(page, FIRST_SCENE)
+      await openApp(page, app.server.url)
       await waitFrames(page, 20)
-      await tap(page, 'btn_quimb')
-      await waitForScene(page, 'Quimbelo')
-      await waitFrames(page, 20)
+      await walk(page, [['btn_quimb', 'Quimbelo', 20]])
       expect(errors).toEqual([])
     } finally {
       await context.close()
@@ -334,20 +324,14 @@ describe('leaving the app', () => {
       await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
       )
-      await page.goto(app.server.url)
-      await waitForScene(page, FIRST_SCENE)
-      await tap(page, 'Info')
-      await waitForScene(page, 'Informaciontorvane')
-      await waitFrames(page, 35)
+      await openApp(page, app.server.url, [['Info', 'Informaciontorvane', 35]])
       const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, 'apps')])
       expect(tab.url()).toBe(DEFAULT_SETTINGS.linkApps)
       expect(await tab.evaluate(() => window.opener)).toBeNull()
       await tab.close()
       expect(await sceneOf(page)).toBe('Informaciontorvane')
 
-      await tap(page, 'btn_atras')
-      await waitForScene(page, FIRST_SCENE)
-      await waitFrames(page, 35)
+      await walk(page, [['btn_atras', FIRST_SCENE, 35]])
       await tap(page, 'Btn_salir')
       await page.waitForURL('about:blank')
       expect(errors).toEqual([])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  openApp,
   openPhone,
   rectOf,
   savedNumber,
@@ -7,6 +8,7 @@ import {
   tap,
   waitFrames,
   waitForScene,
+  walk,
   useApp,
 } from './support/index.ts'
 
@@ -18,14 +20,11 @@ describe('entertainment hub and shop in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
+        await openApp(page, app.server.url)
         expect([await savedNumber(page, 'Juego/Monedas'), await savedNumber(page, 'Juego/Gemas')]).toEqual([
           150, 20,
         ])
-        await tap(page, 'BtnJugar')
-        await waitForScene(page, 'Entretenimiento')
-        await waitFrames(page, 40)
+        await walk(page, [['BtnJugar', 'Entretenimiento', 40]])
         await screenshot(page, `hub-${phone}`)
         // the chests stay on screen, under the bingo buttons
         const vip = (await rectOf(page, 'btnVip'))!
@@ -63,9 +62,7 @@ describe('entertainment hub and shop in the browser', () => {
         await screenshot(page, `hub-eleccion-${phone}`)
         await tap(page, 'btn_atras_selecconBingo')
         await waitFrames(page, 10)
-        await tap(page, 'tienda')
-        await waitForScene(page, 'Tienda')
-        await waitFrames(page, 40)
+        await walk(page, [['tienda', 'Tienda', 40]])
 
         // 500 coins for 25 gems
         await tap(page, 'tarjeta5')

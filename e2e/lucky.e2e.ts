@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, rectOf, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import { openApp, openPhone, rectOf, screenshot, tap, waitFrames, walk, useApp } from './support/index.ts'
 
 const app = useApp()
 
@@ -18,11 +18,7 @@ describe('the surprise box in the browser', () => {
   it('opens from the menu once a day and shows the animal with its phrase', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_quimb')
-      await waitForScene(page, 'Quimbelo')
-      await waitFrames(page, 40)
+      await openApp(page, app.server.url, [['btn_quimb', 'Quimbelo', 40]])
       await screenshot(page, 'quimbelo-closed-small')
       expect(await rectOf(page, 'ani')).toBeNull()
       const hidden = await pixelsOf(page, 'Frase')
@@ -40,10 +36,10 @@ describe('the surprise box in the browser', () => {
       expect(saved).toContain('1')
 
       // Back and in again the same day: open at once.
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_quimb')
-      await waitForScene(page, 'Quimbelo')
+      await walk(page, [
+        ['btn_atras', 'Menu'],
+        ['btn_quimb', 'Quimbelo'],
+      ])
       expect(await rectOf(page, 'ani')).not.toBeNull()
       expect(realErrors(errors)).toEqual([])
     } finally {
@@ -56,11 +52,7 @@ describe('the surprise box on a large phone', () => {
   it('spreads the box and the paper down the screen, with the whole phrase on the paper', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_quimb')
-      await waitForScene(page, 'Quimbelo')
-      await waitFrames(page, 40)
+      await openApp(page, app.server.url, [['btn_quimb', 'Quimbelo', 40]])
       await screenshot(page, 'quimbelo-closed-large')
       await tap(page, 'caja')
       await waitFrames(page, 60)
@@ -85,11 +77,7 @@ describe('the random roulettes in the browser', () => {
   it('spins Azar from the menu and stops', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_azar')
-      await waitForScene(page, 'Azar')
-      await waitFrames(page, 40)
+      await openApp(page, app.server.url, [['btn_azar', 'Azar', 40]])
       await screenshot(page, 'azar-small')
       const before = await pixelsOf(page, 'Ruleta')
 
@@ -119,25 +107,19 @@ describe('the random roulettes in the browser', () => {
   it('switches to the 77-slot wheel and back on a large phone', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_azar')
-      await waitForScene(page, 'Azar')
-      await waitFrames(page, 40)
+      await openApp(page, app.server.url, [['btn_azar', 'Azar', 40]])
       await screenshot(page, 'azar-large')
-      await tap(page, 'Btn_cambiar')
-      await waitForScene(page, 'Azar2')
-      await waitFrames(page, 40)
+      await walk(page, [['Btn_cambiar', 'Azar2', 40]])
       await screenshot(page, 'azar2-large')
       const vp = page.viewportSize()!
       for (const name of ['Btn_Stop', 'Btn_cambiar', 'btn_atras']) {
         const r = (await rectOf(page, name))!
         expect(r.y + r.height, name).toBeLessThanOrEqual(vp.height + 1)
       }
-      await tap(page, 'Btn_cambiar')
-      await waitForScene(page, 'Azar')
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
+      await walk(page, [
+        ['Btn_cambiar', 'Azar'],
+        ['btn_atras', 'Menu'],
+      ])
       expect(realErrors(errors)).toEqual([])
     } finally {
       await context.close()

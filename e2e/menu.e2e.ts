@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openApp,
   openPhone,
   rectOf,
   sceneOf,
@@ -8,6 +9,7 @@ import {
   tap,
   waitFrames,
   waitForScene,
+  walk,
   useApp,
 } from './support/index.ts'
 
@@ -29,8 +31,7 @@ describe('main menu in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
+        await openApp(page, app.server.url)
         await waitFrames(page, 40)
         await screenshot(page, `menu-${phone}`)
         // the first run saved its balances in the page's storage
@@ -55,25 +56,19 @@ describe('main menu in the browser', () => {
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
-        await tap(page, 'Info')
-        await waitForScene(page, 'Informaciontorvane')
-        await waitFrames(page, 40)
+        await openApp(page, app.server.url, [['Info', 'Informaciontorvane', 40]])
         await screenshot(page, `informaciontorvane-${phone}`)
-        await tap(page, 'aviso')
-        await waitForScene(page, 'aviso')
-        await waitFrames(page, 40)
+        await walk(page, [['aviso', 'aviso', 40]])
         await screenshot(page, `aviso-${phone}`)
         // the back button stays near the bottom edge, inside the screen
         const atras = (await rectOf(page, 'btn_atras'))!
         const vp = page.viewportSize()!
         expect(atras.y + atras.height).toBeLessThanOrEqual(vp.height + 1)
         expect(atras.y + atras.height).toBeGreaterThan(vp.height * 0.85)
-        await tap(page, 'btn_atras')
-        await waitForScene(page, 'Informaciontorvane')
-        await tap(page, 'btn_atras')
-        await waitForScene(page, 'Menu')
+        await walk(page, [
+          ['btn_atras', 'Informaciontorvane'],
+          ['btn_atras', 'Menu'],
+        ])
         expect(realErrors(errors)).toEqual([])
       } finally {
         await context.close()
@@ -84,8 +79,7 @@ describe('main menu in the browser', () => {
   it('shows the offline notice for 2 s while the browser is offline, and opens the screen once online', async () => {
     const { context, page } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
+      await openApp(page, app.server.url)
       await waitFrames(page, 40)
       const sinAviso = await pixelsOf(page, 'Internet')
       await context.setOffline(true)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { FONT } from '../src/assets/index.ts'
-import { openPhone, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
+import { openApp, openPhone, waitFrames, walk, useApp } from './support/index.ts'
 
 const app = useApp()
 
@@ -16,8 +16,7 @@ describe('pictures on a failing network', () => {
       await page.route('**/media/image/btn_info.png', (route) =>
         ++asked === 1 ? route.abort('internetdisconnected') : route.continue(),
       )
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
+      await openApp(page, app.server.url)
       expect((await pictures(page)).find((p) => p.name === 'btn_info.png')).toEqual({
         name: 'btn_info.png',
         drawn: false,
@@ -41,8 +40,7 @@ describe('the start on the network', () => {
   it('fetches the scripts, the settings, the font and each of the Menu’s pictures once', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
+      await openApp(page, app.server.url)
       const seen = await page.evaluate(() => {
         const shown = performance.getEntriesByName('first-scene-shown')[0]?.startTime ?? Infinity
         const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -81,26 +79,22 @@ describe('texture memory', () => {
   it('the pictures of the wheels are let go when the Menu is back; the Menu keeps its own', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
+      await openApp(page, app.server.url)
       await waitFrames(page, 10)
       const menu = await textures(page)
-      await tap(page, 'btn_azar')
-      await waitForScene(page, 'Azar')
-      await tap(page, 'Btn_cambiar')
-      await waitForScene(page, 'Azar2')
+      await walk(page, [
+        ['btn_azar', 'Azar'],
+        ['Btn_cambiar', 'Azar2'],
+      ])
       const wheels = await textures(page)
       expect(wheels.bytes).toBeGreaterThan(menu.bytes + 12 * 1024 * 1024)
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Menu')
-      await waitFrames(page, 10)
+      await walk(page, [['btn_atras', 'Menu', 10]])
       const back = await textures(page)
       expect({ count: back.count, bytes: back.bytes }).toEqual({ count: menu.count, bytes: menu.bytes })
       expect(back.gpuBytes).toBeLessThan(menu.gpuBytes + 8 * 1024 * 1024)
       expect((await pictures(page)).every((p) => p.drawn)).toBe(true)
       // The wheel's pictures load again on a second visit.
-      await tap(page, 'btn_azar')
-      await waitForScene(page, 'Azar')
+      await walk(page, [['btn_azar', 'Azar']])
       expect((await pictures(page)).every((p) => p.drawn)).toBe(true)
       expect(errors).toEqual([])
     } finally {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
+  openApp,
   PHONES,
   screenshot,
   sceneOf,
@@ -8,6 +9,7 @@ import {
   tap,
   waitForScene,
   waitFrames,
+  walk,
   useApp,
 } from './support/index.ts'
 
@@ -79,8 +81,7 @@ describe.each([
     const tag = slow ? 'offline-slow' : 'offline'
     const { context, page, failed } = await phoneWithWorker(new URL(url).origin)
     try {
-      await page.goto(url)
-      await waitForScene(page, 'Menu', slow ? 30000 : 20000)
+      await openApp(page, url, [], { timeoutMs: slow ? 30000 : 20000 })
       // The app says when the worker keeps everything the offline screens need.
       await page.waitForFunction(() => window.__game?.offlineReady(), undefined, {
         timeout: slow ? 240000 : 60000,
@@ -113,12 +114,9 @@ describe.each([
         ['btn_quimb', 'Quimbelo'],
         ['Info', 'Informaciontorvane'],
       ] as const) {
-        await tap(page, button)
-        await waitForScene(page, name)
-        await waitFrames(page, 40)
+        await walk(page, [[button, name, 40]])
         await screenshot(page, `${tag}-${name}`)
-        await tap(page, 'btn_atras')
-        await waitForScene(page, 'Menu')
+        await walk(page, [['btn_atras', 'Menu']])
       }
       expect(failed).toEqual([])
     } finally {

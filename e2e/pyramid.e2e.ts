@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  openPhone,
-  rectOf,
-  screenshot,
-  tap,
-  waitFrames,
-  waitForScene,
-  type PhoneName,
-  useApp,
-} from './support/index.ts'
+import { openApp, openPhone, rectOf, screenshot, walk, type PhoneName, useApp } from './support/index.ts'
 
 const app = useApp()
 
@@ -39,20 +30,13 @@ describe('date pyramid and possible numbers in the browser', () => {
       try {
         // The worked example's date, so that the screenshots can be checked by eye.
         await page.clock.setFixedTime(new Date('2025-12-19T10:00:00-04:00'))
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
-
-        await tap(page, 'Btn_piramide')
-        await waitForScene(page, 'piramide')
-        await waitFrames(page, 40)
+        await openApp(page, app.server.url, [['Btn_piramide', 'piramide', 40]])
         await screenshot(page, `piramide-${phone}`)
         await expectOnScreen(page, [...CELDAS, ...ETIQUETAS, 'btn_atras'])
-        await tap(page, 'btn_atras')
-        await waitForScene(page, 'Menu')
-
-        await tap(page, 'btn_posibles')
-        await waitForScene(page, 'Posibles')
-        await waitFrames(page, 40)
+        await walk(page, [
+          ['btn_atras', 'Menu'],
+          ['btn_posibles', 'Posibles', 40],
+        ])
         await screenshot(page, `posibles-${phone}`)
         const ten = [...[1, 2, 3, 4].map((k) => `posible${k}`), ...[1, 2, 3, 4, 5, 6].map((k) => `ani${k}`)]
         await expectOnScreen(page, [
@@ -65,8 +49,7 @@ describe('date pyramid and possible numbers in the browser', () => {
           ...ten,
           'btn_atras',
         ])
-        await tap(page, 'btn_atras')
-        await waitForScene(page, 'Menu')
+        await walk(page, [['btn_atras', 'Menu']])
 
         expect(realErrors(errors)).toEqual([])
       } finally {

@@ -9,6 +9,7 @@ import { canvasHeightFor } from '../src/platform/runtime/game.ts'
 import {
   PHONES,
   launchBrowser,
+  openApp,
   rectOf,
   sceneOf,
   screenshot,
@@ -139,11 +140,7 @@ describe('Salido in the browser', () => {
     async (name) => {
       const { context, page, errors } = await phone(name)
       try {
-        await page.goto(server.url)
-        await waitForScene(page, 'Menu')
-        await tap(page, 'BtnSalido')
-        await waitForScene(page, 'Salido')
-        await waitFrames(page, 40)
+        await openApp(page, server.url, [['BtnSalido', 'Salido', 40]])
         const empty = await pixelsOf(page, 'Grupo1')
         const box = page.locator('input[data-object="CajaNumero"]')
         expect(await box.getAttribute('inputmode')).toBe('numeric')
@@ -177,10 +174,7 @@ describe('Resultado in the browser', () => {
       const { context, page, errors } = await phone(name)
       try {
         site.requests.length = 0
-        await page.goto(server.url)
-        await waitForScene(page, 'Menu')
-        await tap(page, 'btn_resultado')
-        await waitForScene(page, 'Resultado')
+        await openApp(page, server.url, [['btn_resultado', 'Resultado']])
         expect(await pathShownIn(page, 'Lotto')).toBe('/resultados/lotto-activo')
         await waitFrames(page, 40)
         await screenshot(page, `resultado-lotto-${name}`)

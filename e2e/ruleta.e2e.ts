@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openApp,
   openPhone,
   savedNumber,
   screenshot,
   tap,
   waitFrames,
   waitForScene,
+  walk,
   useApp,
   lowestDraws,
 } from './support/index.ts'
@@ -27,15 +29,12 @@ describe('the first betting table in the browser', () => {
       const { context, page, errors } = await openPhone(app.browser, phone)
       try {
         await lowestDraws(context)
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
+        await openApp(page, app.server.url)
         expect(await savedNumber(page, 'Juego/Monedas')).toBe(150)
-        await tap(page, 'BtnJugar')
-        await waitForScene(page, 'Entretenimiento')
-        await waitFrames(page, 30)
-        await tap(page, 'btn_ruleta')
-        await waitForScene(page, 'Ruleta')
-        await waitFrames(page, 40)
+        await walk(page, [
+          ['BtnJugar', 'Entretenimiento', 30],
+          ['btn_ruleta', 'Ruleta', 40],
+        ])
         await screenshot(page, `ruleta-${phone}`)
 
         // every animal: the black group, the 18 red tiles one by one, 0 and 00; amount 1

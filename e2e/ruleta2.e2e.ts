@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openApp,
   openPhone,
   savedNumber as saved,
   screenshot,
@@ -8,6 +9,7 @@ import {
   textOf,
   waitFrames,
   waitForScene,
+  walk,
   useApp,
   lowestDraws,
 } from './support/index.ts'
@@ -39,17 +41,13 @@ describe('second roulette table in the browser', () => {
           if (localStorage.getItem('Juego/Monedas') === null)
             localStorage.setItem('Juego/Monedas', JSON.stringify({ n: 38 }))
         })
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
+        await openApp(page, app.server.url)
         expect(await saved(page, 'Juego/Monedas')).toBe(38)
-        await tap(page, 'BtnJugar')
-        await waitForScene(page, 'Entretenimiento')
-        await tap(page, 'btn_ruleta')
-        await waitForScene(page, 'Ruleta')
-        await waitFrames(page, 10)
-        await tap(page, 'cambiar_ruleta')
-        await waitForScene(page, 'Ruleta2')
-        await waitFrames(page, 40)
+        await walk(page, [
+          ['BtnJugar', 'Entretenimiento'],
+          ['btn_ruleta', 'Ruleta', 10],
+          ['cambiar_ruleta', 'Ruleta2', 40],
+        ])
         await screenshot(page, `ruleta2-${phone}`)
 
         // every animal at 1: the black group, the red tiles one by one, 0 and 00
@@ -90,12 +88,10 @@ describe('second roulette table in the browser', () => {
 
         // to the first table and back: both boards start empty
         await waitFrames(page, 30)
-        await tap(page, 'cambiar_ruleta')
-        await waitForScene(page, 'Ruleta')
-        await waitFrames(page, 10)
-        await tap(page, 'cambiar_ruleta')
-        await waitForScene(page, 'Ruleta2')
-        await waitFrames(page, 40)
+        await walk(page, [
+          ['cambiar_ruleta', 'Ruleta', 10],
+          ['cambiar_ruleta', 'Ruleta2', 40],
+        ])
         await screenshot(page, `ruleta2-vuelta-${phone}`)
         await tap(page, 'BtnSalir')
         await waitForScene(page, 'Entretenimiento')

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, screenshot, tap, waitFrames, waitForScene, useApp } from './support/index.ts'
+import {
+  openApp,
+  openPhone,
+  screenshot,
+  tap,
+  waitFrames,
+  waitForScene,
+  walk,
+  useApp,
+} from './support/index.ts'
 
 const app = useApp()
 
@@ -28,13 +37,11 @@ function clip(page: Page): Promise<{ shown: boolean; playing: boolean; time: num
 /** From the menu to the slot hub, past the tutorial video if it shows. */
 async function abrirHub(page: Page): Promise<void> {
   await waitForScene(page, 'Menu')
-  await tap(page, 'btn_numero')
-  await waitForScene(page, 'Calculo')
-  await waitFrames(page, 5)
   // A touch during the tutorial restarts the hub without it; on the hub the title takes no tap.
-  await tap(page, 'Titulo')
-  await waitForScene(page, 'Calculo')
-  await waitFrames(page, 15)
+  await walk(page, [
+    ['btn_numero', 'Calculo', 5],
+    ['Titulo', 'Calculo', 15],
+  ])
 }
 
 async function agregar(page: Page, numero: string): Promise<void> {
@@ -51,8 +58,7 @@ describe('result slots in the browser', () => {
       await page.goto(app.server.url)
       await abrirHub(page)
       await screenshot(page, 'calculo-small')
-      await tap(page, 'Editar2')
-      await waitForScene(page, 'Calculo2')
+      await walk(page, [['Editar2', 'Calculo2']])
       for (const n of ['5', '00', '17', '0', '36', '9']) await agregar(page, n)
       await page.locator('input[data-object="CajaNombre"]').fill('Lotto Activo')
       await waitFrames(page, 15)
@@ -61,18 +67,14 @@ describe('result slots in the browser', () => {
       expect(await guardado(page, 'calculo2', 'Lista2')).toBe('["5","38","17","37","36","9"]')
       expect(await guardado(page, 'calculo2', 'indice')).toBe(5)
 
-      await tap(page, 'btn_atras')
-      await waitForScene(page, 'Calculo')
-      await waitFrames(page, 15)
+      await walk(page, [['btn_atras', 'Calculo', 15]])
       await screenshot(page, 'calculo-named-small')
       expect(await guardado(page, 'calculo2', 'nombre')).toBe('Lotto Activo')
 
       // A new start of the app reads the slot back.
       await page.reload()
       await abrirHub(page)
-      await tap(page, 'Editar2')
-      await waitForScene(page, 'Calculo2')
-      await waitFrames(page, 10)
+      await walk(page, [['Editar2', 'Calculo2', 10]])
       expect(await page.locator('input[data-object="CajaNombre"]').inputValue()).toBe('Lotto Activo')
       await tap(page, 'Borrar')
       await waitFrames(page, 3)
@@ -90,10 +92,7 @@ describe('result slots in the browser', () => {
   it('plays the tutorial clip on the first visit only; a touch skips it and Infovideo replays it', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_numero')
-      await waitForScene(page, 'Calculo')
+      await openApp(page, app.server.url, [['btn_numero', 'Calculo']])
       await page.waitForFunction(
         () => {
           const v = document.querySelector<HTMLVideoElement>('video[data-object="Video"]')
@@ -115,9 +114,7 @@ describe('result slots in the browser', () => {
       expect(await clip(page)).toMatchObject({ shown: true, playing: true })
       await page.reload()
       await waitForScene(page, 'Menu')
-      await tap(page, 'btn_numero')
-      await waitForScene(page, 'Calculo')
-      await waitFrames(page, 20)
+      await walk(page, [['btn_numero', 'Calculo', 20]])
       expect((await clip(page))?.shown ?? false).toBe(false)
       await tap(page, 'Editar1')
       await waitForScene(page, 'Calculo1')
@@ -132,8 +129,7 @@ describe('result slots in the browser', () => {
     try {
       await page.goto(app.server.url)
       await abrirHub(page)
-      await tap(page, 'Editar1')
-      await waitForScene(page, 'Calculo1')
+      await walk(page, [['Editar1', 'Calculo1']])
       await agregar(page, '12')
       await tap(page, 'BTN_Guardar')
       await waitFrames(page, 15)

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, screenshot, tap, waitForScene, waitFrames, useApp } from './support/index.ts'
+import {
+  openApp,
+  openPhone,
+  screenshot,
+  tap,
+  waitForScene,
+  waitFrames,
+  walk,
+  useApp,
+} from './support/index.ts'
 
 const app = useApp()
 
@@ -24,14 +33,10 @@ describe('slot statistics in the browser', () => {
           if (localStorage.getItem('calculo1/Lista2') === null)
             for (const [k, v] of Object.entries(slot)) localStorage.setItem(k, JSON.stringify(v))
         }, SLOT)
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
-        await tap(page, 'btn_numero')
-        await waitForScene(page, 'Calculo')
-        await waitFrames(page, 10)
-        await tap(page, 'Calculos1')
-        await waitForScene(page, 'Calculo1-1')
-        await waitFrames(page, 40)
+        await openApp(page, app.server.url, [
+          ['btn_numero', 'Calculo', 10],
+          ['Calculos1', 'Calculo1-1', 40],
+        ])
         await screenshot(page, `estadisticas-${phone}`)
 
         await page.locator('input[data-object="Favorito1"]').fill('0')
@@ -42,9 +47,7 @@ describe('slot statistics in the browser', () => {
         await tap(page, 'Btn_guias')
         await waitFrames(page, 5)
 
-        await tap(page, 'Btn_Info')
-        await waitForScene(page, 'InformacionCalculo')
-        await waitFrames(page, 40)
+        await walk(page, [['Btn_Info', 'InformacionCalculo', 40]])
         await screenshot(page, `informacion-calculo-${phone}`)
         await tap(page, 'btn_atras')
         await waitForScene(page, 'Calculo1-1')

@@ -10,6 +10,7 @@ import {
   textOf,
   waitForScene,
   waitFrames,
+  walk,
   useApp,
 } from './support/index.ts'
 
@@ -22,9 +23,7 @@ const noticeOf = (page: Page) =>
 /** From the Menu to the hub, settled. */
 async function toHub(page: Page): Promise<void> {
   await waitForScene(page, 'Menu')
-  await tap(page, 'BtnJugar')
-  await waitForScene(page, 'Entretenimiento')
-  await waitFrames(page, 40)
+  await walk(page, [['BtnJugar', 'Entretenimiento', 40]])
 }
 
 /** Opens the free chest and lets its prize be counted in. */

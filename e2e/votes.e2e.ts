@@ -2,37 +2,27 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import {
   ROOT,
-  launchBrowser,
+  openApp,
   openPhone,
   rectOf,
   screenshot,
   startServer,
   tap,
+  useApp,
   waitForScene,
   waitFrames,
-  type RunningServer,
+  walk,
 } from './support/index.ts'
 
-let server: RunningServer
-let browser: Browser
-
-beforeAll(async () => {
-  // The service runs on its embedded database, in a temporary folder of its own.
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+// The service runs on its embedded database, in a temporary folder of its own.
+const app = useApp()
 
 async function api(path: string): Promise<any> {
-  const r = await fetch(new URL(`api/cloud/${path}`, server.url))
+  const r = await fetch(new URL(`api/cloud/${path}`, app.server.url))
   expect(r.status).toBe(200)
   return r.json()
 }
@@ -54,17 +44,14 @@ async function waitForPixels(page: Page, name: string, before: Buffer, timeoutMs
 
 describe('Lotto in the browser', () => {
   it('counts a vote, shows it in the ranking, and shows only the ranking on a second visit of the period', async () => {
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     const calls: string[] = []
     page.on('request', (r) => {
       const u = new URL(r.url())
       if (u.pathname.startsWith('/api/cloud/')) calls.push(`${r.method()} ${u.pathname}${u.search}`)
     })
     try {
-      await page.goto(server.url)
-      await waitForScene(page, 'Menu', 45000)
-      await tap(page, 'btn_votar')
-      await waitForScene(page, 'Lotto')
+      await openApp(page, app.server.url, [['btn_votar', 'Lotto']], { timeoutMs: 45000 })
       const box = page.locator('input[data-object="CajaNumero"]')
       await box.waitFor({ state: 'visible', timeout: 15000 })
       await waitFrames(page, 40)
@@ -95,8 +82,7 @@ describe('Lotto in the browser', () => {
       await tap(page, 'btn_atras')
       await waitForScene(page, 'Menu', 45000)
       await waitFrames(page, 20)
-      await tap(page, 'btn_votar')
-      await waitForScene(page, 'Lotto')
+      await walk(page, [['btn_votar', 'Lotto']])
       await waitForPixels(page, 'nombre', emptyNames)
       await waitFrames(page, 30)
       expect(await box.isVisible()).toBe(false)
@@ -115,12 +101,9 @@ describe('Lotto in the browser', () => {
 
 describe('Lotto on a long phone', () => {
   it('spreads the vote controls down the screen and keeps the ranking on screen', async () => {
-    const { context, page, errors } = await openPhone(browser, 'large')
+    const { context, page, errors } = await openPhone(app.browser, 'large')
     try {
-      await page.goto(server.url)
-      await waitForScene(page, 'Menu', 45000)
-      await tap(page, 'btn_votar')
-      await waitForScene(page, 'Lotto')
+      await openApp(page, app.server.url, [['btn_votar', 'Lotto']], { timeoutMs: 45000 })
       const box = page.locator('input[data-object="CajaNumero"]')
       await box.waitFor({ state: 'visible', timeout: 15000 })
       await waitFrames(page, 40)
@@ -163,13 +146,9 @@ describe('the operators and the board on one embedded database', () => {
     votes('periodo', '14')
     votes('bloquear', '1')
     let own = await startServer({ env: { VOTES_DATA_DIR: dataDir } })
-    const { context, page, errors } = await openPhone(browser, 'small')
+    const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(own.url)
-      await waitForScene(page, 'Menu', 45000)
-      await tap(page, 'btn_votar')
-      await waitForScene(page, 'Lotto')
-      await waitFrames(page, 60)
+      await openApp(page, own.url, [['btn_votar', 'Lotto', 60]], { timeoutMs: 45000 })
       await screenshot(page, 'lotto-closed-small')
       expect(await page.locator('input[data-object="CajaNumero"]').isVisible()).toBe(false)
       await own.close()
@@ -177,10 +156,7 @@ describe('the operators and the board on one embedded database', () => {
       votes('bloquear', '0')
       expect(votes('totales')).toContain('Periodo 2: hora 14, tablero abierto')
       own = await startServer({ env: { VOTES_DATA_DIR: dataDir } })
-      await page.goto(own.url)
-      await waitForScene(page, 'Menu', 45000)
-      await tap(page, 'btn_votar')
-      await waitForScene(page, 'Lotto')
+      await openApp(page, own.url, [['btn_votar', 'Lotto']], { timeoutMs: 45000 })
       await page.locator('input[data-object="CajaNumero"]').waitFor({ state: 'visible', timeout: 15000 })
       await waitFrames(page, 20)
       await screenshot(page, 'lotto-reopened-small')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, savedNumber, tap, useApp, waitForScene, waitFrames } from './support/index.ts'
+import { openApp, openPhone, savedNumber, tap, useApp, waitFrames } from './support/index.ts'
 
 const app = useApp()
 
@@ -73,8 +73,7 @@ describe('the wheels drawn from shared pieces', () => {
     const phone = await openPhone(app.browser, 'small')
     ;({ page, errors } = phone)
     close = () => phone.context.close()
-    await page.goto(app.server.url)
-    await waitForScene(page, 'Menu')
+    await openApp(page, app.server.url)
   })
   afterAll(() => close())
 
@@ -121,10 +120,7 @@ describe('a wheel screen on the graphics card', () => {
   it('has every picture there before its first frame, so a first spin sends none', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
-      await page.goto(app.server.url)
-      await waitForScene(page, 'Menu')
-      await tap(page, 'btn_azar')
-      await waitForScene(page, 'Azar')
+      await openApp(page, app.server.url, [['btn_azar', 'Azar']])
       const before = await page.evaluate(() => window.__game!.textures())
       await tap(page, 'Btn_Stop')
       // the spin steps the wheel and its animal through every slot at least once
@@ -157,14 +153,10 @@ describe('picture memory on the first table', () => {
         return t
       }
       try {
-        await page.goto(app.server.url)
-        await waitForScene(page, 'Menu')
-        await tap(page, 'BtnJugar')
-        await waitForScene(page, 'Entretenimiento')
-        await waitFrames(page, 30)
-        await tap(page, 'btn_ruleta')
-        await waitForScene(page, 'Ruleta')
-        await waitFrames(page, 40)
+        await openApp(page, app.server.url, [
+          ['BtnJugar', 'Entretenimiento', 30],
+          ['btn_ruleta', 'Ruleta', 40],
+        ])
         await measure()
         await tap(page, 'Carnero')
         await waitFrames(page, 3)

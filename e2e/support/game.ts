@@ -63,6 +63,30 @@ export async function tap(page: Page, name: string, i = 0): Promise<void> {
   else await page.mouse.click(x, y)
 }
 
+/** One step of a walk: the button tapped, the scene it opens, and that scene's frames let run after it shows. */
+export type Step = readonly [button: string, scene: string, frames?: number]
+
+/** From the scene on screen, taps each step's button and waits for its scene, then for its frames. */
+export async function walk(page: Page, steps: readonly Step[]): Promise<void> {
+  for (const [button, scene, frames] of steps) {
+    await tap(page, button)
+    await waitForScene(page, scene)
+    if (frames) await waitFrames(page, frames)
+  }
+}
+
+/** Loads the app at `url`, waits for the Menu (`timeoutMs`, as `waitForScene`'s), then walks `steps` from it. */
+export async function openApp(
+  page: Page,
+  url: string,
+  steps: readonly Step[] = [],
+  { timeoutMs }: { timeoutMs?: number } = {},
+): Promise<void> {
+  await page.goto(url)
+  await waitForScene(page, 'Menu', timeoutMs)
+  await walk(page, steps)
+}
+
 /** The canvas's drawing size (canvas units) and its size on the page (CSS pixels). */
 export function canvasOf(
   page: Page,
@@ -94,15 +118,11 @@ export type Bingo = keyof typeof BINGO_TAPS
 /** From the Menu on screen, through the hub and its bingo panel, to the bingo's lobby, settled. */
 export async function openBingo(page: Page, bingo: Bingo): Promise<void> {
   const [panel, entry] = BINGO_TAPS[bingo]
-  await tap(page, 'BtnJugar')
-  await waitForScene(page, 'Entretenimiento')
-  await waitFrames(page, 40)
+  await walk(page, [['BtnJugar', 'Entretenimiento', 40]])
   await tap(page, panel)
   // The panel's entries take no taps until its lock has passed.
   await waitFrames(page, 50)
-  await tap(page, entry)
-  await waitForScene(page, bingo)
-  await waitFrames(page, 40)
+  await walk(page, [[entry, bingo, 40]])
 }
 
 /**
