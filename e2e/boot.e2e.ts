@@ -8,6 +8,7 @@ import {
   canvasOf,
   launchBrowser,
   openApp,
+  pixelsOf,
   rectOf,
   openPhone,
   PHONES,
@@ -235,9 +236,7 @@ describe('sound', () => {
 describe('media that cannot load', () => {
   /** The colours of an object's box on the screen, counted after rounding each channel to 16 levels. */
   async function coloursIn(page: Page, name: string): Promise<{ distinct: number; brightest: number }> {
-    const box = await rectOf(page, name)
-    if (!box) throw new Error(`no object ${name}`)
-    const png = await page.screenshot({ clip: box })
+    const png = await pixelsOf(page, name)
     return page.evaluate(async (b64) => {
       // Built in the page rather than fetched: the app's content policy allows no data: address.
       const blob = new Blob([Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0))], { type: 'image/png' })

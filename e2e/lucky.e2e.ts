@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, openPhone, rectOf, screenshot, tap, waitFrames, walk, useApp } from './support/index.ts'
+import {
+  openApp,
+  openPhone,
+  rectOf,
+  screenshot,
+  tap,
+  waitFrames,
+  walk,
+  useApp,
+  realErrors,
+  pixelsOf,
+} from './support/index.ts'
 
 const app = useApp()
-
-/** Page errors, leaving out pictures and sounds the build does not ship yet. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
-
-/** The pixels of an object's box on the page. */
-async function pixelsOf(page: Page, name: string): Promise<Buffer> {
-  const box = await rectOf(page, name)
-  if (!box) throw new Error(`no object ${name}`)
-  return page.screenshot({ clip: box })
-}
 
 describe('the surprise box in the browser', () => {
   it('opens from the menu once a day and shows the animal with its phrase', async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   openApp,
   openPhone,
@@ -11,19 +10,11 @@ import {
   waitForScene,
   walk,
   useApp,
+  realErrors,
+  pixelsOf,
 } from './support/index.ts'
 
 const app = useApp()
-
-/** Page errors, leaving out pictures and sounds the build does not ship yet. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
-
-/** The pixels of an object's box on the page. */
-async function pixelsOf(page: Page, name: string): Promise<Buffer> {
-  const box = await rectOf(page, name)
-  if (!box) throw new Error(`no object ${name}`)
-  return page.screenshot({ clip: box })
-}
 
 describe('main menu in the browser', () => {
   it.each(['small', 'large'] as const)(

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPhone, rectOf, screenshot, walk, type PhoneName, useApp } from './support/index.ts'
+import {
+  openApp,
+  openPhone,
+  rectOf,
+  screenshot,
+  walk,
+  type PhoneName,
+  useApp,
+  realErrors,
+} from './support/index.ts'
 
 const app = useApp()
-
-/** Page errors, leaving out pictures and sounds the build does not ship yet. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 
 /** Every named object's box lies inside the page's width and above its bottom edge. */
 async function expectOnScreen(page: Page, names: string[]): Promise<void> {

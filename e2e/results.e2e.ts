@@ -19,6 +19,7 @@ import {
   waitForScene,
   type PhoneName,
   type RunningServer,
+  pixelsOf,
 } from './support/index.ts'
 
 /** A stand-in results site on 127.0.0.1, over HTTPS with a certificate made for this run. */
@@ -118,12 +119,6 @@ async function phone(name: PhoneName): Promise<{ context: BrowserContext; page: 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   return { context, page, errors }
-}
-
-async function pixelsOf(page: Page, name: string): Promise<Buffer> {
-  const box = await rectOf(page, name)
-  if (!box) throw new Error(`no object ${name}`)
-  return page.screenshot({ clip: box })
 }
 
 /** The text the page inside a web frame shows under #ruta, once it has loaded. */

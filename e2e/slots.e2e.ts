@@ -9,12 +9,10 @@ import {
   waitForScene,
   walk,
   useApp,
+  realErrors,
 } from './support/index.ts'
 
 const app = useApp()
-
-/** Page errors, leaving out media the build does not ship yet. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 
 /** A saved text element as the app stores it in the page's storage. */
 async function guardado(page: Page, file: string, element: string): Promise<unknown> {

@@ -8,6 +8,7 @@ import {
   waitFrames,
   walk,
   useApp,
+  realErrors,
 } from './support/index.ts'
 
 const app = useApp()
@@ -62,7 +63,7 @@ describe('slot statistics in the browser', () => {
         expect(saved.s).toBe('{"1":"37","2":"","3":"","4":""}')
         await waitFrames(page, 30)
         await screenshot(page, `calculo-favorito-${phone}`)
-        expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+        expect(realErrors(errors)).toEqual([])
       } finally {
         await context.close()
       }

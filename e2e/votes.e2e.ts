@@ -16,6 +16,7 @@ import {
   waitForScene,
   waitFrames,
   walk,
+  pixelsOf,
 } from './support/index.ts'
 
 // The service runs on its embedded database, in a temporary folder of its own.
@@ -25,12 +26,6 @@ async function api(path: string): Promise<any> {
   const r = await fetch(new URL(`api/cloud/${path}`, app.server.url))
   expect(r.status).toBe(200)
   return r.json()
-}
-
-async function pixelsOf(page: Page, name: string): Promise<Buffer> {
-  const box = await rectOf(page, name)
-  if (!box) throw new Error(`no object ${name}`)
-  return page.screenshot({ clip: box })
 }
 
 /** Waits until the named object's pixels differ from `before` (something was drawn there). */

@@ -83,6 +83,10 @@ export async function openPhone(
   return { context, page, errors, missing }
 }
 
+/** Page errors, leaving out pictures and sounds the build does not ship yet. */
+export const realErrors = (errors: readonly string[]): string[] =>
+  errors.filter((e) => !/Failed to load resource/.test(e))
+
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots')
 
 /** Saves a screenshot as e2e/screenshots/<name>.png and returns its path. */

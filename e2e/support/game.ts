@@ -21,6 +21,13 @@ export function rectOf(page: Page, name: string, i = 0): Promise<Box | null> {
   return page.evaluate(([n, k]) => window.__game?.rect(n as string, k as number) ?? null, [name, i] as const)
 }
 
+/** The pixels of an object's box on the page, as a PNG. */
+export async function pixelsOf(page: Page, name: string): Promise<Buffer> {
+  const box = await rectOf(page, name)
+  if (!box) throw new Error(`no object ${name}`)
+  return page.screenshot({ clip: box })
+}
+
 /** The text an object shows, or null. */
 export function textOf(page: Page, name: string, i = 0): Promise<string | null> {
   return page.evaluate(([n, k]) => window.__game?.text(n as string, k as number) ?? null, [name, i] as const)
