@@ -13,6 +13,7 @@ import {
   waitForScene,
   useApp,
   lowestDraws,
+  PHONE_NAMES,
 } from './support/index.ts'
 
 const app = useApp()
@@ -25,7 +26,7 @@ function waitForObject(page: Page, name: string, timeout: number): Promise<unkno
 const numero = async (page: Page, name: string) => Number(await textOf(page, name))
 
 describe('multi bingo in the browser', () => {
-  it.each(['small', 'large', 'short'] as const)(
+  it.each(PHONE_NAMES)(
     'from the hub, owl mode on, four cards bought, each hint marked, played until the next lobby on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

@@ -13,6 +13,7 @@ import {
   waitForScene,
   useApp,
   lowestDraws,
+  PHONE_NAMES,
 } from './support/index.ts'
 
 const app = useApp()
@@ -39,7 +40,7 @@ async function marcarUna(page: Page): Promise<void> {
 }
 
 describe('single bingo in the browser', () => {
-  it.each(['small', 'large', 'short'] as const)(
+  it.each(PHONE_NAMES)(
     'from the hub, buys four cards, follows the draw, marks a drawn animal and leaves on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

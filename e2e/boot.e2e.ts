@@ -12,19 +12,19 @@ import {
   rectOf,
   openPhone,
   PHONES,
+  PHONE_NAMES,
   screenshot,
   sceneOf,
   tap,
   waitForScene,
   waitFrames,
   walk,
-  type PhoneName,
   useApp,
 } from './support/index.ts'
 
 const app = useApp()
 
-describe.each(Object.keys(PHONES) as PhoneName[])('on a %s phone', (phone) => {
+describe.each(PHONE_NAMES)('on a %s phone', (phone) => {
   const { width, height } = PHONES[phone]
   const tag = `${width}x${height}`
 

@@ -10,12 +10,13 @@ import {
   waitForScene,
   walk,
   useApp,
+  PHONE_NAMES,
 } from './support/index.ts'
 
 const app = useApp()
 
 describe('entertainment hub and shop in the browser', () => {
-  it.each(['small', 'large', 'short'] as const)(
+  it.each(PHONE_NAMES)(
     'a first run plays through the hub and buys coins in the shop on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

@@ -11,6 +11,8 @@ import {
   walk,
   useApp,
   lowestDraws,
+  PHONE_NAMES,
+  untilSaved,
 } from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
@@ -23,7 +25,7 @@ async function toque(page: Page, name: string) {
 }
 
 describe('the first betting table in the browser', () => {
-  it.each(['small', 'large', 'short'] as const)(
+  it.each(PHONE_NAMES)(
     'a first run reaches the table from the hub, stakes on all 38 animals, wins and is paid, on a %s phone',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)
@@ -54,11 +56,7 @@ describe('the first betting table in the browser', () => {
         })
         await waitFrames(page, 15)
         await screenshot(page, `ruleta-ganaste-${phone}`)
-        await page.waitForFunction(
-          () => (JSON.parse(localStorage.getItem('Juego/Monedas') ?? '{}') as { n?: number }).n === 142,
-          undefined,
-          { timeout: 60_000, polling: 30 },
-        )
+        await untilSaved(page, 'Juego/Monedas', 142)
         await waitFrames(page, 10)
         expect([
           await savedNumber(page, 'Juego/Monedas'),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   openApp,
   openPhone,
@@ -12,25 +11,15 @@ import {
   walk,
   useApp,
   lowestDraws,
+  PHONE_NAMES,
+  untilSaved,
 } from './support/index.ts'
 import { fichasDe } from '../src/shared/tablero.ts'
 
 const app = useApp()
 
-/** Waits until a saved number reaches a value (the app writes it in the frame of each change). */
-async function untilSaved(page: Page, key: string, value: number, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(
-    ([k, v]) => {
-      const raw = localStorage.getItem(k as string)
-      return raw !== null && (JSON.parse(raw) as { n?: number }).n === v
-    },
-    [key, value] as const,
-    { timeout, polling: 30 },
-  )
-}
-
 describe('second roulette table in the browser', () => {
-  it.each(['small', 'large', 'short'] as const)(
+  it.each(PHONE_NAMES)(
     'from the first table to the second: a spin with all 38 animals wins, the empty balance is refilled, and back (%s phone)',
     async (phone) => {
       const { context, page, errors } = await openPhone(app.browser, phone)

@@ -51,6 +51,9 @@ export const PHONES = {
 
 export type PhoneName = keyof typeof PHONES
 
+/** Every phone of the list, for the roads that run on each. */
+export const PHONE_NAMES = Object.keys(PHONES) as PhoneName[]
+
 /**
  * A phone-like page: touch, a device scale of 2, a Spanish locale. Script errors are collected
  * in `errors`; addresses the server answered 404 (media not shipped yet) in `missing`.

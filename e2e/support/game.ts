@@ -114,6 +114,18 @@ export function savedNumber(page: Page, key: string): Promise<number | null> {
   }, key)
 }
 
+/** Waits until a saved number reaches a value (the app writes it in the frame of each change). */
+export async function untilSaved(page: Page, key: string, value: number, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    ([k, v]) => {
+      const raw = localStorage.getItem(k as string)
+      return raw !== null && (JSON.parse(raw) as { n?: number }).n === v
+    },
+    [key, value] as const,
+    { timeout, polling: 30 },
+  )
+}
+
 /** The hub's taps to each bingo: the button that opens the bingo panel, then the panel's entry. */
 export const BINGO_TAPS = {
   Bingo3: ['btn_bingo', 'multiBingo'],
