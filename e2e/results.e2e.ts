@@ -10,6 +10,7 @@ import {
   PHONES,
   launchBrowser,
   openApp,
+  phoneContext,
   rectOf,
   sceneOf,
   screenshot,
@@ -103,18 +104,7 @@ afterAll(async () => {
 
 /** A phone page that accepts the test site's own certificate (the only HTTPS host it reaches). */
 async function phone(name: PhoneName): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const viewport = PHONES[name]
-  const context = await browser.newContext({
-    viewport,
-    screen: viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-VE',
-    timezoneId: 'America/Caracas',
-    serviceWorkers: 'block',
-    ignoreHTTPSErrors: true,
-  })
+  const context = await browser.newContext({ ...phoneContext(name), ignoreHTTPSErrors: true })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

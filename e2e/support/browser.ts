@@ -1,6 +1,12 @@
 import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
 import { ROOT } from './server.ts'
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
@@ -54,16 +60,10 @@ export type PhoneName = keyof typeof PHONES
 /** Every phone of the list, for the roads that run on each. */
 export const PHONE_NAMES = Object.keys(PHONES) as PhoneName[]
 
-/**
- * A phone-like page: touch, a device scale of 2, a Spanish locale. Script errors are collected
- * in `errors`; addresses the server answered 404 (media not shipped yet) in `missing`.
- */
-export async function openPhone(
-  browser: Browser,
-  phone: PhoneName | { width: number; height: number },
-): Promise<{ context: BrowserContext; page: Page; errors: string[]; missing: string[] }> {
+/** A phone-like context: touch, a device scale of 2, a Spanish locale, no service worker. */
+export function phoneContext(phone: PhoneName | { width: number; height: number }): BrowserContextOptions {
   const viewport = typeof phone === 'string' ? PHONES[phone] : phone
-  const context = await browser.newContext({
+  return {
     viewport,
     screen: viewport,
     deviceScaleFactor: 2,
@@ -72,7 +72,18 @@ export async function openPhone(
     locale: 'es-VE',
     timezoneId: 'America/Caracas',
     serviceWorkers: 'block',
-  })
+  }
+}
+
+/**
+ * A page in a phone-like context. Script errors are collected in `errors`; addresses the server
+ * answered 404 (media not shipped yet) in `missing`.
+ */
+export async function openPhone(
+  browser: Browser,
+  phone: PhoneName | { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; missing: string[] }> {
+  const context = await browser.newContext(phoneContext(phone))
   const page = await context.newPage()
   const errors: string[] = []
   const missing: string[] = []
