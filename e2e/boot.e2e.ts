@@ -41,7 +41,12 @@ describe.each(PHONE_NAMES)('on a %s phone', (phone) => {
       })
       await page.goto(app.server.url)
       await page.waitForSelector('canvas')
-      await page.waitForTimeout(700)
+      // The screenshot waits for the picture and the bar to have faded in.
+      await page.waitForFunction(
+        () =>
+          !!document.getElementById('loading-picture')?.classList.contains('shown') &&
+          document.getAnimations().every((a) => a.playState === 'finished'),
+      )
       expect(await sceneOf(page)).toBeNull()
       await screenshot(page, `${tag}-loading`)
       expect(await sceneOf(page)).toBeNull()
@@ -150,11 +155,12 @@ describe('page elements over the canvas', () => {
       expect(box && rect && Math.abs(box.x - rect.x) < 1 && Math.abs(box.width - rect.width) < 1).toBe(true)
       await screenshot(page, 'video-Calculo')
       // The hub restarts on a press during its tutorial, without the video this time; the clip
-      // is far from its end, so only the press can hide it this soon.
+      // is far from its end, and one hidden by its end would show it ended.
       const left = await video.evaluate((v: HTMLVideoElement) => v.duration - v.currentTime)
       expect(left).toBeGreaterThan(2)
       await tap(page, 'Video')
-      await video.waitFor({ state: 'hidden', timeout: 1500 })
+      await video.waitFor({ state: 'hidden' })
+      expect(await video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(false)
       expect(await sceneOf(page)).toBe('Calculo')
       expect(errors).toEqual([])
     } finally {

@@ -12,15 +12,22 @@ describe('pictures on a failing network', () => {
   it('a picture whose first request failed is asked for again and drawn when it arrives', async () => {
     const { context, page, errors } = await openPhone(app.browser, 'small')
     try {
+      // The second asking is held until the test has seen the picture missing: the app asks again
+      // after a wait on the clock, which a slow start to the Menu could outlast.
       let asked = 0
-      await page.route('**/media/image/btn_info.png', (route) =>
-        ++asked === 1 ? route.abort('internetdisconnected') : route.continue(),
-      )
+      let answer = () => {}
+      const held = new Promise<void>((r) => (answer = r))
+      await page.route('**/media/image/btn_info.png', async (route) => {
+        if (++asked === 1) return route.abort('internetdisconnected')
+        await held
+        await route.continue()
+      })
       await openApp(page, app.server.url)
       expect((await pictures(page)).find((p) => p.name === 'btn_info.png')).toEqual({
         name: 'btn_info.png',
         drawn: false,
       })
+      answer()
       await page.waitForFunction(
         () => window.__game!.pictures().find((p) => p.name === 'btn_info.png')?.drawn,
         undefined,

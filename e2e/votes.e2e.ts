@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   ROOT,
+  framesOf,
   openApp,
   openPhone,
   rectOf,
@@ -28,11 +29,14 @@ async function api(path: string): Promise<any> {
   return r.json()
 }
 
-/** Waits until the named object's pixels differ from `before` (something was drawn there). */
-async function waitForPixels(page: Page, name: string, before: Buffer, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs
+/**
+ * Waits until the named object's pixels differ from `before` (something was drawn there), within
+ * a budget of the app's own frames, so a slow machine waits longer instead of giving up early.
+ */
+async function waitForPixels(page: Page, name: string, before: Buffer, frames = 900): Promise<void> {
+  const end = (await framesOf(page)) + frames
   while ((await pixelsOf(page, name)).equals(before)) {
-    if (Date.now() > end) throw new Error(`${name} never changed`)
+    if ((await framesOf(page)) > end) throw new Error(`${name} never changed`)
     await waitFrames(page, 5)
   }
 }
