@@ -155,3 +155,15 @@ export async function lowestDraws(context: BrowserContext): Promise<void> {
     Math.random = () => 0
   })
 }
+
+/** Waits until the pictures on show stand still for three spells of 20 frames: a spin and its show are over. */
+export async function untilStill(page: Page, each?: () => Promise<unknown>): Promise<void> {
+  let last = ''
+  for (let still = 0; still < 3;) {
+    await waitFrames(page, 20)
+    await each?.()
+    const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
+    still = shown === last ? still + 1 : 0
+    last = shown
+  }
+}
