@@ -21,7 +21,10 @@ export interface OpcionesAviso {
  * A refusal: `Saldo_Insuficiente` shows and hides 2 s later, with "assets\audio\oh.ogg". Nothing
  * else changes. Each refusal schedules its own hide, so the first one due hides the notice.
  */
-export function AvisoSaldoInsuficiente(s: S<any, 'Saldo_Insuficiente'>, o: OpcionesAviso = AVISO): void {
+export function AvisoSaldoInsuficiente(
+  s: S<any, 'Saldo_Insuficiente', never>,
+  o: OpcionesAviso = AVISO,
+): void {
   if (o.aviso) s.show('Saldo_Insuficiente')
   s.audio.sound(SONIDO_RECHAZO, { volume: o.volumen, pitch: 1 })
   if (o.aviso) s.wait(ESPERA_AVISO, () => s.hide('Saldo_Insuficiente'))

@@ -57,8 +57,8 @@ export const estadoInicialRueda = (): EstadoRueda => ({
   primergiro: false,
 })
 
-/** A wheel scene's rules, which must hold the objects `O` the routine names. */
-type Ctx<V extends object, O extends string = never> = SceneContext<V, any, any, O, any, any>
+/** A wheel scene's rules, which must hold the objects `O` the routine names (the wheel names no layer). */
+type Ctx<V extends object, O extends string = never> = SceneContext<V, any, any, O, never, any>
 
 /** The objects that show the wheel's slot. */
 type Rueda = 'Ruleta' | 'AnimalRuleta'
