@@ -35,7 +35,7 @@ export type ClaveBandera<V> = Extract<{ [K in keyof V]: V[K] extends boolean ? K
 
 /** How a host charges a price. */
 /** `O`: the host's object names, of the label and icon; `L` its layers, which the price may read. */
-export interface OpcionesCobro<V extends object = any, O extends string = any, L extends string = never> {
+export interface OpcionesCobro<V extends object = any, O extends string = never, L extends string = never> {
   /** The balance charged. */
   moneda: Moneda
   /** The price, read in the frame of the charge (`TotalApostado`, `CostoMonedas`, `CostoGemas`). */
