@@ -48,13 +48,16 @@ type Literales<N extends string> = string extends N
   ? { 'every object and layer name of the layout must be a literal': never }
   : unknown
 
-/** Declares a scene of the app; a name its rules use that its layout lacks does not compile. */
+/**
+ * Declares a scene of the app; a name its rules use that its layout lacks does not compile. The
+ * names come from the layout alone: a wider type the caller expects back must not widen them.
+ */
 export function scene<
   V extends object,
   O extends string = never,
   L extends string = never,
   P extends string = never,
->(def: AppSceneDef<V, O, L, P> & Literales<O | L>): AppScene<V, O | P, L> {
+>(def: AppSceneDef<V, O, L, P> & Literales<O | L>): AppScene<V, NoInfer<O | P>, NoInfer<L>> {
   return def as AppScene<V, O | P, L>
 }
 

@@ -1,7 +1,7 @@
 import type { SceneContext } from '../platform/runtime/index.ts'
 
 /** The opening every scene plays in its first frame: black over the whole canvas, clear after 0.5 s. */
-export function abrirEscena(s: SceneContext<any, any, any, 'Transicion', any, any>): void {
+export function abrirEscena(s: SceneContext<any, any, any, 'Transicion', never, any>): void {
   s.fade('Transicion', [0, 0, 0], 1, 0, 0.5)
 }
 

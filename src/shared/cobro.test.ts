@@ -47,7 +47,7 @@ function anfitrion(rules: (s: Ctx) => void) {
 
 interface FilaCobro {
   host: string
-  o: OpcionesCobro<any>
+  o: OpcionesCobro<any, string, string>
   moneda: 'Monedas' | 'Gemas'
   precio: number
   /** How the host raises the charge. */

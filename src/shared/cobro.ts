@@ -21,7 +21,10 @@ export interface OpcionesAviso {
  * A refusal: `Saldo_Insuficiente` shows and hides 2 s later, with "assets\audio\oh.ogg". Nothing
  * else changes. Each refusal schedules its own hide, so the first one due hides the notice.
  */
-export function AvisoSaldoInsuficiente(s: S<any, 'Saldo_Insuficiente'>, o: OpcionesAviso = AVISO): void {
+export function AvisoSaldoInsuficiente(
+  s: S<any, 'Saldo_Insuficiente', never>,
+  o: OpcionesAviso = AVISO,
+): void {
   if (o.aviso) s.show('Saldo_Insuficiente')
   s.audio.sound(SONIDO_RECHAZO, { volume: o.volumen, pitch: 1 })
   if (o.aviso) s.wait(ESPERA_AVISO, () => s.hide('Saldo_Insuficiente'))
@@ -31,12 +34,12 @@ export function AvisoSaldoInsuficiente(s: S<any, 'Saldo_Insuficiente'>, o: Opcio
 export type ClaveBandera<V> = Extract<{ [K in keyof V]: V[K] extends boolean ? K : never }[keyof V], string>
 
 /** How a host charges a price. */
-/** `O`: the host's object names, of the label and icon. */
-export interface OpcionesCobro<V extends object = any, O extends string = any> {
+/** `O`: the host's object names, of the label and icon; `L` its layers, which the price may read. */
+export interface OpcionesCobro<V extends object = any, O extends string = never, L extends string = never> {
   /** The balance charged. */
   moneda: Moneda
   /** The price, read in the frame of the charge (`TotalApostado`, `CostoMonedas`, `CostoGemas`). */
-  precio: (s: S<V, O>) => number
+  precio: (s: S<V, O, L>) => number
   /** The label of the amount taken (`Restar`, `Restar_txt`, `Restar_gemas_txt2`), hidden 1 s after the charge. */
   etiqueta: O
   /** Its icon (`Moneda40x40`, `premioMoneda`, `restaGema`), hidden with it; `Ruleta2` shows none. */
@@ -54,7 +57,10 @@ export interface OpcionesCobro<V extends object = any, O extends string = any> {
  * saved in that frame, and the label (with its icon) hides 1 s later. The host tests the balance
  * first, so a charge never takes it below 0.
  */
-export function CobrarPrecio<V extends object, O extends string>(s: S<V, O>, o: OpcionesCobro<V, O>): void {
+export function CobrarPrecio<V extends object, O extends string, L extends string>(
+  s: S<V, O, L>,
+  o: OpcionesCobro<V, O, L>,
+): void {
   const v = s.vars as Record<string, unknown>
   const disparo = o.bandera ? v[o.bandera] === true : s.objects(o.etiqueta).some((x) => x.visible)
   if (!s.once(`CobrarPrecio:${o.etiqueta}`, disparo)) return

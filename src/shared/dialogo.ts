@@ -1,37 +1,46 @@
-import type { AnyContext } from '../platform/runtime/index.ts'
+import type { S } from '../app/scene.ts'
 
-/** How one host screen uses the yes/no question: its layer, its buttons and what the answers do. */
-export interface OpcionesDialogo {
+/**
+ * How one host screen uses the yes/no question: its layer, its buttons and what the answers do;
+ * `O` and `L` the host's object and layer names.
+ */
+export interface OpcionesDialogo<O extends string = string, L extends string = string> {
   /** The layer that holds the question and its two buttons; hidden when the host starts. */
-  capa: string
+  capa: L
   /** The button (or buttons) whose tap shows the layer. */
-  abridor: string | readonly string[]
+  abridor: O | readonly O[]
   /** The yes and no buttons on the layer. */
-  si: string
-  no: string
+  si: O
+  no: O
   /** The opener acts only while the layer is hidden (default true). */
   abrirSoloOculta?: boolean
   /** A further condition of the host for the opener (default true). */
   puedeAbrir?: boolean
   /** Runs when an opener shows the layer: the host prepares what is to be confirmed. */
-  alAbrir?: (abridor: string) => void
+  alAbrir?: (abridor: O) => void
   /** The host's action on yes; it decides when, or whether, the layer hides. */
   alConfirmar: () => void
 }
 
 /** What the opener step needs of the host's options. */
-export type OpcionesAbrir = Pick<
-  OpcionesDialogo,
+export type OpcionesAbrir<O extends string = string, L extends string = string> = Pick<
+  OpcionesDialogo<O, L>,
   'capa' | 'abridor' | 'abrirSoloOculta' | 'puedeAbrir' | 'alAbrir'
 >
 /** What the answers step needs of the host's options. */
-export type OpcionesRespuestas = Pick<OpcionesDialogo, 'capa' | 'si' | 'no' | 'alConfirmar'>
+export type OpcionesRespuestas<O extends string = string, L extends string = string> = Pick<
+  OpcionesDialogo<O, L>,
+  'capa' | 'si' | 'no' | 'alConfirmar'
+>
 
 /**
  * The opener step alone: a tap on an opener shows the layer and tells the host which opener it was.
  * Returns whether it opened the layer in this frame.
  */
-export function AbrirDialogo(s: AnyContext<any>, o: OpcionesAbrir): boolean {
+export function AbrirDialogo<O extends string, L extends string>(
+  s: S<any, NoInfer<O>, NoInfer<L>>,
+  o: OpcionesAbrir<O, L>,
+): boolean {
   if (!(o.puedeAbrir ?? true)) return false
   if ((o.abrirSoloOculta ?? true) && s.layerVisible(o.capa)) return false
   const abridores = typeof o.abridor === 'string' ? [o.abridor] : o.abridor
@@ -46,7 +55,10 @@ export function AbrirDialogo(s: AnyContext<any>, o: OpcionesAbrir): boolean {
  * The answers step alone, while the layer shows: yes runs the host's action, no hides the layer at
  * once. A host that runs rules of its own between the opener and the answers calls the two steps apart.
  */
-export function RespuestasDialogo(s: AnyContext<any>, o: OpcionesRespuestas): 'si' | 'no' | null {
+export function RespuestasDialogo<O extends string, L extends string>(
+  s: S<any, NoInfer<O>, NoInfer<L>>,
+  o: OpcionesRespuestas<O, L>,
+): 'si' | 'no' | null {
   if (!s.layerVisible(o.capa)) return null
   if (s.tapped(o.si)) {
     o.alConfirmar()
@@ -65,7 +77,10 @@ export function RespuestasDialogo(s: AnyContext<any>, o: OpcionesRespuestas): 's
  * nothing by itself; a control that must not act under it tests the layer in its own rule.
  * Returns what happened in this frame.
  */
-export function DialogoConfirmar(s: AnyContext<any>, o: OpcionesDialogo): 'abierto' | 'si' | 'no' | null {
+export function DialogoConfirmar<O extends string, L extends string>(
+  s: S<any, NoInfer<O>, NoInfer<L>>,
+  o: OpcionesDialogo<O, L>,
+): 'abierto' | 'si' | 'no' | null {
   const abierto = AbrirDialogo(s, o)
   return RespuestasDialogo(s, o) ?? (abierto ? 'abierto' : null)
 }

@@ -1,4 +1,5 @@
-import { type AnyContext, layout } from '../platform/runtime/index.ts'
+import type { S } from '../app/scene.ts'
+import { layout } from '../platform/runtime/index.ts'
 import { numeroAnimal, type AnimalCode } from './animales.ts'
 import { numeroDeTexto } from './texto.ts'
 
@@ -12,8 +13,8 @@ export interface VariablesEntrada {
   contador?: number
 }
 
-/** How one host screen's box differs from the others'. */
-export interface OpcionesEntrada {
+/** How one host screen's box differs from the others'; `O` the host's object names it empties. */
+export interface OpcionesEntrada<O extends string = string> {
   /** "01" to "09" become "1" to "9" in `Animal` (else they stay as typed). */
   quitarCeroInicial: boolean
   /** `Animal` is taken from the box before the limit test, so a rejected text stays in it for that frame. */
@@ -21,27 +22,27 @@ export interface OpcionesEntrada {
   /** A text longer than this is emptied too (and `contador` keeps the length); absent: no limit. */
   largoMaximo?: number
   /** Text objects emptied in every frame in which the box is empty. */
-  vaciarConCajaVacia?: readonly string[]
+  vaciarConCajaVacia?: readonly O[]
   /** The highest number the box keeps; 36 unless given. */
   limite?: number
 }
 
 /** The sector screen: "01" to "09" kept as typed, the two group lines emptied with the box. */
-export const ENTRADA_SECTOR: OpcionesEntrada = {
+export const ENTRADA_SECTOR: OpcionesEntrada<'Grupo1' | 'Grupo2'> = {
   quitarCeroInicial: false,
   animalAntesDelLimite: false,
   vaciarConCajaVacia: ['Grupo1', 'Grupo2'],
 }
 /** The vote board: "01" to "09" read as 1 to 9, the animal taken before the limit test. */
-export const ENTRADA_VOTO: OpcionesEntrada = { quitarCeroInicial: true, animalAntesDelLimite: true }
+export const ENTRADA_VOTO: OpcionesEntrada<never> = { quitarCeroInicial: true, animalAntesDelLimite: true }
 /** The slot entry screens: at most two characters. */
-export const ENTRADA_SLOT: OpcionesEntrada = {
+export const ENTRADA_SLOT: OpcionesEntrada<never> = {
   quitarCeroInicial: false,
   animalAntesDelLimite: false,
   largoMaximo: 2,
 }
 /** The favourite boxes of the statistics screens: at most two characters and up to 38, no preview. */
-export const ENTRADA_FAVORITO: OpcionesEntrada = {
+export const ENTRADA_FAVORITO: OpcionesEntrada<never> = {
   quitarCeroInicial: false,
   animalAntesDelLimite: false,
   largoMaximo: 2,
@@ -91,7 +92,10 @@ function animalDeCaja(texto: string, quitarCero: boolean): string {
  * length limit applies), empties a rejected box, and empties the host's listed texts while the
  * box is empty. Rules after it in the same frame find the box empty or at most 36.
  */
-export function reglasCaja<V extends VariablesEntrada>(s: AnyContext<V>, opciones: OpcionesEntrada): void {
+export function reglasCaja<V extends VariablesEntrada, O extends string>(
+  s: S<V, 'CajaNumero' | NoInfer<O>, never>,
+  opciones: OpcionesEntrada<O>,
+): void {
   const box = s.obj('CajaNumero')
   // The renderer's input may hand over anything a keyboard or a paste can produce.
   const texto = typeof box.text === 'string' ? box.text : ''
@@ -107,14 +111,17 @@ export function reglasCaja<V extends VariablesEntrada>(s: AnyContext<V>, opcione
  * The preview: `animalito` shows animation k when `Animal` reads as the whole number k (0 to 38)
  * and keeps its animation for anything else.
  */
-export function vistaPrevia<V extends VariablesEntrada>(s: AnyContext<V>): void {
+export function vistaPrevia<V extends VariablesEntrada>(s: S<V, 'animalito', never>): void {
   const k = numeroDeTexto(s.vars.Animal)
   if (!Number.isInteger(k) || k < 0 || k > 38) return
   for (const o of s.objects('animalito')) o.animation = k
 }
 
 /** The box rules followed at once by the preview (the vote board and the slot entry screens). */
-export function EntradaAnimal<V extends VariablesEntrada>(s: AnyContext<V>, opciones: OpcionesEntrada): void {
+export function EntradaAnimal<V extends VariablesEntrada, O extends string>(
+  s: S<V, 'CajaNumero' | 'animalito' | NoInfer<O>, never>,
+  opciones: OpcionesEntrada<O>,
+): void {
   reglasCaja(s, opciones)
   vistaPrevia(s)
 }

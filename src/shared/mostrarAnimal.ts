@@ -1,4 +1,4 @@
-import type { AnyContext } from '../platform/runtime/index.ts'
+import type { S } from '../app/scene.ts'
 
 /**
  * The animation a picture takes for a value: k for the whole number k from 1 to 38, 0 (empty) for
@@ -11,6 +11,10 @@ export function animacionAnimal(valor: number, actual: number): number {
 }
 
 /** Sets every instance of the picture from the value; a value that shows nothing leaves it as it is. */
-export function MostrarAnimal(s: AnyContext<any>, picture: string, valor: number): void {
+export function MostrarAnimal<O extends string>(
+  s: S<any, NoInfer<O>, never>,
+  picture: O,
+  valor: number,
+): void {
   for (const o of s.objects(picture)) o.animation = animacionAnimal(valor, o.animation)
 }

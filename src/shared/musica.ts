@@ -7,20 +7,23 @@ import type { S } from '../app/scene.ts'
 export const CANAL_MUSICA = 5
 export const VOLUMEN_MUSICA = 50
 
-/** Where a host runs its playlist. */
-export interface OpcionesMusica {
+/** Where a host runs its playlist; `L` the host's layer names. */
+export interface OpcionesMusica<L extends string = string> {
   /**
    * The bingos' lobby layer (`FondoBase`): the playlist runs only while it shows, and channel 5 is
    * stopped once each time it hides. Absent (tables, hub): every frame.
    */
-  capa?: string
+  capa?: L
 }
 
 /**
  * Once per frame: a silent channel 5 gets a new track, `PistaMusica` drawn from 1 to 4 whatever
  * played before (no loop, volume 50). A started track counts as playing, so each silence draws once.
  */
-export function ListaMusica(s: S<any>, o: OpcionesMusica = {}): void {
+export function ListaMusica<L extends string = never>(
+  s: S<any, never, NoInfer<L>>,
+  o: OpcionesMusica<L> = {},
+): void {
   if (o.capa !== undefined && !s.layerVisible(o.capa)) {
     if (s.once('ListaMusica:alto', true)) s.audio.stop('music', CANAL_MUSICA)
     return
@@ -33,4 +36,4 @@ export function ListaMusica(s: S<any>, o: OpcionesMusica = {}): void {
 }
 
 /** The bingos' playlist, held to their lobby. */
-export const MUSICA_BINGO: OpcionesMusica = { capa: 'FondoBase' }
+export const MUSICA_BINGO: OpcionesMusica<'FondoBase'> = { capa: 'FondoBase' }

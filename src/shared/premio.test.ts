@@ -40,7 +40,7 @@ const etiquetas = [
 
 interface Fila {
   host: string
-  o: OpcionesPremio<any>
+  o: OpcionesPremio<any, string, string>
   moneda: 'Monedas' | 'Gemas'
   /** Holds the payment back, then lets it start. */
   cerrar: (s: Ctx) => void
@@ -109,7 +109,7 @@ const filas: Fila[] = [
 ]
 
 /** A bare host of one row: the count-up every frame, with the hub's second chest shown. */
-function anfitrion(o: OpcionesPremio<any>) {
+function anfitrion(o: OpcionesPremio<any, string, string>) {
   const host = bareHost<V>({
     name: 'Anfitrion',
     layers: ['', { name: 'Ruleta', visible: false }],

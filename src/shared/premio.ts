@@ -17,7 +17,7 @@ export type ClaveNumero<V> = Extract<{ [K in keyof V]: V[K] extends number ? K :
 
 /** How a host pays its prizes. */
 /** `O` and `L`: the host's object and layer names, which its own callbacks may use. */
-export interface OpcionesPremio<V extends object = any, O extends string = any, L extends string = any> {
+export interface OpcionesPremio<V extends object = any, O extends string = never, L extends string = never> {
   /**
    * The prize not yet credited (`PremioPendiente`; the bingos' `PremioPorPagar`). It holds P − 20
    * while the last 20 units are counted, so the host's prize label and play refusal can read it.

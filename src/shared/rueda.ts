@@ -7,7 +7,8 @@
 //     if (RegistrarGanador(s)) { … }     // true on the first frame of each standstill
 //     if (startRequested) IniciarGiro(s, RUEDA)
 //   }
-import { centreOf, type GameObject, type SceneContext } from '../platform/runtime/index.ts'
+import type { S } from '../app/scene.ts'
+import { centreOf, type GameObject } from '../platform/runtime/index.ts'
 import { vozAnimal, type PosicionRuleta } from './ordenRueda.ts'
 
 /** The state a wheel scene keeps for its wheel (scene variables, fresh at every entry). */
@@ -57,8 +58,8 @@ export const estadoInicialRueda = (): EstadoRueda => ({
   primergiro: false,
 })
 
-/** A wheel scene's rules, which must hold the objects `O` the routine names. */
-type Ctx<V extends object, O extends string = never> = SceneContext<V, any, any, O, any, any>
+/** A wheel scene's rules, which must hold the objects `O` the routine names (the wheel names no layer). */
+type Ctx<V extends object, O extends string = never> = S<V, O, never>
 
 /** The objects that show the wheel's slot. */
 type Rueda = 'Ruleta' | 'AnimalRuleta'

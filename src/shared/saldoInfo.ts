@@ -82,7 +82,7 @@ export const saldoInfo: AppPrefab<ObjectNames<typeof objetosSaldo>> = {
 }
 
 /** Places the header at (0, 0): once, in the host's first frame. */
-export function ColocarSaldoInfo(s: S<any>): void {
+export function ColocarSaldoInfo(s: S<any, never, never>): void {
   s.placePrefab(saldoInfo.name, 0, 0)
 }
 
@@ -93,12 +93,12 @@ export function cifras(n: number): string {
 }
 
 /** Writes both balances into the header; their colours are the host's to keep. */
-export function TextosSaldo(s: S<any, 'monedas_txt' | 'Gemas_txt'>): void {
+export function TextosSaldo(s: S<any, 'monedas_txt' | 'Gemas_txt', never>): void {
   s.setText('monedas_txt', cifras(s.globals.Monedas))
   s.setText('Gemas_txt', cifras(s.globals.Gemas))
 }
 
 /** The header's shop button: a tap opens `Tienda`, in every frame whatever the host is doing. */
-export function BotonTienda(s: S<any, 'tienda'>): void {
+export function BotonTienda(s: S<any, 'tienda', never>): void {
   if (s.tapped('tienda')) s.replaceScene('Tienda')
 }

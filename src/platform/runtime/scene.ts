@@ -67,9 +67,6 @@ export function defineScene<V extends object, G extends object = any, N extends 
   return def
 }
 
-/** The context of a routine that serves any scene and leaves its names unchecked by the compiler. */
-export type AnyContext<V extends object = any> = SceneContext<V, any, any, any, any, any>
-
 export type SceneRequest = { kind: 'replace' | 'push'; name: string } | { kind: 'pop' }
 
 export interface Layer {

@@ -112,7 +112,7 @@ export const Bingo3 = scene({
     // 6. purchase and its charges
     CompraCartones(s)
     // 7. marking in every phase, and the hints under the pointer
-    MarcarCasilla(s, { pistas: true })
+    MarcarCasilla(s, { pistas: 'avisoAnimal' })
     // 8. winning patterns, cards 1 to 4
     DeteccionBingo(s)
     // 9. owl hints

@@ -76,9 +76,9 @@ export const PREMIO_BINGO4: OpcionesPremio<VarsBingo4> = {
   alTerminar: (s) => void (s.vars.PagoActivo = false),
 }
 
-const PROPIO: OpcionesBingoPropio<VarsBingo4> = {
+const PROPIO: OpcionesBingoPropio<VarsBingo4, 'Fondo_Perfil' | 'bingoMaquina_txt'> = {
   bingos: 'cero',
-  etiqueta: 'Fondo_Perfil',
+  etiqueta: { fondo: 'Fondo_Perfil', texto: 'bingoMaquina_txt' },
   premio: PREMIO_BINGO4,
 }
 
@@ -182,7 +182,7 @@ export const Bingo4 = scene({
     // 7. purchase and its charge
     CompraCartonesUnico(s)
     // 8. marking, while a bingo is left
-    if (s.vars.BingosRestantes !== 0) MarcarCasilla(s, { pistas: false })
+    if (s.vars.BingosRestantes !== 0) MarcarCasilla(s, {})
     // 9. full cards
     ContarMarcadas(s)
     // 10. waiting room and exit question

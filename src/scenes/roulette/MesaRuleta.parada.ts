@@ -5,7 +5,7 @@ import { centreOf, pointOf } from '../../platform/runtime/index.ts'
 import { SumarPremio } from '../../shared/premio.ts'
 import { GirarBrillo, RegistrarGanador, VozRuleta } from '../../shared/rueda.ts'
 import { Fichas } from '../../shared/tablero.ts'
-import { RUEDA_APUESTAS, type OpcionesMesa, type SM } from './MesaRuleta.ts'
+import { RUEDA_APUESTAS, type ObjetoMesa, type OpcionesMesa, type SM } from './MesaRuleta.ts'
 
 /** Prize per coin staked on the winning animal. */
 export const PAGO = 30
@@ -13,7 +13,7 @@ export const PAGO = 30
 // 5. stop handling, on every frame the wheel stands
 
 /** The announcement, the win check, the lights and the history, in this order. */
-export function ParadaMesa(s: SM, o: OpcionesMesa): void {
+export function ParadaMesa<O extends string, L extends string>(s: SM<O, L>, o: OpcionesMesa<O, L>): void {
   VozRuleta(s, RUEDA_APUESTAS)
   const parada = RegistrarGanador(s)
   if (parada) {
@@ -25,7 +25,10 @@ export function ParadaMesa(s: SM, o: OpcionesMesa): void {
 }
 
 /** Pays 30 times the stake of the selected tile on the stop slot and celebrates it; closes the overlay later. */
-export function ComprobarGanador(s: SM, o: OpcionesMesa): void {
+export function ComprobarGanador<O extends string, L extends string>(
+  s: SM<O, L>,
+  o: OpcionesMesa<O, L>,
+): void {
   const ganador = Fichas.map((f) => s.object(f.nombre)).find(
     (t) => t?.vars.NumeroRuleta === s.vars.NumeroGanador && t.vars.Activo === true,
   )
@@ -57,19 +60,19 @@ export function ComprobarGanador(s: SM, o: OpcionesMesa): void {
 }
 
 /** The end of a spin's show: overlay and banner hidden, lights at rest, the rising effects gone. */
-export function CerrarRuleta(s: SM, o: OpcionesMesa): void {
+export function CerrarRuleta<O extends string, L extends string>(s: SM<O, L>, o: OpcionesMesa<O, L>): void {
   if (o.capa) s.hideLayer(o.capa)
   s.hide('Ganaste')
   s.vars.AnimaRuleta = false
-  for (const n of ['particula1', 'particula2', 'particula3', 'particula4']) s.delete(n)
+  for (const n of ['particula1', 'particula2', 'particula3', 'particula4'] as const) s.delete(n)
 }
 
 const luces = (s: SM, a: number) => {
-  for (const n of ['BgRuleta', 'BgRuleta2']) for (const l of s.objects(n)) l.animation = a
+  for (const n of ['BgRuleta', 'BgRuleta2'] as const) for (const l of s.objects(n)) l.animation = a
 }
 
 /** While a win shows, both lights switch every `pasoLuces` seconds; otherwise they rest. */
-export function LucesRuleta(s: SM, o: OpcionesMesa): void {
+export function LucesRuleta<O extends string, L extends string>(s: SM<O, L>, o: OpcionesMesa<O, L>): void {
   if (!s.vars.AnimaRuleta) {
     luces(s, 0)
     return
@@ -81,14 +84,14 @@ export function LucesRuleta(s: SM, o: OpcionesMesa): void {
  * `BgRuleta` leads: each time it turns lit or dark, both lights switch `pasoLuces` seconds later.
  * A switch already waiting lands even if the show has ended meanwhile.
  */
-export function ParpadeoLuces(s: SM, o: OpcionesMesa): void {
+export function ParpadeoLuces<O extends string, L extends string>(s: SM<O, L>, o: OpcionesMesa<O, L>): void {
   const a = s.object('BgRuleta')?.animation
   if (s.once('Luces:encendidas', a === 1)) s.wait(o.pasoLuces, () => luces(s, 0))
   if (s.once('Luces:apagadas', a === 0)) s.wait(o.pasoLuces, () => luces(s, 1))
 }
 
 /** While the wheel turns on the board: both lights dark and the wheel's gloss `MascaraRuleta2` gone. */
-export function ReposoGiro(s: SM): void {
+export function ReposoGiro(s: SM<'MascaraRuleta2'>): void {
   luces(s, 0)
   s.hide('MascaraRuleta2')
 }
@@ -100,7 +103,10 @@ export const Z_BRILLO = 9
  * The win show while it lasts: the blinking lights, one glow `Brillo` created at the start of each
  * show on the animal's centre (placed once, never re-centred), and its turning.
  */
-export function ExhibicionGanador(s: SM, o: OpcionesMesa): void {
+export function ExhibicionGanador<O extends string, L extends string>(
+  s: SM<O | 'Brillo', L>,
+  o: OpcionesMesa<O, L>,
+): void {
   ParpadeoLuces(s, o)
   const animal = s.object('AnimalRuleta')
   if (s.once('Brillo', true) && animal) {
@@ -119,7 +125,10 @@ export const RECARGA = 50
  * taken as soon as the pointer is over it while offered; the 50 coins are paid like a win, added to
  * any prize still due.
  */
-export function RecargaMonedas(s: SM, o: OpcionesMesa): void {
+export function RecargaMonedas<O extends string, L extends string>(
+  s: SM<O | 'BtnVideo', L>,
+  o: OpcionesMesa<O, L>,
+): void {
   const boton = s.object('BtnVideo')
   if (!boton) return
   if (s.once('Recarga:oferta', s.globals.Monedas < 1)) boton.animation = 1
@@ -134,7 +143,7 @@ export function RecargaMonedas(s: SM, o: OpcionesMesa): void {
 export function HistorialRuleta(s: SM): void {
   const g = s.globals
   const n = s.vars.NumeroJugadas
-  const poner = (name: string, slot: number) => {
+  const poner = (name: ObjetoMesa, slot: number) => {
     for (const x of s.objects(name)) x.animation = slot
   }
   if (n >= 4) {

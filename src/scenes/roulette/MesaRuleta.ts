@@ -4,6 +4,7 @@
 import { Guardado, leer } from '../../app/saved.ts'
 import type { SceneName } from '../../app/project.ts'
 import type { S } from '../../app/scene.ts'
+import type { ObjectNames } from '../../platform/runtime/index.ts'
 import { CLICK } from '../../assets/index.ts'
 import { abrirEscena } from '../../shared/apertura.ts'
 import { AvisoSaldoInsuficiente } from '../../shared/cobro.ts'
@@ -16,8 +17,10 @@ import {
   type EstadoRueda,
   type OpcionesRueda,
 } from '../../shared/rueda.ts'
-import { ColocarSaldoInfo, TextosSaldo } from '../../shared/saldoInfo.ts'
+import { ColocarSaldoInfo, TextosSaldo, type saldoInfo } from '../../shared/saldoInfo.ts'
 import { Fichas, fichasDe, type Color } from '../../shared/tablero.ts'
+import type { ruletaLayout } from './Ruleta.layout.ts'
+import type { ruleta2Layout } from './Ruleta2.layout.ts'
 
 /** The scene state of a table, fresh at every entry. */
 export interface EstadoMesa extends EstadoRueda {
@@ -57,25 +60,38 @@ export const estadoMesa = (): EstadoMesa => ({
   BtnRanking: 0,
 })
 
-export type SM = S<EstadoMesa>
+/** The object names both tables have, the balance header's among them: all that the shared rules name. */
+export type ObjetoMesa =
+  | (ObjectNames<typeof ruletaLayout> & ObjectNames<typeof ruleta2Layout>)
+  | ObjectNames<typeof saldoInfo.objects>
 
-/** Where the two tables differ. */
-export interface OpcionesMesa {
+/**
+ * The context of the shared rules: the names both tables have, and the table's own objects `O` and
+ * layers `L`, which come only through its options (so they are inferred from the options alone).
+ */
+export type SM<O extends string = never, L extends string = never> = S<
+  EstadoMesa,
+  ObjetoMesa | NoInfer<O>,
+  NoInfer<L>
+>
+
+/** Where the two tables differ; `O` and `L` are the table's own object and layer names. */
+export interface OpcionesMesa<O extends string, L extends string> {
   /**
    * The overlay layer that a play shows and the close hides; while it shows the board does not run
    * and no payment starts. null: no overlay, the board runs whenever the wheel stands.
    */
-  capa: string | null
+  capa: L | null
   /** Where `cambiar_ruleta` leads. */
   otraMesa: SceneName
   /** Whether the play shows the coin icon `Moneda40x40` beside the stake label. */
   iconoRestar: boolean
   /** The layer on which a win creates its effects (and the second table its glow). */
-  capaEfectos: string
+  capaEfectos: L
   /** The effects a win creates, each at a named point of the wheel. */
-  particulas: readonly { nombre: string; punto: string }[]
+  particulas: readonly { nombre: O; punto: string }[]
   /** Effects of earlier wins that a win turns straight up again with its new ones. */
-  efectosGirados: readonly string[]
+  efectosGirados: readonly O[]
   /** Volume of "pop_coin.ogg" at a win. */
   volumenGanar: number
   /** Seconds each state of the win lights lasts. */
@@ -91,12 +107,15 @@ export interface OpcionesMesa {
    * banner alone, after every stop, and the lights and glow stay until the next play.
    */
   cierre: { espera: number; alcance: 'mesa' | 'cartel' }
-  /** An accepted play first ends the win show (lights and glow), before its click and balance test. */
-  apagaAlJugar: boolean
-  /** The board holds `BtnRanking`, which shows the layer "Ranking" once per visit. */
-  ranking: boolean
+  /**
+   * An accepted play first ends the win show (lights and this glow, `Brillo`), before its click and
+   * balance test; null: the play leaves the show alone.
+   */
+  apagaAlJugar: { brillo: O } | null
+  /** The board's ranking button (`BtnRanking`), which shows its layer ("Ranking") once per visit; null: none. */
+  ranking: { boton: O; capa: L } | null
   /** The table's payment, whose prize a win adds to. */
-  premio: OpcionesPremio<EstadoMesa>
+  premio: OpcionesPremio<EstadoMesa, O, L>
 }
 
 const click = (s: SM) => s.audio.sound(CLICK, { volume: 100, pitch: 1 })
@@ -119,7 +138,7 @@ export const SOBRE_RUEDA = ['AnimalRuleta', 'BgRuleta', 'BgRuleta2', 'MarcoRulet
 export function InicioMesa(s: SM): void {
   s.timer('Ruleta').reset()
   s.vars.Vueltas = 0
-  for (const n of ['Ganaste', 'Restar', 'Saldo_Insuficiente']) s.hide(n)
+  for (const n of ['Ganaste', 'Restar', 'Saldo_Insuficiente'] as const) s.hide(n)
   abrirEscena(s)
   // A count that is missing or unreadable leaves the start value 0.
   s.vars.AcertadoLeido = leer(s.storage, Guardado.Acertado) ?? s.vars.AcertadoLeido
@@ -143,10 +162,14 @@ export function PantallaMesa(s: SM): void {
 
 // 6. the board
 
-const presionado = (s: SM, key: string, name: string, extra = true) => s.once(key, extra && s.pressed(name))
+const presionado = (s: SM, key: string, name: ObjetoMesa, extra = true) =>
+  s.once(key, extra && s.pressed(name))
 
 /** The board's rules in their order: tiles, colours, looks, amounts, exits, clear, total, stakes, play. */
-export function TableroApuestas(s: SM, o: OpcionesMesa): void {
+export function TableroApuestas<O extends string, L extends string>(
+  s: SM<O, L>,
+  o: OpcionesMesa<O, L>,
+): void {
   const fichas = Fichas.map((f) => s.obj(f.nombre))
   // 1. the 38 tiles share one press: a slide from tile to tile flips only the first
   if (
@@ -162,7 +185,8 @@ export function TableroApuestas(s: SM, o: OpcionesMesa): void {
   if (presionado(s, 'BtnNegro', 'BtnNegro')) SeleccionColor(s, 'negro', 'rojo')
   if (presionado(s, 'BtnRojo', 'BtnRojo')) SeleccionColor(s, 'rojo', 'negro')
   // 4–5. looks, every live frame
-  for (const n of ['BtnNegro', 'BtnRojo']) for (const b of s.objects(n)) b.animation = b.vars.Activo ? 1 : 0
+  for (const n of ['BtnNegro', 'BtnRojo'] as const)
+    for (const b of s.objects(n)) b.animation = b.vars.Activo ? 1 : 0
   for (const t of fichas) t.animation = t.vars.Activo ? 1 : 0
   // amount buttons; BtnMenos at 0 is no press at all
   const monto = (d: number) => {
@@ -180,15 +204,15 @@ export function TableroApuestas(s: SM, o: OpcionesMesa): void {
   if (o.ranking) {
     if (s.once('BtnRanking:cero', s.vars.BtnRanking === 2)) s.vars.BtnRanking = 0
     // Nothing closes the layer, and the tiles under it keep answering: pointer tests go by position.
-    if (s.tapped('BtnRanking') && s.vars.BtnRanking === 0) {
-      s.showLayer('Ranking')
+    if (s.tapped(o.ranking.boton) && s.vars.BtnRanking === 0) {
+      s.showLayer(o.ranking.capa)
       s.vars.BtnRanking += 1
     }
   }
   // clear: the looks follow in the next live frame
   if (presionado(s, 'BtnLimpiar', 'BtnLimpiar')) {
     for (const t of fichas) t.vars.Activo = false
-    for (const n of ['BtnNegro', 'BtnRojo']) for (const b of s.objects(n)) b.vars.Activo = false
+    for (const n of ['BtnNegro', 'BtnRojo'] as const) for (const b of s.objects(n)) b.vars.Activo = false
     s.vars.Apostar = 0
     for (const t of fichas) t.vars.Monto = 0
     s.setText('Apostar', '0')
@@ -228,13 +252,13 @@ const totalAlDia = (s: SM) =>
   Fichas.reduce((n, f) => n + Number(s.obj(f.nombre).vars.Monto), 0) === s.vars.TotalApostado
 
 /** The play: refused silently while a prize is due or nothing is staked; refused with the notice when the balance is short. */
-export function JugarRuleta(s: SM, o: OpcionesMesa): void {
+export function JugarRuleta<O extends string, L extends string>(s: SM<O, L>, o: OpcionesMesa<O, L>): void {
   const puede = !(s.vars.PremioPendiente > 0) && s.pressed('BtnJugar') && s.vars.TotalApostado !== 0
   if (!s.once('BtnJugar', puede && totalAlDia(s))) return
   // Also a press the balance then refuses ends the previous win's show.
   if (o.apagaAlJugar) {
     s.vars.AnimaRuleta = false
-    s.delete('Brillo')
+    s.delete(o.apagaAlJugar.brillo)
   }
   click(s)
   if (s.globals.Monedas < s.vars.TotalApostado) AvisoSaldoInsuficiente(s)

@@ -41,7 +41,7 @@ export const COBRO_RULETA: OpcionesCobro<EstadoMesa, Objeto> = {
 }
 
 /** The first table: the wheel turns on its overlay, which closes 2.5 s after each stop of a spin. */
-export const MESA_RULETA: OpcionesMesa = {
+export const MESA_RULETA: OpcionesMesa<Objeto, Capa> = {
   capa: 'Ruleta',
   otraMesa: 'Ruleta2',
   iconoRestar: true,
@@ -57,8 +57,8 @@ export const MESA_RULETA: OpcionesMesa = {
   pasoLuces: 0.2,
   lucesEnParada: true,
   cierre: { espera: 2.5, alcance: 'mesa' },
-  apagaAlJugar: false,
-  ranking: false,
+  apagaAlJugar: null,
+  ranking: null,
   premio: PREMIO_RULETA,
 }
 

@@ -42,7 +42,7 @@ export const COBRO_RULETA2: OpcionesCobro<EstadoMesa, Objeto> = {
  * The second table: the wheel turns on the board, which works again in the stop frame; the banner
  * hides 1.5 s after every stop while the lights and the glow stay until the next accepted play.
  */
-export const MESA_RULETA2: OpcionesMesa = {
+export const MESA_RULETA2: OpcionesMesa<Objeto, Capa> = {
   capa: null,
   otraMesa: 'Ruleta',
   iconoRestar: false,
@@ -58,8 +58,8 @@ export const MESA_RULETA2: OpcionesMesa = {
   pasoLuces: 0.1,
   lucesEnParada: false,
   cierre: { espera: 1.5, alcance: 'cartel' },
-  apagaAlJugar: true,
-  ranking: true,
+  apagaAlJugar: { brillo: 'Brillo' },
+  ranking: { boton: 'BtnRanking', capa: 'Ranking' },
   premio: PREMIO_RULETA2,
 }
 

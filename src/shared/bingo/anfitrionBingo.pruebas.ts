@@ -52,11 +52,14 @@ export const PREMIO_ANFITRION: OpcionesPremio<VarsAnfitrion> = {
   alTerminar: (s) => void (s.vars.PagoActivo = false),
 }
 
+/** The single bingo's label of its own bingo, on the player's profile. */
+const ETIQUETA_ANFITRION = { fondo: 'Fondo_Perfil', texto: 'bingoMaquina_txt' }
+
 export interface OpcionesAnfitrion {
   compra?: Partial<OpcionesCarton>
   pistas?: boolean
-  sala?: Partial<OpcionesSala<'TiempoEspera', VarsAnfitrion>>
-  propio?: OpcionesBingoPropio<VarsAnfitrion>
+  sala?: Partial<OpcionesSala<'TiempoEspera', S<VarsAnfitrion>, string>>
+  propio?: OpcionesBingoPropio<VarsAnfitrion, string>
   porBola?: (s: S<VarsAnfitrion>) => void
   IntervaloSorteo?: number
   /** The harness's options: balances, saved values. */
@@ -126,12 +129,16 @@ export function anfitrion(o: OpcionesAnfitrion = {}) {
       LlenarBolsa(s)
       if (s.layerVisible('compra') && s.tapped('_4carton'))
         GenerarCarton(s, { cartones: 4, especial: false, cobro: 'monedas', ...o.compra })
-      if (s.vars.BingosRestantes !== 0) MarcarCasilla(s, { pistas: o.pistas ?? false })
+      if (s.vars.BingosRestantes !== 0) MarcarCasilla(s, o.pistas ? { pistas: 'avisoAnimal' } : {})
       ContarMarcadas(s)
       SalaEspera(s, { espera: [3, 9], duracion: 'TiempoEspera', ocultar: ['Premio_Especial_txt'], ...o.sala })
       SorteoBola(s, { porBola: o.porBola })
       for (const k of [1, 2, 3, 4] as const)
-        BingoPropio(s, k, o.propio ?? { bingos: 'cero', etiqueta: 'Fondo_Perfil', premio: PREMIO_ANFITRION })
+        BingoPropio(
+          s,
+          k,
+          o.propio ?? { bingos: 'cero', etiqueta: ETIQUETA_ANFITRION, premio: PREMIO_ANFITRION },
+        )
       LimiteBingos(s)
       FinRonda(s)
       AcreditarPremio(s, PREMIO_ANFITRION)

@@ -1,4 +1,5 @@
 // The balls of both bingos: the bag, the draw, the call and the history.
+import type { VoiceName } from '../../assets/catalogue.ts'
 import { NombresAnimales } from '../nombres.ts'
 import type { BolaBingo, Ctx, EstadoBingo } from './estado.ts'
 
@@ -47,7 +48,7 @@ const NOMBRES_37_A_75 = [
 /** One row of the ball table: the name the call writes and the voice it plays. */
 export interface FilaBingo {
   readonly nombre: string
-  readonly voz: string
+  readonly voz: VoiceName
 }
 
 function fila(bola: number): FilaBingo {
@@ -61,7 +62,7 @@ function fila(bola: number): FilaBingo {
           ? NombresAnimales[37]!
           : NombresAnimales[38]!
   const archivo = bola <= 75 ? String(bola) : bola === 76 ? '0' : '00'
-  return { nombre, voz: `assets\\audio\\${archivo}.ogg` }
+  return { nombre, voz: `assets\\audio\\${archivo}.ogg` as VoiceName }
 }
 
 /** The 77 balls by number (index 0 is unused): 7 → "Perico", "assets\audio\7.ogg"; 77 → "Ballena", "assets\audio\00.ogg". */
@@ -111,23 +112,24 @@ export function HistorialBolas<V extends EstadoBingo>(s: Ctx<V>): void {
   if (k >= 1) v.BolaActual = v.ListaSorteada[v.ListaSorteada.length - 1] ?? 0
 }
 
-function mostrarBola(s: Ctx<any>, nombre: string, bola: BolaBingo): void {
+function mostrarBola(s: Ctx<any>, nombre: 'a1' | 'a2' | 'a3', bola: BolaBingo): void {
   for (const o of s.objects(nombre)) {
     o.animation = bola
     o.visible = true
   }
 }
 
-export interface OpcionesSorteo<V extends EstadoBingo> {
+/** `C`: the host's context, which its own step takes. */
+export interface OpcionesSorteo<C> {
   /** The host's step for each ball drawn, after the history and before the interval starts again. */
-  porBola?: (s: Ctx<V>) => void
+  porBola?: (s: C) => void
 }
 
 /**
  * Draws one ball once the timer `Sorteo` has run the interval: no timer (before the waiting room
  * ends) or a paused one (after the round's end) means no ball. Returns whether a ball fell.
  */
-export function SorteoBola<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesSorteo<V> = {}): boolean {
+export function SorteoBola<C extends Ctx>(s: C, o: OpcionesSorteo<C> = {}): boolean {
   const v = s.vars
   if (v.BingoLista.length < 1 || !s.timer('Sorteo').atLeast(v.IntervaloSorteo)) return false
   barajar(s, v.BingoLista)

@@ -11,6 +11,7 @@ import {
   type PreciosPaquete,
 } from './estado.ts'
 import { CLICK } from '../../assets/index.ts'
+import type { ObjetoBingo } from './pantalla.ts'
 
 /** Where each card's background stands: a 2 × 2 grid, 350 apart across and 405 down. */
 export const POSICION_CARTON: Readonly<Record<NumeroCarton, readonly [number, number]>> = {
@@ -31,7 +32,7 @@ export const celdaCarton = (k: NumeroCarton) => `c${k}` as const
 export type Cobro = 'monedas' | 'gemas' | 'ambas'
 
 /** Both bingos' coin price, due once a purchase sets `CobroMonedasPendiente`. */
-export const COBRO_BINGO_MONEDAS: OpcionesCobro<EstadoBingo & PreciosPaquete> = {
+export const COBRO_BINGO_MONEDAS: OpcionesCobro<EstadoBingo & PreciosPaquete, ObjetoBingo> = {
   moneda: 'Monedas',
   precio: (s) => s.vars.CostoMonedas,
   etiqueta: 'Restar_txt',
@@ -40,7 +41,7 @@ export const COBRO_BINGO_MONEDAS: OpcionesCobro<EstadoBingo & PreciosPaquete> = 
 }
 
 /** Both bingos' gem price of the special cards, due once a purchase sets `CobroGemasPendiente`. */
-export const COBRO_BINGO_GEMAS: OpcionesCobro<EstadoBingo & PreciosPaquete> = {
+export const COBRO_BINGO_GEMAS: OpcionesCobro<EstadoBingo & PreciosPaquete, ObjetoBingo> = {
   moneda: 'Gemas',
   precio: (s) => s.vars.CostoGemas,
   etiqueta: 'Restar_gemas_txt2',
@@ -132,16 +133,19 @@ export function cartonGanado(s: Ctx<any>, k: NumeroCarton): boolean {
   return s.overlapping(fondoCarton(k), 'FondoBingo')
 }
 
-export interface OpcionesMarcar {
-  /** The host places owl hints: a hint under the pointer goes at once, no tap needed. */
-  pistas: boolean
+export interface OpcionesMarcar<O extends string = never> {
+  /** The host's owl hints (`avisoAnimal`): a hint under the pointer goes at once, no tap needed; absent: none. */
+  pistas?: O
 }
 
 /**
  * Marks the tapped cell of a drawn ball, cards 4 to 1, while the panel is closed and the card has
  * no banner. Each card has one guard, so a release on two frames in a row marks only the first.
  */
-export function MarcarCasilla<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesMarcar): void {
+export function MarcarCasilla<V extends EstadoBingo, O extends string = never>(
+  s: Ctx<V, O>,
+  o: OpcionesMarcar<O>,
+): void {
   // Every test but the guard is a plain check, so the ones shared by a card's cells run once per card,
   // and a frame without a release marks nothing.
   if (s.pointer.releasedEdge && !s.layerVisible('compra')) {
@@ -159,7 +163,7 @@ export function MarcarCasilla<V extends EstadoBingo>(s: Ctx<V>, o: OpcionesMarca
       }
     }
   }
-  if (o.pistas) for (const p of s.objects('avisoAnimal')) if (p.vars.colocado && s.over(p)) s.delete(p)
+  if (o.pistas) for (const p of s.objects(o.pistas)) if (p.vars.colocado && s.over(p)) s.delete(p)
 }
 
 /**

@@ -3,15 +3,16 @@ import { DialogoConfirmar } from '../dialogo.ts'
 import type { Ctx, EstadoBingo } from './estado.ts'
 import { CLICK } from '../../assets/index.ts'
 
-export interface OpcionesSala<K extends string, V extends EstadoBingo & Record<K, number>> {
+/** `C`: the host's context, which its room step takes; `O`: the host's objects that the end hides. */
+export interface OpcionesSala<K extends string, C, O extends string = never> {
   /** The range of the wait in whole seconds, both ends included. */
   espera: readonly [number, number]
   /** The scene value that holds the wait drawn. */
   duracion: K
   /** What the end of the wait hides besides `Conteo_txt` and `Espera_txt`. */
-  ocultar: readonly string[]
+  ocultar: readonly O[]
   /** The host's room: timers started with the wait, and a step run each frame of the wait before its end. */
-  sala?: { temporizadores?: readonly string[]; paso?: (s: Ctx<V>) => void }
+  sala?: { temporizadores?: readonly string[]; paso?: (s: C) => void }
 }
 
 /**
@@ -19,10 +20,11 @@ export interface OpcionesSala<K extends string, V extends EstadoBingo & Record<K
  * wait drawn, the start of the draw: the lobby gives way to the cards and the timer `Sorteo` starts,
  * so the first ball falls one interval later.
  */
-export function SalaEspera<K extends string, V extends EstadoBingo & Record<K, number>>(
-  s: Ctx<V>,
-  o: OpcionesSala<K, V>,
-): void {
+export function SalaEspera<
+  K extends string,
+  C extends Ctx<EstadoBingo & Record<K, number>, O>,
+  O extends string = never,
+>(s: C, o: OpcionesSala<K, C, O>): void {
   const v = s.vars
   if (!s.layerVisible('compra') && v.CartonesComprados) {
     // The question acts also while it is shown; a tap on the exit button then leaves it shown.

@@ -1,4 +1,5 @@
-import type { AnyContext } from '../../platform/runtime/index.ts'
+import type { S } from '../../app/scene.ts'
+import type { CapaBingo, ObjetoBingo } from './pantalla.ts'
 
 /** A bingo ball: 1–75 the animals 1–75, 76 "0" (Delfín), 77 "00" (Ballena); 0 names no ball (the free cell). */
 export type BolaBingo = number
@@ -106,8 +107,16 @@ export function estadoBingo(o: { IntervaloSorteo: number; BingosRestantes: numbe
   }
 }
 
-/** A bingo scene's rules as the shared routines see them. */
-export type Ctx<V extends EstadoBingo = EstadoBingo> = AnyContext<V>
+/**
+ * A bingo scene's rules as the shared routines see them: the objects and layers both bingos lay out
+ * alike, and the host's own objects `O`, which come only through a routine's options (so they are
+ * inferred from the options alone).
+ */
+export type Ctx<V extends EstadoBingo = EstadoBingo, O extends string = never> = S<
+  V,
+  ObjetoBingo | NoInfer<O>,
+  CapaBingo
+>
 
 /** The card's pool, by the names the scenes give them. */
 export function poolDe(v: EstadoBingo, k: NumeroCarton): BolaBingo[] {

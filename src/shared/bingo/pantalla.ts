@@ -3,17 +3,19 @@
 import { animacionesBola } from '../../assets/animaciones.ts'
 import { FONT } from '../../assets/index.ts'
 import {
-  type AnyContext,
   type DefExtras,
   layout,
+  type LayerNames,
   type ObjectDef,
+  type ObjectNames,
   type Rgb,
   type TextStyle,
 } from '../../platform/runtime/index.ts'
 import type { S } from '../../app/scene.ts'
 import { abrirEscena } from '../apertura.ts'
-import type { PreciosPaquete } from './estado.ts'
-import { TextosSaldo } from '../saldoInfo.ts'
+import type { Ctx, PreciosPaquete } from './estado.ts'
+import type { objetosCartones } from './layout.ts'
+import { TextosSaldo, type saldoInfo } from '../saldoInfo.ts'
 import { BLANCO, NEGRO, imagen, texto } from '../disenio.ts'
 
 export const AMARILLO_BINGO: Rgb = [255, 214, 64]
@@ -175,6 +177,28 @@ export const capasBingo = [
   { name: 'Salir', visible: false },
 ] as const
 
+/** The layers of both bingos. */
+export type CapaBingo = LayerNames<typeof capasBingo>
+
+/**
+ * The objects both bingos lay out alike: these pieces, the cards, the balance header, and those each
+ * lays out in its own place (the opening fade, the group lines, the price labels and their icons).
+ */
+export type ObjetoBingo =
+  | 'Transicion'
+  | 'Grupo1'
+  | 'Grupo2'
+  | 'Restar_txt'
+  | 'premioMoneda'
+  | 'Restar_gemas_txt2'
+  | 'restaGema'
+  | ObjectNames<ReturnType<typeof objetosSorteo>>
+  | ObjectNames<ReturnType<typeof objetosSala>>
+  | ObjectNames<ReturnType<typeof objetosCartones>>
+  | ObjectNames<ReturnType<typeof objetosPie>>
+  | ObjectNames<ReturnType<typeof objetosSalir>>
+  | ObjectNames<typeof saldoInfo.objects>
+
 const TEXTOS_CON_BORDE = [
   'Animal',
   'BingoLista_txt',
@@ -183,7 +207,7 @@ const TEXTOS_CON_BORDE = [
   'Opcion2',
   'Grupo1',
   'Grupo2',
-]
+] as const
 const OCULTOS_AL_ENTRAR = [
   'a1',
   'a2',
@@ -193,14 +217,14 @@ const OCULTOS_AL_ENTRAR = [
   'Saldo_Insuficiente',
   'Restar_txt',
   'Restar_gemas_txt2',
-]
+] as const
 
 /**
  * The first steps of both bingos' start-up: the opening fade, a thin black outline on the labels,
  * and the ball pictures, the waiting text, the notice and the price labels hidden, with the host's
  * own `ocultar` besides.
  */
-export function AperturaBingo(s: AnyContext<any>, ocultar: readonly string[] = []): void {
+export function AperturaBingo<O extends string = never>(s: Ctx<any, O>, ocultar: readonly O[] = []): void {
   abrirEscena(s)
   for (const t of TEXTOS_CON_BORDE) s.setTextOutline(t, { color: NEGRO, thickness: 2 })
   for (const o of [...OCULTOS_AL_ENTRAR, ...ocultar]) s.hide(o)
@@ -224,7 +248,7 @@ export const APORTE_CARTON = 15
  * balls drawn, the balances, the price label, the room figures and the pot (15 coins a card of the
  * room, the player's own not counted), the bingos left and the prize per bingo.
  */
-export function PantallaBingo<V extends FigurasSala>(s: S<V>): void {
+export function PantallaBingo<V extends FigurasSala>(s: S<V, ObjetoBingo, never>): void {
   const v = s.vars
   s.setText('NumeroSorteado_txt', v.ListaSorteada.length)
   TextosSaldo(s)

@@ -6,6 +6,9 @@ import { SumarPremio, type OpcionesPremio } from '../premio.ts'
 import { fondoCarton } from './cartones.ts'
 import type { Ctx, EstadoBingo, NumeroCarton } from './estado.ts'
 
+/** The label that marks a bingo on a profile of the single bingo. */
+const ETIQUETA = 'bingoMaquina_txt'
+
 /**
  * Every bingo's tone, own or another player's: "orb31.ogg" on sound channel 6, 0.1 below the pitch
  * the channel holds. Nothing resets it, not even a new round, so each bingo sounds a little lower.
@@ -14,18 +17,27 @@ export function TonoBingo(s: Ctx<any>): void {
   s.audio.sound('orb31.ogg', { channel: 6, pitch: s.audio.pitch('sound', 6) - 0.1 })
 }
 
-/** Creates the bingo label at the point "punto" of a profile background ((0, 0) without one). */
-export function EtiquetaBingo(s: Ctx<any>, fondo: string): void {
+/** Creates the label `texto` at the point "punto" of a profile background ((0, 0) without one). */
+function crearEtiqueta<O extends string>(s: Ctx<any, O>, fondo: O, texto: O): void {
   const f = s.object(fondo)
   const p = f ? pointOf(f, 'punto') : { x: 0, y: 0 }
-  s.create('bingoMaquina_txt', p.x, p.y, '')
+  s.create(texto, p.x, p.y, '')
 }
 
-export interface OpcionesBingoPropio<V extends object = any> {
+/** Creates the bingo label `bingoMaquina_txt` at the point "punto" of a profile background ((0, 0) without one). */
+export function EtiquetaBingo<O extends string>(s: Ctx<any, O | typeof ETIQUETA>, fondo: O): void {
+  crearEtiqueta<O | typeof ETIQUETA>(s, fondo, ETIQUETA)
+}
+
+/** `O`: the host's objects that its own bingo names. */
+export interface OpcionesBingoPropio<V extends object = any, O extends string = never> {
   /** What an own bingo does to the bingos left: the single bingo takes them all, the multi bingo one. */
   bingos: 'cero' | 'menosUno'
-  /** The profile background whose point "punto" gets the bingo label; none in the multi bingo. */
-  etiqueta?: string
+  /**
+   * The profile background whose point "punto" gets the bingo label `texto` (`bingoMaquina_txt`);
+   * none in the multi bingo.
+   */
+  etiqueta?: { fondo: O; texto: O }
   /** The host's prize count-up, which the prize joins. */
   premio: OpcionesPremio<V>
 }
@@ -35,10 +47,10 @@ export interface OpcionesBingoPropio<V extends object = any> {
  * its particles, "BINGO.ogg", the bingos left, and the prize added to what is owed (two bingos owe
  * two prizes); half a second later the tone, and half a second after that the payout may start.
  */
-export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }>(
-  s: Ctx<V>,
+export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }, O extends string = never>(
+  s: Ctx<V, O>,
   k: NumeroCarton,
-  o: OpcionesBingoPropio<V>,
+  o: OpcionesBingoPropio<V, O>,
 ): void {
   const v = s.vars
   if (!s.once(`BingoPropio${k}`, v[`BingoCarton${k}`])) return
@@ -46,7 +58,7 @@ export function BingoPropio<V extends EstadoBingo & { PremioCarton: number }>(
   const c = fondo ? centreOf(fondo) : { x: 0, y: 0 }
   s.create('FondoBingo', c.x, c.y, '')
   const particulas = [s.create('particula1', c.x, c.y, ''), s.create('particula2', c.x, c.y, '')]
-  if (o.etiqueta !== undefined) EtiquetaBingo(s, o.etiqueta)
+  if (o.etiqueta !== undefined) crearEtiqueta(s, o.etiqueta.fondo, o.etiqueta.texto)
   for (const p of particulas) if (p) p.angle = 270
   s.audio.music('BINGO.ogg', { channel: 4, volume: 100 })
   if (o.bingos === 'cero') v.BingosRestantes = 0
