@@ -54,7 +54,7 @@ export function varsDia(): VarsDia {
   }
 }
 
-type SDia = S<VarsDia>
+type SDia = S<VarsDia, never, never>
 
 const hay = (s: SDia, k: SavedKey) => existe(s.storage, k)
 

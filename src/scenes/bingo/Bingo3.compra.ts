@@ -39,7 +39,7 @@ export const AVISO_SOLO_SONIDO: OpcionesAviso = { volumen: 100, aviso: false }
  * The five pack buttons in order, then the two charges: the price is set before the balance test
  * and kept on a refusal; a purchase leaves its charges due, which act further down the same frame.
  */
-export function CompraCartones<V extends EstadoCompra>(s: S<V>): void {
+export function CompraCartones<V extends EstadoCompra>(s: S<V, ObjetoBingo3, CapaBingo3>): void {
   for (const p of PAQUETES) {
     if (!PaqueteTocado(s, `_${p.cartones}carton`)) continue
     ComprarPaquete(s, {

@@ -20,13 +20,17 @@ export const BLOQUEO_ELECCION = 0.7
 const foto = (id: number, fotos: readonly string[]) =>
   Number.isInteger(id) && id >= 0 && id < fotos.length ? id : 0
 
+/** The hub's layers, which the rules below name. */
+type CapaHub = '' | 'perfil' | 'seleccionBingo'
+type SHub = S<any, never, CapaHub>
+
 /** The layer states the rules test. */
-const estadoHub = (s: S<any>) => !s.layerVisible('perfil') && !s.layerVisible('seleccionBingo')
-const estadoPanel = (s: S<any>) => !s.layerVisible('') && !s.layerVisible('seleccionBingo')
-const estadoEleccion = (s: S<any>) =>
+const estadoHub = (s: SHub) => !s.layerVisible('perfil') && !s.layerVisible('seleccionBingo')
+const estadoPanel = (s: SHub) => !s.layerVisible('') && !s.layerVisible('seleccionBingo')
+const estadoEleccion = (s: SHub) =>
   !s.layerVisible('') && !s.layerVisible('perfil') && s.layerVisible('seleccionBingo')
 
-function abrirCapa(s: S<any>, capa: 'perfil' | 'seleccionBingo'): void {
+function abrirCapa(s: SHub, capa: Exclude<CapaHub, ''>): void {
   s.hideLayer('')
   s.showLayer(capa)
   s.timer(capa).reset()
