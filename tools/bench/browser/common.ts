@@ -20,6 +20,18 @@ export const row = (label: string, xs: number[], unit = '', target?: string) =>
   console.log(
     `  ${label.padEnd(46)} median ${fmt(median(xs)).padStart(8)}${unit}  (${spread(xs)}, n=${xs.filter(Number.isFinite).length})${target ? `  ${target}` : ''}`,
   )
+/** The display's refresh, which every frame of the page lasts a whole number of. */
+const REFRESH_MS = 1000 / 60
+
+/**
+ * One frame's time against another's, both counted in whole display refreshes: the page's frame
+ * times jitter by a fraction of a millisecond, so two refreshes against one can read 2.001×.
+ */
+export function inRefreshes(ms: number, againstMs: number): number {
+  const refreshes = (t: number) => Math.max(1, Math.round(t / REFRESH_MS))
+  return refreshes(ms) / refreshes(againstMs)
+}
+
 export const verdict = (ok: boolean) => (ok ? 'OK' : 'MISSED')
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { framesOf } from './sampling.ts'
-import { firstAgainstSteady, menuFrames } from './startup.ts'
+import { inRefreshes } from './common.ts'
+import { menuFrames } from './startup.ts'
 
 /** Frame times every `step` ms from `from` up to `to`, both included. */
 const every = (from: number, to: number, step: number) =>
@@ -48,7 +49,7 @@ describe("the Menu's first second against its steady frame", () => {
     { first: 50.0, steady: 33.3, ratio: 1.5 },
     { first: 16.6, steady: 16.7, ratio: 1 },
   ])('counts $first ms against $steady ms as $ratio× in whole refreshes', ({ first, steady, ratio }) => {
-    expect(firstAgainstSteady(first, steady)).toBe(ratio)
+    expect(inRefreshes(first, steady)).toBe(ratio)
   })
 })
 

@@ -9,6 +9,7 @@ import { SLOW_LINK, ThrottlingProxy } from '../../../e2e/support/slowLink.ts'
 import { check } from './targets.ts'
 import {
   fmt,
+  inRefreshes,
   LIMIT_MS,
   median,
   newPhone,
@@ -114,18 +115,6 @@ export function menuFrames(times: number[], shown: number): { firstSecondMs: num
   const first = gaps.filter(([start]) => start < 1000).map(([, gap]) => gap)
   const steady = gaps.filter(([start]) => start >= STEADY_FROM && start < STEADY_TO).map(([, gap]) => gap)
   return { firstSecondMs: first.length ? Math.max(...first) : NaN, steadyMs: median(steady) }
-}
-
-/** The display's refresh, which every frame of the page lasts a whole number of. */
-const REFRESH_MS = 1000 / 60
-
-/**
- * The longest frame against the steady one, both counted in whole display refreshes: the page's
- * frame times jitter by a fraction of a millisecond, so two refreshes against one can read 2.001×.
- */
-export function firstAgainstSteady(firstSecondMs: number, steadyMs: number): number {
-  const refreshes = (ms: number) => Math.max(1, Math.round(ms / REFRESH_MS))
-  return refreshes(firstSecondMs) / refreshes(steadyMs)
 }
 
 /** One start of the app in `context` through the relay; the bytes and requests are counted until the Menu shows. */
@@ -292,7 +281,7 @@ function printStarts(label: string, runs: StartRun[], targets: StartTargets, off
       ' ms',
     )
   if (targets.firstSecond !== undefined) {
-    const ratio = pick((r) => firstAgainstSteady(r.firstSecondMs, r.steadyMs))
+    const ratio = pick((r) => inRefreshes(r.firstSecondMs, r.steadyMs))
     row(
       "longest frame of the Menu's first second",
       pick((r) => r.firstSecondMs),

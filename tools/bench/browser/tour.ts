@@ -7,7 +7,7 @@ import { BOTONES_EN_LINEA, BOTONES_SIEMPRE } from '../../../src/scenes/menu/Menu
 import type { DrawnItem } from '../../../src/platform/browser/stageSnapshot.ts'
 import { BINGO_TAPS, sceneOf, waitFrames } from '../../../e2e/support/game.ts'
 import { bareFps, besideApp } from './bareCopy.ts'
-import { fmt, LIMIT_MS, newPhone, SCENE_SHOWN, sleep, tapObject, whenTrue } from './common.ts'
+import { fmt, inRefreshes, LIMIT_MS, newPhone, SCENE_SHOWN, sleep, tapObject, whenTrue } from './common.ts'
 import { HEAVY, START_COINS, tableHeap, type Visit } from './moments.ts'
 import { appFrames, drawnFrames, watchHeld, type Frames, type Held } from './sampling.ts'
 import { check } from './targets.ts'
@@ -205,9 +205,11 @@ function printMoment(m: Moment): void {
   const name = `${m.scene}, ${m.label}`
   const k = m.app.fps / m.bare
   const longest = m.app.longestMs / m.app.medianMs
+  // The target counts whole display refreshes, which every frame lasts.
+  const refreshes = inRefreshes(m.app.longestMs, m.app.medianMs)
   const draw =
     m.scene === 'Bingo3' && m.label.startsWith('mid-draw')
-      ? `; ${check(`${name}: longest frame against the median`, `≤ ${TARGET.drawLongest}×`, longest <= TARGET.drawLongest, `${fmt(longest)}×`)}`
+      ? `; ${check(`${name}: longest frame against the median`, `≤ ${TARGET.drawLongest}× in refreshes`, refreshes <= TARGET.drawLongest, `${fmt(refreshes)}×`)}`
       : ''
   console.log(`  ${name}`)
   console.log(
