@@ -33,9 +33,6 @@ export interface ObjectNode {
   readonly spent?: boolean
 }
 
-/** What stands for a node that will never draw again: its view is no part of the stage. */
-export const SPENT_NODE: ObjectNode = { view: new Container(), sync: () => {}, look: () => '', spent: true }
-
 /**
  * Pictures drawn at least this large (in canvas pixels) are drawn on their own, not in a batch: a
  * batch's shader chooses among its textures for every pixel, which on a phone's graphics chip (or

@@ -316,7 +316,7 @@ describe('bursts of particles', () => {
   /** Every display object under a container, itself included. */
   const count = (c: Container): number => 1 + c.children.reduce((n, k) => n + count(k), 0)
 
-  it('free each particle as it is spent, so the bursts a scene keeps add nothing to the stage', async () => {
+  it('free each particle as it is spent, so the bursts a scene keeps add nothing to the stage or its bookkeeping', async () => {
     const pictures = new PictureCache<Texture>(
       (n) => n,
       async () => new Texture({ source: Texture.WHITE.source }),
@@ -349,6 +349,8 @@ describe('bursts of particles', () => {
     expect(objects).toHaveLength(1 + 3 * 20)
     expect(count(mirror.stage)).toBe(afterTwo)
     expect(afterTwo).toBe(before)
+    // Only the background keeps a node.
+    expect(mirror.nodeCount).toBe(1)
   })
 })
 

@@ -9,7 +9,7 @@ import {
   type DrawnBox,
   type PixelRect,
 } from './mirror.ts'
-import { newNode, partGeometry, rgb, SPENT_NODE, type ObjectNode } from './nodes.ts'
+import { newNode, partGeometry, rgb, type ObjectNode } from './nodes.ts'
 import type { PictureCache } from './pictures.ts'
 
 /** The colour under a scene's objects: its own background, or black. */
@@ -78,6 +78,8 @@ export class SceneRenderer {
   /** The kept picture on the stage: a whole-canvas picture, drawn on its own (see ALONE_AREA). */
   private readonly keptView = new Mesh({ geometry: partGeometry(1, 1, 0), texture: Texture.EMPTY })
   private readonly nodes = new Map<GameObject, NodeEntry>()
+  /** Objects whose burst is spent: they draw nothing ever again, and the stage keeps nothing of theirs. */
+  private readonly spent = new WeakSet<GameObject>()
   /** Every view of the last frame in drawing order, still ones included. */
   private order: Container[] = []
   private readonly fades: Graphics[] = []
@@ -120,6 +122,11 @@ export class SceneRenderer {
     return entry
   }
 
+  /** How many objects the stage keeps a node for now. */
+  get nodeCount(): number {
+    return this.nodes.size
+  }
+
   /** The pictures drawn since the last takeUsed(), including those the rules chose beyond the layout. */
   get usedSoFar(): ReadonlySet<string> {
     return this.used
@@ -154,10 +161,9 @@ export class SceneRenderer {
     const views: Container[] = []
     const entries: NodeEntry[] = []
     for (const { o, layerVisible } of order) {
-      if (!STAGE_KINDS.has(o.kind)) continue
+      if (!STAGE_KINDS.has(o.kind) || this.spent.has(o)) continue
       const entry = this.nodeFor(o)
       const node = entry.node
-      if (node.spent) continue
       const v = node.view
       const shown = o.visible && layerVisible
       v.visible = shown
@@ -174,9 +180,10 @@ export class SceneRenderer {
         v.scale.set(o.kind === 'particles' ? 1 : pulseScale(o))
         v.alpha = Math.max(0, Math.min(1, o.opacity))
         node.sync(o, dt)
-        // A spent burst draws nothing ever again: it leaves the stage, its object the scene's own.
+        // A spent burst leaves the stage and its bookkeeping; its object stays the scene's own.
         if (node.spent) {
-          entry.node = SPENT_NODE
+          this.spent.add(o)
+          this.nodes.delete(o)
           continue
         }
       }
@@ -191,7 +198,7 @@ export class SceneRenderer {
     }
     for (const [o, entry] of this.nodes) {
       if (entry.seen !== this.stamp) {
-        if (!entry.node.spent) entry.node.view.destroy({ children: true })
+        entry.node.view.destroy({ children: true })
         this.nodes.delete(o)
       }
     }
