@@ -24,6 +24,7 @@ import {
   systemClock,
 } from './services.ts'
 import { CanvasPlacement } from './sizing.ts'
+import { forgetUnusedTexts } from './textTextures.ts'
 import { LocalStorageAdapter, pageLocalStorage } from './storage.ts'
 import { followPageVisibility, wakeAudioOnPress } from './waking.ts'
 
@@ -135,6 +136,7 @@ export class BrowserPlatform {
       warmUp(gl)
       renderer = gl
     } else renderer = await autoDetectRenderer({ ...options, preference: 'canvas' })
+    forgetUnusedTexts(renderer.canvasText)
     const canvas = renderer.canvas as HTMLCanvasElement
     canvas.id = 'game'
     root.appendChild(canvas)
