@@ -65,11 +65,21 @@ export class ScenePictures {
     return list
   }
 
-  /** Keeps the first scene's and the groups' pictures for good, and loads each scene's as it is entered. */
+  /**
+   * Keeps the first scene's and the groups' pictures for good, and loads each scene's as it is
+   * entered, once the scene left has freed those no scene on screen or below it shows: the stage
+   * draws the left scene no more, and the two scenes' pictures are never held at once.
+   */
   follow(game: Game<any>, prefabPictures: readonly string[]): void {
     for (const p of [...prefabPictures, ...(game.active ? this.of(game.active.def) : [])]) this.kept.add(p)
     void this.cache.loadAll(prefabPictures)
-    game.onSceneChange = (v) => void this.cache.loadAll(this.of(v.def))
+    let current = game.active
+    game.onSceneChange = (v) => {
+      const left = current
+      current = v
+      if (left?.ended) this.release(left, new Set(), new Set(), game)
+      void this.cache.loadAll(this.of(v.def))
+    }
     if (game.active) void this.cache.loadAll(this.of(game.active.def))
   }
 

@@ -1,4 +1,11 @@
-import { autoDetectRenderer, isWebGLSupported, WebGLRenderer, type Renderer, type Texture } from 'pixi.js'
+import {
+  autoDetectRenderer,
+  isWebGLSupported,
+  TexturePool,
+  WebGLRenderer,
+  type Renderer,
+  type Texture,
+} from 'pixi.js'
 import { warmUp } from './warmUp.ts'
 // The page's content policy forbids eval; this makes the renderer build its shader code without it.
 import 'pixi.js/unsafe-eval'
@@ -226,7 +233,7 @@ export class BrowserPlatform {
     if (game.active) this.prepare(game, game.active)
     this.loop.start({
       held: (nowMs) => this.held(nowMs),
-      before: () => this.game && this.inputs.beforeFrame(this.game),
+      before: () => this.beforeFrame(),
       run: (step) => this.game?.frame(step),
       after: (step) => this.afterFrame(step),
     })
@@ -268,9 +275,18 @@ export class BrowserPlatform {
     // The first frame comes on the first refresh after the loading screen's shortest time.
     if (this.start.holds(nowMs)) return true
     // A scene's pictures are in before its first frame shows.
-    if (!this.scenePictures.ready(game.active)) return true
-    this.uploadScene(game.active)
-    return false
+    return !this.scenePictures.ready(game.active)
+  }
+
+  /**
+   * Puts the visit's pictures on the graphics card only at a refresh that runs its frame, so that the
+   * scene left frees its own in the same task and the card never holds both across a refresh.
+   */
+  private beforeFrame(): void {
+    const game = this.game
+    if (!game) return
+    if (game.active) this.uploadScene(game.active)
+    this.inputs.beforeFrame(game)
   }
 
   /**
@@ -317,7 +333,12 @@ export class BrowserPlatform {
     const usedByLeft = left ? this.mirror.takeUsed() : null
     this.drawStage(game, v, step)
     this.drawnVisit = v
-    if (left?.ended && usedByLeft) this.scenePictures.release(left, usedByLeft, this.mirror.usedSoFar, game)
+    if (left?.ended && usedByLeft) {
+      this.scenePictures.release(left, usedByLeft, this.mirror.usedSoFar, game)
+      // The texts of the scene left went back to the library's pool, which would otherwise keep them on
+      // the graphics card for good; the texts on show keep theirs.
+      TexturePool.clear(true)
+    }
     // The frame reaches the screen as the next refresh begins, which is when the first scene shows.
     if (first)
       requestAnimationFrame((at) => {

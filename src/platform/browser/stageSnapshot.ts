@@ -39,7 +39,8 @@ export function snapshotStage(roots: readonly Container[]): DrawnItem[] {
     }
     // A picture drawn without its clear middle is, for a copy, the whole picture in the same place.
     if (c instanceof Sprite || c instanceof Mesh) {
-      const url = c.texture.source.label
+      // A scene left frees its pictures before its stage is taken down: those draw nothing.
+      const url = c.texture.destroyed ? '' : c.texture.source.label
       if (/^https?:/.test(url)) out.push({ kind: 'sprite', url, matrix, alpha })
     } else if (c instanceof Text) {
       const s = c.style
