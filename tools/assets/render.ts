@@ -40,8 +40,9 @@ export function pack(png: Buffer, file: string, o: PackOptions = {}): Buffer {
   else {
     if ((o.colors ?? 256) > 0) args.push('+dither', '-colors', String(o.colors ?? 256))
     if (o.over) args.push('-background', o.over, '-flatten')
-    const filter = o.filter === undefined ? [] : ['-define', 'png:compression-strategy=0']
-    args.push('-define', 'png:compression-level=9', '-define', `png:compression-filter=${o.filter ?? 5}`, ...filter)
+    // One filter for every row packs smallest with zlib's default strategy.
+    const strategy = o.filter === undefined ? [] : ['-define', 'png:compression-strategy=0']
+    args.push('-define', 'png:compression-level=9', '-define', `png:compression-filter=${o.filter ?? 5}`, ...strategy)
     args.push(o.over ? 'PNG24:-' : 'png:-')
   }
   return execFileSync('convert', args, { input: png, maxBuffer: 64 << 20 })

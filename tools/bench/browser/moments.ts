@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import type { DrawnItem } from '../../../src/platform/browser/stageSnapshot.ts'
 import { fichasDe } from '../../../src/shared/tablero.ts'
-import { savedNumber, waitFrames } from '../../../e2e/support/game.ts'
+import { savedNumber, untilStill, waitFrames } from '../../../e2e/support/game.ts'
 import { sleep, tapObject } from './common.ts'
 import { appFrames, drawnFrames, heapAfterCollection, type Frames } from './sampling.ts'
 
@@ -28,23 +28,12 @@ const SHOTS = 30
 /** The coins the tour starts with, saved before the app reads them: enough for every play. */
 export const START_COINS = 100_000
 
-/** Waits until the screen's pictures stay the same for a while: the wheel has stopped. */
-async function wheelStill(page: Page): Promise<void> {
-  let last = ''
-  for (let still = 0; still < 3;) {
-    await waitFrames(page, 20)
-    const shown = JSON.stringify(await page.evaluate(() => window.__game!.pictures()))
-    still = shown === last ? still + 1 : 0
-    last = shown
-  }
-}
-
 /** A random roulette's spin from its start: its frames over 2 s, then the wait for its stop. */
 async function wheelSpin(page: Page): Promise<Frames> {
   await tapObject(page, 'Btn_Stop')
   await sleep(200)
   const frames = await appFrames(page, 2000)
-  await wheelStill(page)
+  await untilStill(page)
   return frames
 }
 
