@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
   openApp,
-  PHONES,
+  phoneContext,
   screenshot,
   sceneOf,
   slowRelay,
@@ -19,15 +19,7 @@ const app = useApp()
 async function phoneWithWorker(
   origin = new URL(app.server.url).origin,
 ): Promise<{ context: BrowserContext; page: Page; failed: string[] }> {
-  const viewport = PHONES.large
-  const context = await app.browser.newContext({
-    viewport,
-    screen: viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'allow',
-  })
+  const context = await app.browser.newContext(phoneContext('large', 'allow'))
   const page = await context.newPage()
   const failed: string[] = []
   page.on('requestfailed', (r) => {

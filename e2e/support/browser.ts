@@ -60,8 +60,18 @@ export type PhoneName = keyof typeof PHONES
 /** Every phone of the list, for the roads that run on each. */
 export const PHONE_NAMES = Object.keys(PHONES) as PhoneName[]
 
-/** A phone-like context: touch, a device scale of 2, a Spanish locale, no service worker. */
-export function phoneContext(phone: PhoneName | { width: number; height: number }): BrowserContextOptions {
+/** A phone's browser as it names itself: the app tells a phone from a computer by it. */
+export const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36'
+
+/**
+ * A phone-like context: a phone's user agent, touch, a device scale of 2, a Spanish locale, no
+ * service worker. The app draws without smoothing edges on a phone, as on the phones it is for.
+ */
+export function phoneContext(
+  phone: PhoneName | { width: number; height: number },
+  serviceWorkers: 'allow' | 'block' = 'block',
+): BrowserContextOptions {
   const viewport = typeof phone === 'string' ? PHONES[phone] : phone
   return {
     viewport,
@@ -69,9 +79,10 @@ export function phoneContext(phone: PhoneName | { width: number; height: number 
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    userAgent: PHONE_USER_AGENT,
     locale: 'es-VE',
     timezoneId: 'America/Caracas',
-    serviceWorkers: 'block',
+    serviceWorkers,
   }
 }
 

@@ -1,11 +1,9 @@
 // What the parts of the browser bench share: the phone they open, waiting on a condition in the
 // page, and the printing of medians and verdicts.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { PHONES } from '../../../e2e/support/browser.ts'
+import { phoneContext, PHONES } from '../../../e2e/support/browser.ts'
 
 export const PHONE = PHONES.small
-export const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36'
 /** How long a run waits for the Menu, its pictures and offline readiness before it gives up. */
 export const LIMIT_MS = 120_000
 
@@ -36,17 +34,7 @@ export const verdict = (ok: boolean) => (ok ? 'OK' : 'MISSED')
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export async function newPhone(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    screen: PHONE,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    userAgent: USER_AGENT,
-    locale: 'es-VE',
-    timezoneId: 'America/Caracas',
-    serviceWorkers,
-  })
+  const context = await browser.newContext(phoneContext(PHONE, serviceWorkers))
   // Every request of a start is kept for counting, more than the browser's default 250.
   await context.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   // The bench never reaches outside addresses (the result pages): a blank page answers for them.
