@@ -14,14 +14,10 @@ import {
   useApp,
   lowestDraws,
   PHONE_NAMES,
+  untilPlaced,
 } from './support/index.ts'
 
 const app = useApp()
-
-/** Waits until the named object exists in the scene. */
-function waitForObject(page: Page, name: string, timeout: number): Promise<unknown> {
-  return page.waitForFunction((n) => window.__game?.rect(n) != null, name, { timeout, polling: 100 })
-}
 
 const numero = async (page: Page, name: string) => Number(await textOf(page, name))
 
@@ -56,11 +52,11 @@ describe('multi bingo in the browser', () => {
 
         // The first hint comes the frame after a ball that stands on a card (not every ball does);
         // the touch over it takes it and marks its cell.
-        await waitForObject(page, 'avisoAnimal', 240_000)
+        await untilPlaced(page, 'avisoAnimal', 240 * 60)
         await screenshot(page, `bingo3-pista-${phone}`)
         expect(await rectOf(page, 'Marcar')).toBeNull()
         await tap(page, 'avisoAnimal')
-        await waitForObject(page, 'Marcar', 5_000)
+        await untilPlaced(page, 'Marcar', 5 * 60)
         await waitFrames(page, 5)
         await screenshot(page, `bingo3-marcado-${phone}`)
 

@@ -14,6 +14,7 @@ import {
   useApp,
   lowestDraws,
   PHONE_NAMES,
+  untilPlaced,
 } from './support/index.ts'
 
 const app = useApp()
@@ -57,9 +58,7 @@ describe('single bingo in the browser', () => {
         await screenshot(page, `bingo4-espera-${phone}`)
 
         // The waiting room lasts 3 to 9 s; then the cards show and a ball falls every 4 s.
-        await page.waitForFunction(() => (window.__game?.rect('c1')?.width ?? 0) > 0, null, {
-          timeout: 30000,
-        })
+        await untilPlaced(page, 'c1', 20 * 60)
         await marcarUna(page)
         await screenshot(page, `bingo4-marcado-${phone}`)
 

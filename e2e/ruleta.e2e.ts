@@ -50,10 +50,7 @@ describe('the first betting table in the browser', () => {
         await screenshot(page, `ruleta-giro-${phone}`)
 
         // the stop wins whatever the slot: the banner, then 30 coins counted once the wheel closes
-        await page.waitForFunction(() => localStorage.getItem('Acertado/Ruleta') !== null, undefined, {
-          timeout: 120_000,
-          polling: 30,
-        })
+        await untilSaved(page, 'Acertado/Ruleta', 1)
         await waitFrames(page, 15)
         await screenshot(page, `ruleta-ganaste-${phone}`)
         await untilSaved(page, 'Juego/Monedas', 142)

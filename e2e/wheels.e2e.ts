@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPhone, tap, untilStill, useApp } from './support/index.ts'
+import { openApp, openPhone, SPIN_FRAMES, tap, untilStill, untilWithin, useApp } from './support/index.ts'
 
 const app = useApp()
 
@@ -112,10 +112,12 @@ describe('a wheel screen on the graphics card', () => {
       const before = await page.evaluate(() => window.__game!.textures())
       await tap(page, 'Btn_Stop')
       // the spin steps the wheel and its animal through every slot at least once
-      await page.waitForFunction(
+      await untilWithin(
+        page,
+        SPIN_FRAMES,
+        'the wheel stepped',
         () => window.__game!.pictures().some((p) => p.name !== 'rueda0.png' && /^rueda/.test(p.name)),
-        undefined,
-        { timeout: 60_000, polling: 50 },
+        null,
       )
       await untilStill(page)
       const after = await page.evaluate(() => window.__game!.textures())

@@ -114,16 +114,54 @@ export function savedNumber(page: Page, key: string): Promise<number | null> {
   }, key)
 }
 
+/** How long the app may run no frame at all before a wait gives up: it has stopped, not slowed. */
+const STALL_MS = 60_000
+
+/**
+ * Waits until `holds(arg)` is true in the page, for at most `frames` of the app's own frames, so a
+ * slow machine waits longer instead of failing early. `what` names the wait in its error.
+ */
+export async function untilWithin<A>(
+  page: Page,
+  frames: number,
+  what: string,
+  holds: (arg: A) => unknown,
+  arg: A,
+): Promise<void> {
+  const end = (await framesOf(page)) + frames
+  let last = -1
+  let lastAt = Date.now()
+  for (;;) {
+    // The count is read before the check, so a frame that brings the state at the end still counts.
+    const now = await framesOf(page)
+    if (await page.evaluate(holds as (arg: unknown) => unknown, arg)) return
+    if (now >= end) throw new Error(`${what}: not within ${frames} frames of the app`)
+    if (now !== last) [last, lastAt] = [now, Date.now()]
+    else if (Date.now() - lastAt > STALL_MS) throw new Error(`${what}: the app ran no frame for a minute`)
+    await new Promise((r) => setTimeout(r, 30))
+  }
+}
+
+/** Frames enough for any spin and its show, however slowly the machine runs them: a minute at full rate. */
+export const SPIN_FRAMES = 60 * 60
+
 /** Waits until a saved number reaches a value (the app writes it in the frame of each change). */
-export async function untilSaved(page: Page, key: string, value: number, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(
+export function untilSaved(page: Page, key: string, value: number, frames = SPIN_FRAMES): Promise<void> {
+  return untilWithin(
+    page,
+    frames,
+    `${key} saved as ${value}`,
     ([k, v]) => {
       const raw = localStorage.getItem(k as string)
       return raw !== null && (JSON.parse(raw) as { n?: number }).n === v
     },
     [key, value] as const,
-    { timeout, polling: 30 },
   )
+}
+
+/** Waits until the scene has an object of that name with a size, within `frames` of the app's frames. */
+export function untilPlaced(page: Page, name: string, frames: number): Promise<void> {
+  return untilWithin(page, frames, `${name} placed`, (n) => (window.__game?.rect(n)?.width ?? 0) > 0, name)
 }
 
 /** The hub's taps to each bingo: the button that opens the bingo panel, then the panel's entry. */
