@@ -114,9 +114,6 @@ export function savedNumber(page: Page, key: string): Promise<number | null> {
   }, key)
 }
 
-/** How long the app may run no frame at all before a wait gives up: it has stopped, not slowed. */
-const STALL_MS = 60_000
-
 /**
  * Waits until `holds(arg)` is true in the page, for at most `frames` of the app's own frames, so a
  * slow machine waits longer instead of failing early. `what` names the wait in its error.
@@ -128,18 +125,17 @@ export async function untilWithin<A>(
   holds: (arg: A) => unknown,
   arg: A,
 ): Promise<void> {
-  const end = (await framesOf(page)) + frames
-  let last = -1
-  let lastAt = Date.now()
-  for (;;) {
-    // The count is read before the check, so a frame that brings the state at the end still counts.
-    const now = await framesOf(page)
-    if (await page.evaluate(holds as (arg: unknown) => unknown, arg)) return
-    if (now >= end) throw new Error(`${what}: not within ${frames} frames of the app`)
-    if (now !== last) [last, lastAt] = [now, Date.now()]
-    else if (Date.now() - lastAt > STALL_MS) throw new Error(`${what}: the app ran no frame for a minute`)
-    await new Promise((r) => setTimeout(r, 30))
-  }
+  // Both waits poll in the page, with no round trip to the test each time; the one that loses ends
+  // on its own once the state comes or the frames have run.
+  const held = page
+    .waitForFunction(holds as (arg: unknown) => unknown, arg, { polling: 30, timeout: 0 })
+    .then(() => true)
+  const ran = waitFrames(page, frames).then(() => false)
+  held.catch(() => undefined)
+  ran.catch(() => undefined)
+  if (await Promise.race([held, ran])) return
+  if (await page.evaluate(holds as (arg: unknown) => unknown, arg)) return
+  throw new Error(`${what}: not within ${frames} frames of the app`)
 }
 
 /** Frames enough for any spin and its show, however slowly the machine runs them: a minute at full rate. */
