@@ -125,16 +125,18 @@ export async function untilWithin<A>(
   holds: (arg: A) => unknown,
   arg: A,
 ): Promise<void> {
+  const check = holds as (arg: unknown) => unknown
   // Both waits poll in the page, with no round trip to the test each time; the one that loses ends
   // on its own once the state comes or the frames have run.
-  const held = page
-    .waitForFunction(holds as (arg: unknown) => unknown, arg, { polling: 30, timeout: 0 })
-    .then(() => true)
-  const ran = waitFrames(page, frames).then(() => false)
+  const held = page.waitForFunction(check, arg, { polling: 30, timeout: 0 }).then(() => true)
+  const ran = waitFrames(page, frames).then(
+    () => false,
+    (e: Error) => Promise.reject(new Error(`${what}: the app ran its frames too slowly (${e.message})`)),
+  )
   held.catch(() => undefined)
   ran.catch(() => undefined)
   if (await Promise.race([held, ran])) return
-  if (await page.evaluate(holds as (arg: unknown) => unknown, arg)) return
+  if (await page.evaluate(check, arg)) return
   throw new Error(`${what}: not within ${frames} frames of the app`)
 }
 
